@@ -1,0 +1,38 @@
+// Starts the stand-in operator API and the app's dev server together.
+import { spawn } from 'node:child_process';
+import { ensureNodeModules } from './ensure_deps.mjs';
+
+ensureNodeModules();
+
+const appPort = process.env.PORT ?? '5173';
+const stubPort = process.env.STUB_PORT ?? '8787';
+const stubBase = `http://127.0.0.1:${stubPort}`;
+
+const children = [
+  spawn('npx', ['tsx', 'stub/main.ts'], { stdio: 'inherit', env: { ...process.env, STUB_PORT: stubPort } }),
+  spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? stubBase,
+      VITE_MANUAL_PAYMENT_SERVICE_URL: process.env.VITE_MANUAL_PAYMENT_SERVICE_URL ?? stubBase,
+      VITE_SUPPORT_SERVICE_URL: process.env.VITE_SUPPORT_SERVICE_URL ?? stubBase,
+      VITE_STORAGE_PATH: process.env.VITE_STORAGE_PATH ?? `${stubBase}/storage/`,
+    },
+  }),
+];
+
+console.log(`\nKorvane app:          http://127.0.0.1:${appPort}/`);
+console.log(`Stand-in operator API: ${stubBase}/\n`);
+
+const stopAll = () => {
+  for (const child of children) child.kill('SIGTERM');
+};
+process.on('SIGINT', stopAll);
+process.on('SIGTERM', stopAll);
+for (const child of children) {
+  child.on('exit', (code) => {
+    stopAll();
+    process.exitCode = code ?? 0;
+  });
+}

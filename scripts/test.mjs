@@ -1,0 +1,80 @@
+// The whole test suite: type check, lint, unit and component tests, production build, end-to-end tests.
+// Ends with one line of totals over all test runners, "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
+
+ensureNodeModules();
+
+const reports = mkdtempSync(join(tmpdir(), 'korvane-test-'));
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let ok = true;
+
+function step(name, command, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.log(`== ${name} failed (exit ${result.status ?? result.signal})`);
+    ok = false;
+  }
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const npx = 'npx';
+step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
+step('lint', npx, ['biome', 'check', '.']);
+
+const vitestReport = join(reports, 'vitest.json');
+step('unit and component tests', npx, [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestReport}`,
+]);
+const vitest = readJson(vitestReport);
+if (vitest) {
+  totals.passed += vitest.numPassedTests;
+  totals.failed += vitest.numFailedTests;
+  totals.skipped += vitest.numPendingTests + vitest.numTodoTests;
+} else {
+  totals.failed += 1;
+}
+
+step('production build', npx, ['vite', 'build']);
+
+const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'));
+if (hasE2e) {
+  const chromium = ensureChromium();
+  if (step('end-to-end build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])) {
+    const e2eReport = join(reports, 'playwright.json');
+    step('end-to-end tests', npx, ['playwright', 'test'], {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+    });
+    const e2e = readJson(e2eReport);
+    if (e2e) {
+      totals.passed += e2e.stats.expected + e2e.stats.flaky;
+      totals.failed += e2e.stats.unexpected;
+      totals.skipped += e2e.stats.skipped;
+    } else {
+      totals.failed += 1;
+    }
+  } else {
+    totals.failed += 1;
+  }
+}
+
+if (!ok && totals.failed === 0) totals.failed = 1; // a failed check or build counts as a failure
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(ok ? 0 : 1);
