@@ -1,0 +1,82 @@
+// Build settings, from VITE_* variables, with defaults that point at the stand-in operator API.
+// Read at request time (through `settings()`), so tests can point the app elsewhere.
+
+const env = import.meta.env ?? {};
+const stubBase = 'http://127.0.0.1:8787';
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export interface Settings {
+  /** Scheme and host of the main web API ("/api/user/..."). */
+  apiBaseUrl: string;
+  /** Base address of the manual-payment service ("/api/manualpayment"). */
+  manualPaymentServiceUrl: string;
+  /** Base address of the support-chat service ("/api/create-chat", "/api/customer-support"). */
+  supportServiceUrl: string;
+  /** Media base path until the first reply that carries "storage_path". */
+  initialStoragePath: string;
+  /** Picture of an account without avatar. */
+  defaultAvatarUrl: string;
+  /** The operator's website, opened from the drawer. */
+  websiteUrl: string;
+  /** Animated placeholder of the bet details page. */
+  loadingAnimationUrl: string;
+  /** WhatsApp's click-to-chat web address (scheme and host). */
+  whatsappLinkBase: string;
+  /** Object storage: upload host, zone and access key; the content-delivery host that serves the files. */
+  storageUploadHost: string;
+  storageZone: string;
+  storageAccessKey: string;
+  cdnHost: string;
+  /** Firebase client options; empty means crash reports and analytics go to the console logger. */
+  firebase: {
+    apiKey: string;
+    appId: string;
+    projectId: string;
+    messagingSenderId: string;
+    firestoreEmulatorHost: string;
+  };
+}
+
+function fromEnvironment(): Settings {
+  const apiBaseUrl = read('VITE_API_BASE_URL', stubBase);
+  return {
+    apiBaseUrl,
+    manualPaymentServiceUrl: read('VITE_MANUAL_PAYMENT_SERVICE_URL', apiBaseUrl),
+    supportServiceUrl: read('VITE_SUPPORT_SERVICE_URL', apiBaseUrl),
+    initialStoragePath: read('VITE_STORAGE_PATH', `${apiBaseUrl}/storage/`),
+    defaultAvatarUrl: read('VITE_DEFAULT_AVATAR_URL', `${apiBaseUrl}/storage/avatar/default.png`),
+    websiteUrl: read('VITE_WEBSITE_URL', apiBaseUrl),
+    loadingAnimationUrl: read('VITE_LOADING_ANIMATION_URL', ''),
+    whatsappLinkBase: read('VITE_WHATSAPP_LINK_BASE', 'https://wa.me'),
+    storageUploadHost: read('VITE_STORAGE_UPLOAD_HOST', `${apiBaseUrl}/storage-zone`),
+    storageZone: read('VITE_STORAGE_ZONE', 'tavrinel'),
+    storageAccessKey: read('VITE_STORAGE_ACCESS_KEY', ''),
+    cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
+    firebase: {
+      apiKey: read('VITE_FIREBASE_API_KEY', ''),
+      appId: read('VITE_FIREBASE_APP_ID', ''),
+      projectId: read('VITE_FIREBASE_PROJECT_ID', 'korvane-local'),
+      messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+      firestoreEmulatorHost: read('VITE_FIRESTORE_EMULATOR_HOST', ''),
+    },
+  };
+}
+
+let current: Settings = fromEnvironment();
+
+export function settings(): Settings {
+  return current;
+}
+
+/** Tests point the app at another server; `resetSettings` restores the build's values. */
+export function overrideSettings(changes: Partial<Settings>): void {
+  current = { ...current, ...changes };
+}
+
+export function resetSettings(): void {
+  current = fromEnvironment();
+}
