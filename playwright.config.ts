@@ -31,7 +31,7 @@ export default defineConfig({
     {
       command: 'npx tsx stub/main.ts',
       url: `http://127.0.0.1:${stubPort}/__stub/health`,
-      env: { STUB_PORT: String(stubPort), KORVANE_STUB_OTP: '123456' },
+      env: { STUB_PORT: String(stubPort), KORVANE_STUB_OTP: '1234' },
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -1,0 +1,184 @@
+// Test controls: injected failures, recorded requests, reset and a few switches. Loopback only.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { issueToken } from './auth';
+import type { Form } from './form';
+import { operations } from './operations';
+import type { StubState } from './state';
+import type { Switches } from './types';
+
+export interface FailRule {
+  operation: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  contentType?: string;
+  times: number;
+}
+
+export interface RecordedRequest {
+  operation: string;
+  method: string;
+  path: string;
+  headers: { accept?: string; authorization?: string };
+  fields: ReturnType<Form['describe']>;
+}
+
+export class Control {
+  private rules: FailRule[] = [];
+  private recorded: RecordedRequest[] = [];
+
+  record(operation: string, request: FastifyRequest, form: Form): void {
+    const headers: RecordedRequest['headers'] = {};
+    const { accept, authorization } = request.headers;
+    if (accept !== undefined) headers.accept = accept;
+    if (authorization !== undefined) headers.authorization = authorization;
+    this.recorded.push({
+      operation,
+      method: request.method,
+      path: request.url.split('?')[0] ?? request.url,
+      headers,
+      fields: form.describe(),
+    });
+  }
+
+  requests(operation?: string): RecordedRequest[] {
+    return operation === undefined ? [...this.recorded] : this.recorded.filter((r) => r.operation === operation);
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+
+  addRule(rule: FailRule): void {
+    this.rules.push(rule);
+  }
+
+  clearRules(): void {
+    this.rules = [];
+  }
+
+  /** The first rule for the operation, used up once. */
+  take(operation: string): FailRule | undefined {
+    const rule = this.rules.find((r) => r.operation === operation);
+    if (!rule) return undefined;
+    rule.times -= 1;
+    if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule;
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export function isLoopback(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+/** Sends the reply a rule asks for: its status, and its body raw (texts as they are, others as JSON). */
+export function sendInjected(reply: FastifyReply, rule: FailRule): FastifyReply {
+  const status = rule.status ?? 200;
+  const raw =
+    rule.body === undefined
+      ? JSON.stringify({ status: false, message: `Injected failure ${status}` })
+      : typeof rule.body === 'string'
+        ? rule.body
+        : JSON.stringify(rule.body);
+  return reply
+    .code(status)
+    .header('content-type', rule.contentType ?? 'application/json')
+    .serializer((payload: unknown) => String(payload))
+    .send(raw);
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function parseRule(body: unknown): FailRule | string {
+  if (!isObject(body) || typeof body.operation !== 'string' || body.operation === '') return 'operation is required';
+  if (!Object.hasOwn(operations, body.operation) && body.operation !== 'storage-upload') {
+    return `unknown operation ${body.operation}`;
+  }
+  const { status, delayMs, contentType, times } = body;
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
+    return 'status must be an HTTP status code';
+  }
+  if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0)) {
+    return 'delayMs must be a whole number of milliseconds';
+  }
+  if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return 'times must be 1 or more';
+  const rule: FailRule = { operation: body.operation, times: (times as number | undefined) ?? 1 };
+  if (status !== undefined) rule.status = status as number;
+  if (delayMs !== undefined) rule.delayMs = delayMs as number;
+  if (body.body !== undefined) rule.body = body.body;
+  if (contentType !== undefined) rule.contentType = contentType;
+  return rule;
+}
+
+const SWITCH_KINDS: Record<keyof Switches, 'string' | 'boolean' | 'number'> = {
+  add_cash_option: 'string',
+  withdrawal_button: 'string',
+  spin_wheel: 'number',
+  is_maintenance_mode: 'boolean',
+  is_update_avalable: 'boolean',
+  update_version: 'string',
+  support_option: 'string',
+  notice_status: 'boolean',
+};
+
+export interface ControlHost {
+  control: Control;
+  state(): StubState;
+  reset(): void;
+}
+
+export function registerControl(app: FastifyInstance, host: ControlHost): void {
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request)) return reply.code(403).send({ message: 'Control is open to loopback only' });
+    });
+    scope.get('/__stub/health', async () => ({ ok: true }));
+    scope.post('/__stub/reset', async () => {
+      host.reset();
+      return { ok: true };
+    });
+    scope.post('/__stub/fail', async (request, reply) => {
+      const rule = parseRule(request.body);
+      if (typeof rule === 'string') return reply.code(400).send({ message: rule });
+      host.control.addRule(rule);
+      return { ok: true };
+    });
+    scope.delete('/__stub/fail', async () => {
+      host.control.clearRules();
+      return { ok: true };
+    });
+    scope.get('/__stub/requests', async (request) => {
+      const { operation } = request.query as { operation?: string };
+      return host.control.requests(operation);
+    });
+    scope.delete('/__stub/requests', async () => {
+      host.control.clearRequests();
+      return { ok: true };
+    });
+    // A token for a seeded player without the code flow, for tests that start signed in.
+    scope.post('/__stub/token', async (request, reply) => {
+      const body = request.body as { user_id?: unknown } | undefined;
+      const userId = body?.user_id;
+      if (typeof userId !== 'number' || !host.state().player(userId)) {
+        return reply.code(400).send({ message: 'user_id of a known player is required' });
+      }
+      return { user_id: userId, access_token: issueToken(host.state(), userId) };
+    });
+    scope.get('/__stub/settings', async () => host.state().switches);
+    scope.post('/__stub/settings', async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body)) return reply.code(400).send({ message: 'a JSON object is required' });
+      const switches = host.state().switches as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(body)) {
+        const kind = SWITCH_KINDS[key as keyof Switches];
+        if (kind === undefined || typeof value !== kind) return reply.code(400).send({ message: `bad setting ${key}` });
+      }
+      Object.assign(switches, body);
+      return host.state().switches;
+    });
+  });
+}

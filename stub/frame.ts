@@ -1,0 +1,86 @@
+// The request frame of the operator API: read the form, record it, apply injected failures,
+// check the token, run the operation and send its JSON reply.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { authenticate } from './auth';
+import { type Control, sendInjected } from './control';
+import { StubError } from './errors';
+import { type FieldValue, Form } from './form';
+import type { Operation, StubConfig } from './operation';
+import { COMPANION_OPERATIONS, operations } from './operations';
+import type { StubState } from './state';
+
+export interface FrameHost {
+  control: Control;
+  config: StubConfig;
+  state(): StubState;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function readForm(request: FastifyRequest): Promise<Form> {
+  const entries: [string, FieldValue][] = [];
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        entries.push([
+          part.fieldname,
+          { filename: part.filename, size: data.length, contentType: part.mimetype, data },
+        ]);
+      } else {
+        entries.push([part.fieldname, typeof part.value === 'string' ? part.value : String(part.value)]);
+      }
+    }
+  } else if (typeof request.body === 'string' && request.body !== '') {
+    for (const [key, value] of new URLSearchParams(request.body)) entries.push([key, value]);
+  }
+  return new Form(entries);
+}
+
+export const baseUrl = (request: FastifyRequest): string =>
+  `${request.protocol}://${request.headers.host ?? request.host}`;
+
+async function run(host: FrameHost, name: string, op: Operation, request: FastifyRequest, reply: FastifyReply) {
+  let form: Form;
+  try {
+    form = await readForm(request);
+  } catch {
+    return reply.code(400).send({ status: false, message: 'The request body could not be read' });
+  }
+  host.control.record(name, request, form);
+  const rule = host.control.take(name);
+  if (rule?.delayMs) await sleep(rule.delayMs);
+  if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
+  if (request.method !== op.method) return reply.code(405).send({ status: false, message: 'Method not allowed' });
+  const state = host.state();
+  try {
+    const userId = op.auth ? authenticate(state, request.headers.authorization) : 0;
+    const body = await op.handle({ state, config: host.config, form, userId, base: baseUrl(request), now: new Date() });
+    return reply.code(200).send(body);
+  } catch (error) {
+    if (error instanceof StubError) return reply.code(error.statusCode).send(error.body());
+    throw error;
+  }
+}
+
+export function registerApi(app: FastifyInstance, host: FrameHost): void {
+  app.register(async (scope) => {
+    // Bodies: multipart (registered with the plugin), url-encoded text, and nothing at all.
+    scope.removeContentTypeParser(['application/json', 'text/plain']);
+    scope.addContentTypeParser(
+      ['application/json', 'text/plain', 'application/x-www-form-urlencoded'],
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, body),
+    );
+    const handler = (companion: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const { operation } = request.params as { operation: string };
+      const op = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
+      if (!op || COMPANION_OPERATIONS.has(operation) !== companion) {
+        return reply.code(404).send({ status: false, message: 'Not found' });
+      }
+      return run(host, operation, op, request, reply);
+    };
+    scope.route({ method: ['GET', 'POST'], url: '/api/user/:operation', handler: handler(false) });
+    scope.route({ method: ['GET', 'POST'], url: '/api/:operation', handler: handler(true) });
+  });
+}

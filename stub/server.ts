@@ -1,0 +1,71 @@
+// The stand-in operator API: a Fastify server on loopback with in-memory state.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify from 'fastify';
+import { registerCheckout } from './checkout';
+import { Control, registerControl } from './control';
+import { registerApi } from './frame';
+import { registerMedia } from './media_routes';
+import type { StubConfig } from './operation';
+import { StubState } from './state';
+
+export interface StubOptions {
+  /** 0 (default) picks a free port. */
+  port?: number;
+  /** Fixed one-time code; defaults to the environment variable KORVANE_STUB_OTP, else random codes. */
+  otp?: string;
+  /** No console lines (the codes are still issued). */
+  quiet?: boolean;
+  /** Storage zone access key to require; defaults to KORVANE_STUB_STORAGE_KEY, else any key. */
+  storageAccessKey?: string;
+}
+
+export interface RunningStub {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startStub(options: StubOptions = {}): Promise<RunningStub> {
+  const otp = options.otp ?? (process.env.KORVANE_STUB_OTP || undefined);
+  const storageAccessKey = options.storageAccessKey ?? (process.env.KORVANE_STUB_STORAGE_KEY || undefined);
+  const config: StubConfig = {
+    say: options.quiet ? () => {} : (line) => console.log(line),
+    ...(otp === undefined ? {} : { otp }),
+    ...(storageAccessKey === undefined ? {} : { storageAccessKey }),
+  };
+  let state = new StubState();
+  const control = new Control();
+  const host = {
+    config,
+    control,
+    state: () => state,
+    reset: () => {
+      state = new StubState();
+      control.clearRules();
+      control.clearRequests();
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 300, parts: 400 } });
+  registerControl(app, host);
+  registerApi(app, host);
+  registerMedia(app, host);
+  registerCheckout(app, host);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ status: false, message: status === 500 ? 'Server Error' : 'Bad request' });
+  });
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
