@@ -1,0 +1,43 @@
+// The reply of every action that only reports whether it was done.
+import type { JsonObject } from '../utils/json';
+import {
+  boolean,
+  fillModel,
+  type ModelInit,
+  type ModelSpec,
+  orDefault,
+  REQUIRED,
+  readModel,
+  text,
+  writeModel,
+} from './reader';
+
+export class ApiResponse {
+  status?: boolean;
+  message?: string;
+
+  constructor(init: ModelInit<ApiResponse> = {}) {
+    fillModel<ApiResponse>(this, init, ApiResponse.spec);
+  }
+
+  static fromJson(map: JsonObject): ApiResponse {
+    return new ApiResponse(readModel(map, ApiResponse.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, ApiResponse.spec);
+  }
+
+  /** The reply held before the first action reply: message "" and no status. */
+  static empty(): ApiResponse {
+    return new ApiResponse({ message: '' });
+  }
+
+  static readonly spec: ModelSpec<ApiResponse> = {
+    name: 'ApiResponse',
+    fields: [
+      { key: 'status', kind: boolean, absent: orDefault(false) },
+      { key: 'message', kind: text, absent: REQUIRED },
+    ],
+  };
+}

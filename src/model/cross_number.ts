@@ -1,0 +1,25 @@
+// One generated crossing number with the amount typed for each crossing number.
+import { type ModelSpec, text, writeModel } from './reader';
+
+export class CrossNumberModel {
+  /** Two digits joined, such as the first and second typed digit. */
+  number: string;
+  price: string;
+
+  constructor(number: string, price: string) {
+    this.number = number;
+    this.price = price;
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, CrossNumberModel.spec);
+  }
+
+  static readonly spec: ModelSpec<CrossNumberModel> = {
+    name: 'CrossNumberModel',
+    fields: [
+      { key: 'number', kind: text },
+      { key: 'price', kind: text },
+    ],
+  };
+}

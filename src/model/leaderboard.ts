@@ -1,0 +1,110 @@
+// The leaderboard ("leaderboard").
+
+import type { DateTimeValue } from '../utils/date_time';
+import { RequestStatus } from '../utils/enum';
+import type { JsonObject, JsonValue } from '../utils/json';
+import {
+  any,
+  boolean,
+  date,
+  fillModel,
+  integer,
+  listOf,
+  type ModelInit,
+  type ModelSpec,
+  readModel,
+  record,
+  text,
+  writeModel,
+} from './reader';
+
+/** The market and result time the leaderboard refers to. */
+export class Game {
+  company_name?: string;
+  result_time?: DateTimeValue;
+
+  constructor(init: ModelInit<Game> = {}) {
+    fillModel<Game>(this, init, Game.spec);
+  }
+
+  static fromJson(map: JsonObject): Game {
+    return new Game(readModel(map, Game.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, Game.spec);
+  }
+
+  static readonly spec: ModelSpec<Game> = {
+    name: 'Game',
+    fields: [
+      { key: 'company_name', kind: text },
+      { key: 'result_time', kind: date },
+    ],
+  };
+}
+
+/** One leaderboard entry; "profile_picture" is used as sent. */
+export class User {
+  id?: number;
+  name?: string;
+  amount?: number;
+  created_at?: DateTimeValue;
+  updated_at?: DateTimeValue;
+  profile_picture?: JsonValue;
+
+  constructor(init: ModelInit<User> = {}) {
+    fillModel<User>(this, init, User.spec);
+  }
+
+  static fromJson(map: JsonObject): User {
+    return new User(readModel(map, User.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, User.spec);
+  }
+
+  static readonly spec: ModelSpec<User> = {
+    name: 'User (leaderboard)',
+    fields: [
+      { key: 'id', kind: integer },
+      { key: 'name', kind: text },
+      { key: 'amount', kind: integer },
+      { key: 'created_at', kind: date },
+      { key: 'updated_at', kind: date },
+      { key: 'profile_picture', kind: any },
+    ],
+  };
+}
+
+export class LeaderboardModel {
+  status?: boolean;
+  message?: string;
+  game?: Game;
+  users?: User[];
+  loadStatus: RequestStatus = RequestStatus.loading;
+
+  constructor(init: ModelInit<LeaderboardModel> = {}) {
+    fillModel<LeaderboardModel>(this, init, LeaderboardModel.spec);
+  }
+
+  static fromJson(map: JsonObject): LeaderboardModel {
+    return new LeaderboardModel(readModel(map, LeaderboardModel.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, LeaderboardModel.spec);
+  }
+
+  static readonly spec: ModelSpec<LeaderboardModel> = {
+    name: 'LeaderboardModel',
+    fields: [
+      { key: 'status', kind: boolean },
+      { key: 'message', kind: text },
+      { key: 'game', kind: record(Game) },
+      { key: 'users', kind: listOf(User) },
+    ],
+    extra: ['loadStatus'],
+  };
+}

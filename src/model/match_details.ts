@@ -1,0 +1,165 @@
+// The details of one bet ("match-details").
+import type { DateTimeValue } from '../utils/date_time';
+import type { JsonObject, JsonValue } from '../utils/json';
+import {
+  any,
+  boolean,
+  date,
+  fillModel,
+  image,
+  integer,
+  listOf,
+  type ModelInit,
+  type ModelSpec,
+  orDefault,
+  REQUIRED,
+  readModel,
+  record,
+  text,
+  writeModel,
+} from './reader';
+
+/** One number played and the amount on it (exported as `Number`). */
+export class NumberEntry {
+  number?: number;
+  amount?: number;
+
+  constructor(init: ModelInit<NumberEntry> = {}) {
+    fillModel<NumberEntry>(this, init, NumberEntry.spec);
+  }
+
+  static fromJson(map: JsonObject): NumberEntry {
+    return new NumberEntry(readModel(map, NumberEntry.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, NumberEntry.spec);
+  }
+
+  static readonly spec: ModelSpec<NumberEntry> = {
+    name: 'Number',
+    fields: [
+      { key: 'number', kind: integer },
+      { key: 'amount', kind: integer },
+    ],
+  };
+}
+
+export class BettingData {
+  company_name?: string;
+  image?: string;
+  game_type?: string;
+  created_at?: DateTimeValue;
+  winning_amount?: JsonValue;
+  game_status?: string;
+  betting_id?: number;
+  live_game_id?: number;
+  is_result_declared?: number;
+  gtype?: number;
+
+  constructor(init: ModelInit<BettingData> = {}) {
+    fillModel<BettingData>(this, init, BettingData.spec);
+  }
+
+  static fromJson(map: JsonObject): BettingData {
+    return new BettingData(readModel(map, BettingData.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, BettingData.spec);
+  }
+
+  static readonly spec: ModelSpec<BettingData> = {
+    name: 'BettingData',
+    fields: [
+      { key: 'company_name', kind: text },
+      { key: 'image', kind: image },
+      { key: 'game_type', kind: text },
+      { key: 'created_at', kind: date, absent: REQUIRED },
+      { key: 'winning_amount', kind: any },
+      { key: 'game_status', kind: text },
+      { key: 'betting_id', kind: integer },
+      { key: 'live_game_id', kind: integer },
+      { key: 'is_result_declared', kind: integer },
+      { key: 'gtype', kind: integer },
+    ],
+  };
+}
+
+/** The player's win on this bet. */
+export class WinningData {
+  id?: number;
+  live_game_id?: number;
+  user_id?: number;
+  amount?: number;
+  number?: number;
+  created_at?: DateTimeValue;
+  updated_at?: DateTimeValue;
+  profit?: number;
+  betting_id?: number;
+
+  constructor(init: ModelInit<WinningData> = {}) {
+    fillModel<WinningData>(this, init, WinningData.spec);
+  }
+
+  static fromJson(map: JsonObject): WinningData {
+    return new WinningData(readModel(map, WinningData.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, WinningData.spec);
+  }
+
+  static readonly spec: ModelSpec<WinningData> = {
+    name: 'WinningData',
+    fields: [
+      { key: 'id', kind: integer },
+      { key: 'live_game_id', kind: integer },
+      { key: 'user_id', kind: integer },
+      { key: 'amount', kind: integer },
+      { key: 'number', kind: integer },
+      { key: 'created_at', kind: date, absent: REQUIRED },
+      { key: 'updated_at', kind: date, absent: REQUIRED },
+      { key: 'profit', kind: integer },
+      { key: 'betting_id', kind: integer },
+    ],
+  };
+}
+
+export class MatchDetailsModel {
+  status?: boolean;
+  message?: string;
+  numbers?: NumberEntry[];
+  betting_data?: BettingData;
+  winning_data?: WinningData;
+  total_amount_played?: JsonValue;
+  winning_percentage?: string;
+
+  constructor(init: ModelInit<MatchDetailsModel> = {}) {
+    fillModel<MatchDetailsModel>(this, init, MatchDetailsModel.spec);
+  }
+
+  static fromJson(map: JsonObject): MatchDetailsModel {
+    return new MatchDetailsModel(readModel(map, MatchDetailsModel.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, MatchDetailsModel.spec);
+  }
+
+  static readonly spec: ModelSpec<MatchDetailsModel> = {
+    name: 'MatchDetailsModel',
+    fields: [
+      { key: 'status', kind: boolean, absent: orDefault(false) },
+      { key: 'message', kind: text },
+      { key: 'numbers', kind: listOf(NumberEntry), absent: REQUIRED },
+      { key: 'betting_data', kind: record(BettingData) },
+      { key: 'winning_data', kind: record(WinningData) },
+      { key: 'winning_percentage', kind: text },
+      { key: 'total_amount_played', kind: any },
+    ],
+  };
+}
+
+// Exported under the name the replies use; declared apart so this module never shadows the global `Number`.
+export { NumberEntry as Number };

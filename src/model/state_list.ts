@@ -1,0 +1,73 @@
+// The list of states for the registration form ("get-states").
+import { RequestStatus } from '../utils/enum';
+import type { JsonObject } from '../utils/json';
+import {
+  boolean,
+  fillModel,
+  integer,
+  listOf,
+  type ModelInit,
+  type ModelSpec,
+  REQUIRED,
+  readModel,
+  text,
+  writeModel,
+} from './reader';
+
+/** One state. */
+export class StateListItem {
+  id?: number;
+  name?: string;
+  country_id?: number;
+
+  constructor(init: ModelInit<StateListItem> = {}) {
+    fillModel<StateListItem>(this, init, StateListItem.spec);
+  }
+
+  static fromJson(map: JsonObject): StateListItem {
+    return new StateListItem(readModel(map, StateListItem.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, StateListItem.spec);
+  }
+
+  static readonly spec: ModelSpec<StateListItem> = {
+    name: 'StateListItem',
+    fields: [
+      { key: 'id', kind: integer },
+      { key: 'name', kind: text },
+      { key: 'country_id', kind: integer },
+    ],
+  };
+}
+
+/** The reply of "get-states". */
+export class StateListModel {
+  status?: boolean;
+  message?: string;
+  states?: StateListItem[];
+  loadStatus: RequestStatus = RequestStatus.loading;
+
+  constructor(init: ModelInit<StateListModel> = {}) {
+    fillModel<StateListModel>(this, init, StateListModel.spec);
+  }
+
+  static fromJson(map: JsonObject): StateListModel {
+    return new StateListModel(readModel(map, StateListModel.spec));
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeModel(this, StateListModel.spec);
+  }
+
+  static readonly spec: ModelSpec<StateListModel> = {
+    name: 'StateListModel',
+    fields: [
+      { key: 'status', kind: boolean },
+      { key: 'message', kind: text },
+      { key: 'states', kind: listOf(StateListItem), absent: REQUIRED },
+    ],
+    extra: ['loadStatus'],
+  };
+}

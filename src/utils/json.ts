@@ -1,0 +1,98 @@
+// Lossless JSON decoding: every number keeps the text it was written with, so 5 and 5.0 stay apart
+// and a balance sent as 1500.0 is shown as 1500.0.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { isLosslessNumber, LosslessNumber };
+
+/** A decoded JSON value. Numbers are `LosslessNumber`s; plain numbers appear only in maps built in code. */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A plain JSON object: not null, not an array, not a number wrapper or any other class instance. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Decodes a JSON text losslessly. Throws a SyntaxError on invalid JSON. A repeated key keeps its last value,
+ * as the standard parser does. A "__proto__" key becomes an ordinary own key instead of replacing the
+ * object's prototype.
+ */
+export function decodeJson(text: string): JsonValue {
+  const decoded: unknown = parse(text, null, {
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+  return normalise(decoded);
+}
+
+function normalise(value: unknown): JsonValue {
+  if (Array.isArray(value)) return value.map(normalise);
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return value as JsonValue;
+  const source = value as Record<string, unknown>;
+  const out: JsonObject = {};
+  const proto: unknown = Object.getPrototypeOf(source);
+  if (proto !== Object.prototype) {
+    // The parser assigned a "__proto__" key, which swapped the prototype; keep it as plain data.
+    Object.defineProperty(out, '__proto__', {
+      value: normalise(proto),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  for (const key of Object.keys(source)) {
+    defineOwn(out, key, normalise(source[key]));
+  }
+  return out;
+}
+
+function defineOwn(target: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+/** A deep copy of a JSON value, so that two models never share a nested object or array. */
+export function cloneJson(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(cloneJson);
+  if (isJsonObject(value)) {
+    const out: JsonObject = {};
+    for (const key of Object.keys(value)) defineOwn(out, key, cloneJson(value[key] as JsonValue));
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The text form of a value of kind any, as sent: a number as written ("1500.0", "100.50"), a string as
+ * itself, true as "true", null or nothing as "". Objects and arrays give their JSON text.
+ */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'bigint') return String(value);
+  if (isLosslessNumber(value)) return value.value;
+  return stringify(value) ?? '';
+}
+
+/**
+ * The numeric value of a JSON number (1, 1.0 and 1e0 all give 1); nothing for any other value, a text of
+ * digits included.
+ */
+export function jsonNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  return undefined;
+}
+
+/** Encodes a value to JSON text, writing `LosslessNumber`s exactly as they were received. */
+export function encodeJson(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
