@@ -1,0 +1,583 @@
+import { createServer, type Socket } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningStub, startStub } from '../../stub/server';
+import { overrideSettings, resetSettings } from '../config';
+import { BasePrefs } from '../helper/local_storage';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { RequestStatus } from '../utils/enum';
+import { logger } from '../utils/logger';
+import { Failure } from '../utils/request_failure';
+import { setFileUploadReader } from './file_upload_reader';
+import { setRequestTimeLimit } from './request';
+import { WebApiServices } from './WebApiServices';
+
+vi.mock('../fcm/fcm_token_monitor', () => ({ fcmTokenMonitor: async () => 'push-token' }));
+
+type Field = [string, string | { filename: string; size: number; contentType: string }];
+interface Recorded {
+  method: string;
+  path: string;
+  headers: { accept?: string; authorization?: string };
+  fields: Field[];
+}
+
+let stub: RunningStub;
+let fakes: FakePlatform;
+let token: string;
+
+async function control(path: string, init?: { method: string; body?: unknown }): Promise<unknown> {
+  const response = await fetch(`${stub.url}${path}`, {
+    method: init?.method ?? 'GET',
+    headers: init?.body === undefined ? {} : { 'content-type': 'application/json' },
+    body: init?.body === undefined ? null : JSON.stringify(init.body),
+  });
+  return response.json();
+}
+
+const received = async (operation: string) =>
+  (await control(`/__stub/requests?operation=${encodeURIComponent(operation)}`)) as Recorded[];
+
+const lastReceived = async (operation: string): Promise<Recorded> => {
+  const all = await received(operation);
+  const last = all.at(-1);
+  if (!last) throw new Error(`${operation} was not received`);
+  return last;
+};
+
+const fail = (rule: { operation: string; status?: number; delayMs?: number; body?: unknown; contentType?: string }) =>
+  control('/__stub/fail', { method: 'POST', body: rule });
+
+const useStub = () =>
+  overrideSettings({ apiBaseUrl: stub.url, manualPaymentServiceUrl: stub.url, supportServiceUrl: stub.url });
+
+beforeAll(async () => {
+  stub = await startStub({ port: 0, otp: '123456', quiet: true });
+});
+
+afterAll(async () => {
+  await stub.close();
+  resetSettings();
+});
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  useStub();
+  await control('/__stub/reset', { method: 'POST' });
+  token = ((await control('/__stub/token', { method: 'POST', body: { user_id: 1 } })) as { access_token: string })
+    .access_token;
+  void BasePrefs.saveData('access_token', token);
+  setFileUploadReader(async () => new Blob(['fake-png-bytes']));
+  logger.setTracesEnabled(false);
+});
+
+afterEach(() => {
+  setRequestTimeLimit();
+  setFileUploadReader();
+});
+
+const harufAmounts = (side: string, amounts: string[]) =>
+  amounts.map((amount, digit): Field => [`${side}[${digit}]`, amount]);
+
+describe('form fields in wire order', () => {
+  const andar = ['0', '0', '0', '50', '0', '0', '0', '0', '0', '0'];
+  const bahar = ['0', '0', '0', '0', '0', '0', '0', '0', '0', '0'];
+  it.each<[string, string, (api: WebApiServices) => Promise<unknown>, Field[]]>([
+    [
+      'jodi bet: number[7] and number[45]',
+      'play-jodi-game',
+      (api) =>
+        api.getPlayJodiGame(
+          '20',
+          3,
+          new Map([
+            ['7', '10'],
+            ['45', '10'],
+          ]),
+          1,
+        ),
+      [
+        ['user', '1'],
+        ['amount', '20'],
+        ['live_game_id', '3'],
+        ['number[7]', '10'],
+        ['number[45]', '10'],
+      ],
+    ],
+    [
+      'crossing bet: repeated numbers[]',
+      'play-crossing-game',
+      (api) => api.getPlayCrossingGame('30', 3, ['12', '21', '13'], 1),
+      [
+        ['user', '1'],
+        ['amount', '30'],
+        ['live_game_id', '3'],
+        ['numbers[]', '12'],
+        ['numbers[]', '21'],
+        ['numbers[]', '13'],
+      ],
+    ],
+    [
+      'haruf bet: all 22 fields',
+      'play-haruf-game',
+      (api) => api.haroupSaveData(andar, bahar, 3, 1),
+      [
+        ['user', '1'],
+        ['live_game_id', '3'],
+        ...harufAmounts('andar_number', andar),
+        ...harufAmounts('bahar_number', bahar),
+      ],
+    ],
+    [
+      'registration without a push token sends "NA"',
+      'register',
+      (api) => api.getsingleverifyRegister(undefined, 'new@example.com', '+919000000001', 'New Player', ''),
+      [
+        ['mobile_number', '+919000000001'],
+        ['device_token', 'NA'],
+        ['name', 'New Player'],
+        ['email_address', 'new@example.com'],
+        ['device_id', 'test-device-id'],
+        ['referral_code', ''],
+      ],
+    ],
+    [
+      'home feed with app version and push token',
+      'home',
+      (api) => api.getHome(1),
+      [
+        ['user_id', '1'],
+        ['app_version', '1.0.0'],
+        ['device_token', ''],
+      ],
+    ],
+    [
+      'withdrawal in field order, whatever the parameter order',
+      'withdraw-request',
+      (api) => api.getWithdrawRequest('123456789012', '500', 'Bank', 'IFSC0001', '9876543210', 'Holder', '1'),
+      [
+        ['user_id', '1'],
+        ['amount', '500'],
+        ['bank_name', 'Bank'],
+        ['account_number', '123456789012'],
+        ['name', 'Holder'],
+        ['mobile_number', '9876543210'],
+        ['ifsc_code', 'IFSC0001'],
+      ],
+    ],
+    [
+      'order confirmation with its fixed values',
+      'confirm-order',
+      (api) => api.getOrderConfirmation('100', 'order_77', 1),
+      [
+        ['user_id', '1'],
+        ['order_id', '0'],
+        ['status', 'success'],
+        ['amount', '100'],
+        ['transaction_id', 'order_77'],
+      ],
+    ],
+    [
+      'profile edit',
+      'edit-profile',
+      (api) => api.getUpdateProfile('1990-01-02', 'Pune', 'a@b.c', 'Male', 'Asha', 1),
+      [
+        ['user_id', '1'],
+        ['name', 'Asha'],
+        ['email_address', 'a@b.c'],
+        ['gender', 'Male'],
+        ['city', 'Pune'],
+        ['birthday', '1990-01-02'],
+      ],
+    ],
+    [
+      'password change',
+      'new-password',
+      (api) => api.getPasswordUpdate('again', 'secret', 1),
+      [
+        ['user_id', '1'],
+        ['password', 'secret'],
+        ['confirm_password', 'again'],
+      ],
+    ],
+    [
+      'manual payment without a screenshot: exactly three fields',
+      'manualpayment',
+      (api) => api.savetransactionId2('100', '', '', 'UTR123', 1),
+      [
+        ['user_id', '1'],
+        ['amount', '100'],
+        ['transaction_id', 'UTR123'],
+      ],
+    ],
+    [
+      'manual payment with a screenshot: the file part first',
+      'manualpayment',
+      (api) => api.savetransactionId2('100', '1700000000000000', 'blob:picked', 'UTR123', 1),
+      [
+        ['screenshot', { filename: '1700000000000000', size: 14, contentType: 'application/octet-stream' }],
+        ['user_id', '1'],
+        ['amount', '100'],
+        ['transaction_id', 'UTR123'],
+      ],
+    ],
+    [
+      'profile picture under the given file name',
+      'profile-picture',
+      (api) => api.getProfilePicUpdate('1pic', '/data/pic.jpg', 1),
+      [
+        ['user_id', '1'],
+        ['image', { filename: '1pic', size: 14, contentType: 'application/octet-stream' }],
+      ],
+    ],
+    [
+      'support chat set-up',
+      'customer-support',
+      (api) => api.getSupportChat('order_5', 1, 'Asha'),
+      [
+        ['customer_id', '1'],
+        ['customer_name', 'Asha'],
+        ['order_id', 'order_5'],
+      ],
+    ],
+  ])('%s', async (_label, operation, send, expected) => {
+    await send(new WebApiServices()).catch(() => undefined);
+    expect((await lastReceived(operation)).fields).toEqual(expected);
+  });
+});
+
+describe('headers', () => {
+  it('a POST sends Accept and the bearer token', async () => {
+    await new WebApiServices().getWallet(1);
+    expect((await lastReceived('get-wallet')).headers).toEqual({
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    });
+  });
+
+  it.each([
+    ['no token', undefined, { accept: 'application/json' }],
+    // The server's HTTP parser drops the trailing blank of "Bearer "; the header itself still arrives.
+    ['an empty token', '', { accept: 'application/json', authorization: 'Bearer' }],
+  ])('with %s', async (_label, stored, expected) => {
+    await BasePrefs.clearPrefs();
+    if (stored !== undefined) void BasePrefs.saveData('access_token', stored);
+    await new WebApiServices().getChart('2026-12-21');
+    expect((await lastReceived('get-chart')).headers).toEqual(expected);
+  });
+
+  it('the two GET reads send no headers and no body; "support" is a POST with headers and no body', async () => {
+    const api = new WebApiServices();
+    await api.getSupportSettings();
+    await api.getStateList();
+    await api.getChatSupport();
+    for (const operation of ['support-settings', 'get-states']) {
+      const request = await lastReceived(operation);
+      expect([request.method, request.headers, request.fields]).toEqual(['GET', {}, []]);
+    }
+    const support = await lastReceived('support');
+    expect([support.method, support.headers.authorization, support.fields]).toEqual(['POST', `Bearer ${token}`, []]);
+  });
+
+  it('reads the token afresh for each request', async () => {
+    const api = new WebApiServices();
+    await api.getWallet(1);
+    void BasePrefs.saveData('access_token', 'rotated');
+    await api.getWallet(1).catch(() => undefined);
+    expect((await received('get-wallet')).map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+      'Bearer rotated',
+    ]);
+  });
+});
+
+describe('error replies and no reply', () => {
+  it('500 on a first home feed: one report, the empty feed marked server', async () => {
+    await fail({ operation: 'home', status: 500 });
+    const api = new WebApiServices();
+    const home = await api.getHome(1);
+    expect(home).toBe(api.held.homeFeed);
+    expect(home.loadStatus).toBe(RequestStatus.server);
+    expect(fakes.crash.reports).toEqual([
+      {
+        error: 'ApiCall:- getHome, UserId:- 1, UserEmail:- null',
+        reason: 'firebaseDioError:- Request failed with status code 500',
+      },
+    ]);
+  });
+
+  it.each([
+    [401, RequestStatus.unauthorized, 1],
+    [404, RequestStatus.unauthorized, 1],
+    [502, RequestStatus.server, 1],
+    [504, RequestStatus.server, 1],
+    [403, RequestStatus.initial, 0],
+    [400, RequestStatus.initial, 0],
+  ])('status %i on a list read marks %s with %i report(s)', async (status, mark, reports) => {
+    await fail({ operation: 'my-matches', status });
+    const api = new WebApiServices();
+    const matches = await api.getMyMatch(1);
+    expect(matches).toBe(api.held.myBets);
+    expect(matches.loadStatus).toBe(mark);
+    expect(fakes.crash.reports).toHaveLength(reports);
+  });
+
+  it('a later error returns the previous good reply, marked', async () => {
+    const api = new WebApiServices();
+    const first = await api.getLeaderboard(1);
+    expect(first.loadStatus).toBe(RequestStatus.loaded);
+    await fail({ operation: 'leaderboard', status: 401 });
+    const second = await api.getLeaderboard(1);
+    expect(second).toBe(first);
+    expect(second.loadStatus).toBe(RequestStatus.unauthorized);
+  });
+
+  it.each([
+    [404, 0],
+    [402, 1],
+    [401, 1],
+  ])('bet details answered %i: %i report(s), no mark', async (status, reports) => {
+    await fail({ operation: 'match-details', status });
+    const api = new WebApiServices();
+    expect(await api.getSingleMatchDetails(1, 1)).toBe(api.held.betDetails);
+    expect(fakes.crash.reports.map((r) => r.error)).toEqual(
+      Array(reports).fill('ApiCall:- getSingleMatchDetails, UserId:- 1, UserEmail:- null'),
+    );
+  });
+
+  it('no network: reads come back unchanged, an action after a success reads "Something Went Wrong"', async () => {
+    const api = new WebApiServices();
+    const done = await api.getExchangeCommission(1);
+    const wallet = await api.getWallet(1);
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' });
+    expect(await api.getWallet(1)).toBe(wallet);
+    const bet = await api.getPlayJodiGame('10', 3, new Map([['7', '10']]), 1);
+    expect(bet).toBe(done);
+    expect([bet.status, bet.message]).toEqual([false, 'Something Went Wrong']);
+    expect(fakes.crash.reports).toEqual([]);
+  });
+
+  it('an error reply to an action is reported and its held reply reads failure', async () => {
+    await fail({ operation: 'play-crossing-game', status: 500 });
+    const reply = await new WebApiServices().getPlayCrossingGame('20', 3, ['12', '21'], 1);
+    expect([reply.status, reply.message]).toEqual([false, 'Something Went Wrong']);
+    expect(fakes.crash.reports.map((r) => r.error)).toEqual([
+      'ApiCall:- getPlayCrossingGame, UserId:- 1, UserEmail:- null',
+    ]);
+  });
+
+  it('the state list sets its message, reports nothing and keeps its load state', async () => {
+    await fail({ operation: 'get-states', status: 500 });
+    const api = new WebApiServices();
+    const states = await api.getStateList();
+    expect([states.message, states.loadStatus]).toEqual(['Something Went Wrong', RequestStatus.loading]);
+    expect(fakes.crash.reports).toEqual([]);
+  });
+
+  it('a malformed state list is a Failure its holder catches, still unreported', async () => {
+    await fail({ operation: 'get-states', status: 200, body: '[]' });
+    await expect(new WebApiServices().getStateList()).rejects.toBeInstanceOf(Failure);
+    expect(fakes.crash.reports).toEqual([]);
+  });
+
+  it('a reply slower than the time limit counts as no reply', async () => {
+    setRequestTimeLimit(150);
+    await fail({ operation: 'get-wallet', delayMs: 1500 });
+    await fail({ operation: 'resend-otp', delayMs: 1500 });
+    const api = new WebApiServices();
+    const started = Date.now();
+    expect(await api.getWallet(1)).toBe(api.held.wallet);
+    const resend = await api.getResendOtp('+919876543210');
+    expect(Date.now() - started).toBeLessThan(1400);
+    expect([resend.status, resend.message]).toEqual([false, 'Something Went Wrong']);
+    expect(fakes.crash.reports).toEqual([]);
+  });
+});
+
+describe('format errors', () => {
+  it('a "[]" body is reported and raised as a Failure; the action reply reads failure', async () => {
+    await fail({ operation: 'spin-wheel-result', status: 200, body: '[]' });
+    const api = new WebApiServices();
+    const error = await api.setSpinWellResult(1, 2).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Failure);
+    expect(fakes.crash.reports).toEqual([
+      {
+        error: 'ApiCall:- spin-wheel-result, UserId:- 1, UserEmail:- null',
+        reason: `firebaseFormatException:- ${(error as Failure).message}`,
+      },
+    ]);
+    expect(api.held.actionReply.status).toBe(false);
+    expect(api.held.actionReply.message).toBe((error as Failure).message);
+  });
+
+  it.each([
+    ['invalid JSON', '{"status": tru', 'application/json'],
+    ['a model mismatch', '{"status": true}', 'application/json'],
+    ['a reply not declared as JSON', '{"status": true, "message": "ok"}', 'text/html'],
+  ])('%s is a Failure and leaves the held reply in place', async (_label, body, contentType) => {
+    await fail({ operation: 'exchange-commision', status: 200, body, contentType });
+    const api = new WebApiServices();
+    await expect(api.getExchangeCommission(1)).rejects.toBeInstanceOf(Failure);
+    expect(fakes.crash.reports[0]?.reason).toMatch(/^firebaseFormatException:- /);
+  });
+
+  it('create-order decodes a JSON reply sent as text', async () => {
+    await fail({
+      operation: 'create-order',
+      status: 200,
+      body: '{"status": true, "order_id": "o1"}',
+      contentType: 'text/plain',
+    });
+    const api = new WebApiServices();
+    const order = await api.getCreateOrder('100', '1');
+    expect(order).toBe(api.held.order);
+    expect(order.toJson()).toMatchObject({ status: true, order_id: 'o1' });
+  });
+});
+
+/** A raw TCP peer that answers every connection its own way, standing in for a broken server. */
+async function rawPeer(onData: (socket: Socket) => void): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((socket) => socket.once('data', () => onData(socket)));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+describe('socket and protocol errors', () => {
+  it.each([
+    ['a connection that breaks is a socket error', (socket: Socket) => socket.destroy(), 'firebaseSocketException:- '],
+    [
+      'a reply that is not HTTP is a protocol error',
+      (socket: Socket) => socket.end('HTTP/1.1 abc\r\n\r\n'),
+      'firebaseHttpException:- ',
+    ],
+  ])('%s: reported and raised, the action reply reads failure', async (_label, answer, prefix) => {
+    const peer = await rawPeer(answer);
+    try {
+      overrideSettings({ apiBaseUrl: peer.url });
+      const api = new WebApiServices();
+      const error = await api.getExchangeCommission(1).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Failure);
+      expect(fakes.crash.reports).toEqual([
+        {
+          error: 'ApiCall:- getExchangeCommission, UserId:- 1, UserEmail:- null',
+          reason: `${prefix}${(error as Failure).message}`,
+        },
+      ]);
+      expect([api.held.actionReply.status, api.held.actionReply.message]).toEqual([false, (error as Failure).message]);
+    } finally {
+      await peer.close();
+    }
+  });
+});
+
+describe('support settings', () => {
+  it('503 is reported, marks failure and raises a Failure', async () => {
+    await fail({ operation: 'support-settings', status: 503 });
+    const api = new WebApiServices();
+    const error = await api.getSupportSettings().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Failure);
+    expect((error as Failure).message).toBe('Request failed with status code 503');
+    expect(api.held.supportSettings.loadStatus).toBe(RequestStatus.failure);
+    expect(fakes.crash.reports).toEqual([
+      {
+        error: 'ApiCall:- getSupportSettings, UserId:- user_id, UserEmail:- null',
+        reason: 'firebaseDioError:- Request failed with status code 503',
+      },
+    ]);
+  });
+
+  it('no reply at all is a Failure too', async () => {
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' });
+    await expect(new WebApiServices().getSupportSettings()).rejects.toBeInstanceOf(Failure);
+  });
+
+  it('a malformed reply is a reported Failure, not an escaping error', async () => {
+    await fail({ operation: 'support-settings', status: 200, body: '{"support_option": ' });
+    const api = new WebApiServices();
+    await expect(api.getSupportSettings()).rejects.toBeInstanceOf(Failure);
+    expect(api.held.supportSettings.loadStatus).toBe(RequestStatus.failure);
+    expect(fakes.crash.reports[0]?.reason).toMatch(/^firebaseFormatException:- /);
+  });
+
+  it('a good reply is marked loaded', async () => {
+    const api = new WebApiServices();
+    const settings = await api.getSupportSettings();
+    expect([settings, settings.loadStatus]).toEqual([api.held.supportSettings, RequestStatus.loaded]);
+  });
+});
+
+describe('held replies', () => {
+  it('each success replaces the held object; the returned model is the held one', async () => {
+    const api = new WebApiServices();
+    const first = await api.getWallet(1);
+    const second = await api.getWallet(1);
+    expect(second).not.toBe(first);
+    expect(second).toBe(api.held.wallet);
+  });
+
+  it('all actions share one reply, the code request keeps its own', async () => {
+    const api = new WebApiServices();
+    const code = await api.getsingleloginSendOtp('+919876543210');
+    expect(code).toBe(api.held.codeRequestReply);
+    const exchange = await api.getExchangeCommission(1);
+    await fail({ operation: 'resend-otp', status: 500 });
+    const resend = await api.getResendOtp('+919876543210');
+    expect(resend).toBe(exchange);
+    expect(exchange.status).toBe(false);
+    expect(code.status).toBe(true);
+    expect(fakes.crash.reports.map((r) => r.error)).toEqual([
+      'ApiCall:- getResendOtp, UserId:- null, UserEmail:- +919876543210',
+    ]);
+  });
+
+  it('a failed device lookup passes on unreported and changes nothing', async () => {
+    const lookup = new Error('device info unavailable');
+    fakes.device.getId = () => Promise.reject(lookup);
+    const api = new WebApiServices();
+    const before = api.held.codeRequestReply;
+    await expect(api.getsingleloginSendOtp('+919876543210')).rejects.toBe(lookup);
+    expect([api.held.codeRequestReply, before.message, before.status]).toEqual([before, '', undefined]);
+    expect(fakes.crash.reports).toEqual([]);
+    expect(await received('singlelogin')).toEqual([]);
+  });
+
+  it('the barcode request goes through an HTTP client of its own', async () => {
+    const api = new WebApiServices();
+    const shared = vi.spyOn(api.http, 'request');
+    const barcode = await api.getBarcodDetails('100', '1');
+    expect(barcode).toBe(api.held.barcode);
+    expect(shared).not.toHaveBeenCalled();
+    expect((await lastReceived('get-barcode')).fields).toEqual([
+      ['amount', '100'],
+      ['user_id', '1'],
+    ]);
+  });
+});
+
+describe('console traces', () => {
+  it('never show the code, passwords, tokens, account numbers or the authorization header', async () => {
+    const lines: string[] = [];
+    logger.setTracesEnabled(true);
+    logger.setSink((...parts) => lines.push(JSON.stringify(parts)));
+    try {
+      const api = new WebApiServices();
+      await api.getsingleloginSendOtp('+919876543210');
+      await api.getsingleverifylogin('+919876543210', '123456');
+      await api.getHome(1);
+      await api.getWithdrawRequest('998877665544', '500', 'Bank', 'IFSC0001', '9876543210', 'Holder', '1');
+      await api.getBarcodDetails('100', '1');
+    } finally {
+      logger.setSink((...parts) => console.log(...parts));
+      logger.setTracesEnabled(false);
+    }
+    const printed = lines.join('\n');
+    expect(printed).toContain('getHome');
+    for (const secret of ['123456', token, '998877665544', 'Bearer', 'push-token']) {
+      expect(printed).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,283 @@
+// The one request frame of the web API client: URL, multipart form, headers, send, decode into the
+// operation's model, keep it as the held reply, and the error mapping with its crash reports.
+// Every operation of `WebApiServices` is a row (`ApiOperation`) run through `sendRequest`.
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { settings } from '../config';
+import { ApiResponse } from '../model/api_response';
+import { authHeader } from '../utils/data_provider';
+import { RequestStatus } from '../utils/enum';
+import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
+import { isSensitiveKey, logger } from '../utils/logger';
+import { Failure, type FirebaseService, type ReportIdentity } from '../utils/request_failure';
+import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
+
+const defaultTimeLimitMs = 30_000;
+let timeLimitMs = defaultTimeLimitMs;
+
+/** Every request gets this long for its reply; one that runs out counts as no reply at all. */
+export function setRequestTimeLimit(milliseconds?: number): void {
+  timeLimitMs = milliseconds ?? defaultTimeLimitMs;
+}
+
+export const somethingWentWrong = 'Something Went Wrong';
+
+/** Replies are read as text and decoded losslessly here, never by the HTTP client. */
+export function createHttpClient(): AxiosInstance {
+  const http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+  // Headers come only from `authHeader`; the two GET reads send none at all.
+  delete http.defaults.headers.common.Accept;
+  return http;
+}
+
+export type ServiceBase = 'api' | 'manualPayment' | 'support';
+
+/** How an operation treats its failures; `frame` unless the operation departs from it. */
+export type ErrorPolicy = 'frame' | 'supportSettings' | 'stateList';
+
+export interface ApiOperation<H, K extends keyof H> {
+  /** The name its crash reports carry. */
+  name: string;
+  /** Under "/api/user/" of `apiBaseUrl`, or a full path on a companion service. */
+  path: string;
+  service?: ServiceBase;
+  method?: 'POST' | 'GET';
+  /** A POST that sends the headers but no form. */
+  noBody?: boolean;
+  slot: K;
+  parse: (map: JsonObject) => H[K];
+  /** A successful reply is marked loaded; error replies mark the held model unauthorized or server. */
+  loaded?: boolean;
+  /** Error replies with these statuses are reported (default 401, 404, 500, 502, 504). */
+  reportedStatuses?: readonly number[];
+  errors?: ErrorPolicy;
+  /** Prints a redacted request trace, and the reply's status and message unless `traceReply` is false. */
+  trace?: boolean;
+  traceReply?: boolean;
+  /** Decodes a text reply as JSON whatever its content type. */
+  decodesTextReply?: boolean;
+  /** Errors outside the mapping become a `Failure` carrying their text instead of passing on. */
+  failsOtherErrors?: boolean;
+  /** Sent through an HTTP client made for this one call. */
+  ownHttpClient?: boolean;
+  /** Reads the headers before building the form. */
+  headersFirst?: boolean;
+}
+
+export interface RequestContext<H> {
+  readonly held: H;
+  readonly http: AxiosInstance;
+  readonly reporter: FirebaseService;
+}
+
+export interface RequestCall {
+  /** The form fields in wire order; may look up device values (a failing lookup passes on). */
+  fields?: () => Promise<readonly FormField[]> | readonly FormField[];
+  report: ReportIdentity;
+}
+
+const defaultReportedStatuses: readonly number[] = [401, 404, 500, 502, 504];
+const unauthorizedStatuses: readonly number[] = [401, 404];
+const serverStatuses: readonly number[] = [500, 502, 504];
+
+/** A reply that is not a JSON object, or does not fit its model. */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+type TransportKind = 'reply' | 'noReply' | 'socket' | 'protocol' | 'other';
+
+/** Sorts an error of the send step: an error reply or no reply (class 1), socket (3), protocol (4). */
+function transportKind(error: unknown): TransportKind {
+  if (!isAxiosError(error)) return 'other';
+  if (error.response) return 'reply';
+  const code = error.code ?? '';
+  // The connection broke while the exchange was under way.
+  if (code === 'ECONNRESET' || code === 'EPIPE' || code === 'ERR_BAD_RESPONSE') return 'socket';
+  if (code.startsWith('HPE_') || code === 'ERR_FR_TOO_MANY_REDIRECTS' || code === 'ERR_BAD_REQUEST') return 'protocol';
+  // No connection, refused, unreachable, timed out or cancelled: no reply at all.
+  return 'noReply';
+}
+
+function urlOf(service: ServiceBase, path: string): string {
+  const current = settings();
+  if (service === 'manualPayment') return `${current.manualPaymentServiceUrl}${path}`;
+  if (service === 'support') return `${current.supportServiceUrl}${path}`;
+  return `${current.apiBaseUrl}/api/user/${path}`;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function setLoadStatus(model: unknown, status: RequestStatus): void {
+  if (model !== null && typeof model === 'object') (model as { loadStatus?: RequestStatus }).loadStatus = status;
+}
+
+function failAction(model: unknown, message: string): void {
+  if (model instanceof ApiResponse) {
+    model.status = false;
+    model.message = message;
+  }
+}
+
+function tracedParts(parts: readonly FormPart[]): [string, string][] {
+  return parts.map(([key, value]) => [
+    key,
+    value instanceof FileUpload
+      ? '<file>'
+      : isSensitiveKey(key) || isSensitiveKey(key.replace(/\[.*$/, ''))
+        ? '***'
+        : value,
+  ]);
+}
+
+function traceReply(name: string, reply: AxiosResponse<unknown>, map: JsonObject): void {
+  const { status, message } = map;
+  logger.trace(`WebApi ${name}: reply`, {
+    httpStatus: reply.status,
+    status: typeof status === 'boolean' ? status : undefined,
+    message: typeof message === 'string' ? message : undefined,
+  });
+}
+
+/** The reply body as a JSON object; anything else is a format error. */
+function replyObject(reply: AxiosResponse<unknown>, decodesText: boolean): JsonObject {
+  const contentType = String(reply.headers['content-type'] ?? '');
+  if (!decodesText && !/[/+]json\b/i.test(contentType)) throw new ReplyFormatError('The reply is not JSON');
+  if (typeof reply.data !== 'string') throw new ReplyFormatError('The reply is not JSON');
+  const value = decodeJson(reply.data);
+  if (!isJsonObject(value)) throw new ReplyFormatError('The reply is not a JSON object');
+  return value;
+}
+
+type FailureClass = 'format' | 'socket' | 'protocol';
+
+const reportOf: Record<
+  FailureClass,
+  keyof Pick<FirebaseService, 'firebaseFormatException' | 'firebaseSocketException' | 'firebaseHttpException'>
+> = {
+  format: 'firebaseFormatException',
+  socket: 'firebaseSocketException',
+  protocol: 'firebaseHttpException',
+};
+
+/** Runs one operation; completes with its held reply, raises a `Failure`, or passes another error on. */
+export async function sendRequest<H, K extends keyof H>(
+  context: RequestContext<H>,
+  operation: ApiOperation<H, K>,
+  call: RequestCall,
+): Promise<H[K]> {
+  try {
+    return await runRequest(context, operation, call);
+  } catch (error) {
+    if (operation.failsOtherErrors && !(error instanceof Failure)) throw new Failure(String(error));
+    throw error;
+  }
+}
+
+async function runRequest<H, K extends keyof H>(
+  context: RequestContext<H>,
+  operation: ApiOperation<H, K>,
+  call: RequestCall,
+): Promise<H[K]> {
+  const method = operation.method ?? 'POST';
+  const sendsHeaders = method === 'POST';
+  const sendsForm = method === 'POST' && !operation.noBody;
+
+  // Lookups (headers, device id, app version, push token, picked files): a failure here passes on.
+  let headers: Record<string, string> = {};
+  if (sendsHeaders && operation.headersFirst) headers = await authHeader();
+  const parts = call.fields ? formParts(await call.fields()) : [];
+  if (sendsHeaders && !operation.headersFirst) headers = await authHeader();
+  const url = urlOf(operation.service ?? 'api', operation.path);
+  if (operation.trace) logger.trace(`WebApi ${operation.name}: request`, { method, url, fields: tracedParts(parts) });
+  const data = sendsForm ? await buildFormData(parts) : undefined;
+
+  let reply: AxiosResponse<unknown>;
+  // The limit covers the whole exchange, also a reply that trickles in.
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), timeLimitMs);
+  try {
+    const http = operation.ownHttpClient ? createHttpClient() : context.http;
+    reply = await http.request({ url, method, headers, data, timeout: timeLimitMs, signal: limit.signal });
+  } catch (error) {
+    const kind = transportKind(error);
+    if (kind === 'reply' || kind === 'noReply') return handleClientError(context, operation, call.report, error);
+    if (kind === 'other') throw error;
+    return raiseFailure(context, operation, call.report, kind, error);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  let model: H[K];
+  let map: JsonObject;
+  try {
+    map = replyObject(reply, operation.decodesTextReply ?? false);
+    model = operation.parse(map);
+  } catch (error) {
+    // Whatever the model's reader throws on this reply, the reply did not fit it.
+    return raiseFailure(context, operation, call.report, 'format', error);
+  }
+  if (operation.loaded) setLoadStatus(model, RequestStatus.loaded);
+  context.held[operation.slot] = model;
+  if (operation.trace && operation.traceReply !== false) traceReply(operation.name, reply, map);
+  return model;
+}
+
+/** Class 1: an error reply, or no reply at all. Nothing is raised; the held reply is returned. */
+function handleClientError<H, K extends keyof H>(
+  context: RequestContext<H>,
+  operation: ApiOperation<H, K>,
+  report: ReportIdentity,
+  error: unknown,
+): H[K] {
+  const held = context.held[operation.slot];
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const policy = operation.errors ?? 'frame';
+  if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { httpStatus: status ?? 'no reply' });
+
+  if (policy === 'supportSettings') {
+    const message = errorMessage(error) || somethingWentWrong;
+    void context.reporter.firebaseDioError(operation.name, message, report);
+    setLoadStatus(held, RequestStatus.failure);
+    throw new Failure(message);
+  }
+  if (policy === 'stateList') {
+    (held as { message?: string }).message = somethingWentWrong;
+    return held;
+  }
+
+  failAction(held, somethingWentWrong);
+  if (status === undefined) return held;
+  if ((operation.reportedStatuses ?? defaultReportedStatuses).includes(status)) {
+    void context.reporter.firebaseDioError(operation.name, errorMessage(error), report);
+  }
+  if (operation.loaded && unauthorizedStatuses.includes(status)) setLoadStatus(held, RequestStatus.unauthorized);
+  if (operation.loaded && serverStatuses.includes(status)) setLoadStatus(held, RequestStatus.server);
+  return held;
+}
+
+/** Classes 2 to 4: reported, the action reply set to the failure, and raised as a `Failure`. */
+function raiseFailure<H, K extends keyof H>(
+  context: RequestContext<H>,
+  operation: ApiOperation<H, K>,
+  report: ReportIdentity,
+  failure: FailureClass,
+  error: unknown,
+): never {
+  const message = errorMessage(error);
+  const held = context.held[operation.slot];
+  if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure });
+  if (operation.errors === 'stateList') {
+    // The state list reports nothing; a malformed list is a failure its holder handles.
+    if (failure === 'format') throw new Failure(message);
+    throw error;
+  }
+  void context.reporter[reportOf[failure]](operation.name, message, report);
+  if (operation.errors === 'supportSettings') setLoadStatus(held, RequestStatus.failure);
+  failAction(held, message);
+  throw new Failure(message);
+}

@@ -1,0 +1,39 @@
+// Readers of the stored credentials. A failing read counts as nothing stored.
+import { fcmTokenMonitor } from '../fcm/fcm_token_monitor';
+import { BasePrefs } from '../helper/local_storage';
+
+async function readOrNone(key: string): Promise<string | undefined> {
+  try {
+    return await BasePrefs.readData(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored user id as an integer; only plain decimal digits within the safe integer range count. */
+export function parseUserId(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[0-9]+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The signed-in player's id, or undefined when no one is signed in. */
+export async function getUserId(): Promise<number | undefined> {
+  return parseUserId(await readOrNone('user_id'));
+}
+
+/** The headers of a web API request: "Accept" and, with a stored token, "authorization". */
+export async function authHeader(): Promise<Record<string, string>> {
+  const token = await readOrNone('access_token');
+  if (token === undefined) return { Accept: 'application/json' };
+  return { Accept: 'application/json', authorization: `Bearer ${token}` };
+}
+
+/** The stored push token, once the push service confirms it still has one. */
+export async function getDeviceToken(): Promise<string | undefined> {
+  const stored = await readOrNone('device_token');
+  if (stored === undefined) return undefined;
+  const current = await fcmTokenMonitor();
+  if (current === null || current === undefined) return undefined;
+  return stored;
+}

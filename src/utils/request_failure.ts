@@ -1,0 +1,96 @@
+// The request layer's error value and its crash-report logger.
+import { platform } from '../platform';
+
+/** The one error type that the state holders catch: a request failed in a way they handle. */
+export class Failure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Failure';
+  }
+}
+
+export interface ReportIdentity {
+  /** Any value; written in its text form, "null" when not given. */
+  userId?: unknown;
+  email?: unknown;
+}
+
+/** The text form of a reported value: decimal for integers, "null" for none. */
+export function reportValueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+function apiCallText(name: string, userId: unknown): string {
+  return `ApiCall:- ${name}, UserId:- ${reportValueText(userId)}`;
+}
+
+/**
+ * Non-fatal crash reports. Each operation resolves once the report was handed to the crash service;
+ * a report that cannot be sent is dropped, so it never changes the outcome of what is being reported.
+ */
+export class FirebaseService {
+  firebaseDioError(name: string, message: string | null | undefined, identity: ReportIdentity = {}): Promise<void> {
+    return this.requestReport('firebaseDioError', name, message, identity);
+  }
+
+  firebaseSocketException(
+    name: string,
+    message: string | null | undefined,
+    identity: ReportIdentity = {},
+  ): Promise<void> {
+    return this.requestReport('firebaseSocketException', name, message, identity);
+  }
+
+  firebaseFormatException(
+    name: string,
+    message: string | null | undefined,
+    identity: ReportIdentity = {},
+  ): Promise<void> {
+    return this.requestReport('firebaseFormatException', name, message, identity);
+  }
+
+  firebaseHttpException(
+    name: string,
+    message: string | null | undefined,
+    identity: ReportIdentity = {},
+  ): Promise<void> {
+    return this.requestReport('firebaseHttpException', name, message, identity);
+  }
+
+  /** The screens' logger: tag, error text and stack trace of a failed state-holder call. */
+  firebaseJsonError(
+    name: string,
+    message: string | null | undefined,
+    stack: string | null | undefined,
+    identity: Pick<ReportIdentity, 'userId'> = {},
+  ): Promise<void> {
+    const report: { error: string; reason: string; stack?: string } = {
+      error: `${apiCallText(name, identity.userId)},`,
+      reason: `firebaseDioError:- ${reportValueText(message)}`,
+    };
+    if (stack !== null && stack !== undefined) report.stack = stack;
+    return record(report);
+  }
+
+  private requestReport(
+    kind: string,
+    name: string,
+    message: string | null | undefined,
+    identity: ReportIdentity,
+  ): Promise<void> {
+    return record({
+      error: `${apiCallText(name, identity.userId)}, UserEmail:- ${reportValueText(identity.email)}`,
+      reason: `${kind}:- ${reportValueText(message)}`,
+    });
+  }
+}
+
+async function record(report: { error: string; reason: string; stack?: string }): Promise<void> {
+  try {
+    await platform().crash.recordNonFatal(report);
+  } catch {
+    // Crash reporting is best effort.
+  }
+}
