@@ -1,5 +1,26 @@
 // In-memory stand-ins for unit tests. Each exposes what tests need to inspect or steer.
-import type { CrashReport, CrashReporter, DeviceInfo, PushMessaging, SecureStorage } from './types';
+import { frameworkErrorReport } from './crash_reporter';
+import { Listeners } from './support';
+import type {
+  Analytics,
+  AnalyticsParams,
+  AppLifecycle,
+  AppUpdater,
+  CrashReport,
+  CrashReporter,
+  DeviceInfo,
+  LaunchMode,
+  LocalNotification,
+  LocalNotifications,
+  PermissionStatus,
+  Permissions,
+  PresentationOptions,
+  PushMessage,
+  PushMessaging,
+  SecureStorage,
+  UpdateEvent,
+  UrlLauncher,
+} from './types';
 
 export class FakeSecureStorage implements SecureStorage {
   readonly values = new Map<string, string>();
@@ -18,12 +39,25 @@ export class FakeSecureStorage implements SecureStorage {
 
 export class FakeCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
+  /** Framework errors, as reported (they also appear in `reports`). */
+  readonly frameworkErrors: unknown[] = [];
   collectionEnabled = false;
   async setCollectionEnabled(enabled: boolean) {
     this.collectionEnabled = enabled;
   }
   async recordNonFatal(report: CrashReport) {
     this.reports.push(report);
+  }
+  async recordFrameworkError(error: unknown) {
+    this.frameworkErrors.push(error);
+    this.reports.push(frameworkErrorReport(error));
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly events: { name: string; params: AnalyticsParams }[] = [];
+  async logEvent(name: string, params: AnalyticsParams = {}) {
+    this.events.push({ name, params });
   }
 }
 
@@ -40,7 +74,12 @@ export class FakeDeviceInfo implements DeviceInfo {
 
 export class FakePushMessaging implements PushMessaging {
   token: string | null = null;
+  /** What `getInitialMessage` answers. */
+  initialMessage: PushMessage | null = null;
+  presentationOptions: PresentationOptions | null = null;
   private readonly refreshListeners = new Set<(token: string) => void>();
+  private readonly foregroundListeners = new Listeners<PushMessage>();
+  private readonly openedListeners = new Listeners<PushMessage>();
   async getToken() {
     return this.token;
   }
@@ -54,5 +93,104 @@ export class FakePushMessaging implements PushMessaging {
   emitTokenRefresh(token: string) {
     this.token = token;
     for (const listener of this.refreshListeners) listener(token);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    return this.foregroundListeners.add(listener);
+  }
+  onMessageOpened(listener: (message: PushMessage) => void) {
+    return this.openedListeners.add(listener);
+  }
+  get messageListenerCount() {
+    return this.foregroundListeners.size + this.openedListeners.size;
+  }
+  emitForegroundMessage(message: PushMessage) {
+    this.foregroundListeners.emit(message);
+  }
+  emitOpenedMessage(message: PushMessage) {
+    this.openedListeners.emit(message);
+  }
+  async setForegroundPresentationOptions(options: PresentationOptions) {
+    this.presentationOptions = options;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  setUpCount = 0;
+  failSetUp = false;
+  async setUp() {
+    if (this.failSetUp) throw new Error('channel could not be created');
+    this.setUpCount++;
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+export class FakePermissions implements Permissions {
+  status: PermissionStatus = 'granted';
+  /** The answer a request gives (and keeps). */
+  answer: PermissionStatus = 'granted';
+  requestCount = 0;
+  async notificationStatus() {
+    return this.status;
+  }
+  async requestNotifications() {
+    this.requestCount++;
+    this.status = this.answer;
+    return this.answer;
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  exitCount = 0;
+  private readonly backListeners = new Listeners<void>();
+  private readonly exitListeners = new Listeners<void>();
+  async exitApp() {
+    this.exitCount++;
+    this.exitListeners.emit();
+  }
+  onBackButton(listener: () => void) {
+    return this.backListeners.add(listener);
+  }
+  onExit(listener: () => void) {
+    return this.exitListeners.add(listener);
+  }
+  pressBack() {
+    this.backListeners.emit();
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: { url: string; mode: LaunchMode }[] = [];
+  /** Addresses that count as launchable; by default every http(s) address. */
+  canLaunchUrl: (url: string) => boolean = (url) => /^https?:\/\//i.test(url);
+  launchSucceeds = true;
+  async canLaunch(url: string) {
+    return this.canLaunchUrl(url);
+  }
+  async launch(url: string, mode: LaunchMode = 'platformDefault') {
+    this.launched.push({ url, mode });
+    return this.launchSucceeds;
+  }
+}
+
+export class FakeAppUpdater implements AppUpdater {
+  abi = 'arm64-v8a';
+  readonly downloads: string[] = [];
+  private listener: ((event: UpdateEvent) => void) | null = null;
+  async getAbi() {
+    return this.abi;
+  }
+  async downloadAndInstall(url: string, onEvent: (event: UpdateEvent) => void) {
+    this.downloads.push(url);
+    this.listener = onEvent;
+  }
+  /** Sends an event to the last download's listener. */
+  emit(event: UpdateEvent) {
+    this.listener?.(event);
   }
 }

@@ -1,25 +1,114 @@
 // Chooses the implementation of every platform service once, at start-up; tests install fakes.
-import { FakeCrashReporter, FakeDeviceInfo, FakePushMessaging, FakeSecureStorage } from './fakes';
-import type { CrashReporter, DeviceInfo, PushMessaging, SecureStorage } from './types';
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../config';
+import { ConsoleAnalytics, NativeAnalytics } from './analytics';
+import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
+import { UnavailableAppUpdater } from './app_updater';
+import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
+import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
+import {
+  FakeAnalytics,
+  FakeAppLifecycle,
+  FakeAppUpdater,
+  FakeCrashReporter,
+  FakeDeviceInfo,
+  FakeLocalNotifications,
+  FakePermissions,
+  FakePushMessaging,
+  FakeSecureStorage,
+  FakeUrlLauncher,
+} from './fakes';
+import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
+import { NativePermissions, WebPermissions } from './permissions';
+import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
+import { NativeSecureStorage, WebSecureStorage } from './secure_storage';
+import type {
+  Analytics,
+  AppLifecycle,
+  AppUpdater,
+  CrashReporter,
+  DeviceInfo,
+  LocalNotifications,
+  Permissions,
+  PushMessaging,
+  SecureStorage,
+  UrlLauncher,
+} from './types';
+import { NativeUrlLauncher, WebUrlLauncher } from './url_launcher';
 
 export interface Platform {
   secureStorage: SecureStorage;
   crash: CrashReporter;
+  analytics: Analytics;
   device: DeviceInfo;
   messaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  permissions: Permissions;
+  app: AppLifecycle;
+  urlLauncher: UrlLauncher;
+  updater: AppUpdater;
 }
 
 export function createFakePlatform() {
   return {
     secureStorage: new FakeSecureStorage(),
     crash: new FakeCrashReporter(),
+    analytics: new FakeAnalytics(),
     device: new FakeDeviceInfo(),
     messaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    permissions: new FakePermissions(),
+    app: new FakeAppLifecycle(),
+    urlLauncher: new FakeUrlLauncher(),
+    updater: new FakeAppUpdater(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
 
+export interface PlatformChoice {
+  /** Running inside the Android app (Capacitor's native bridge). */
+  isNative: boolean;
+  /** The build carries Firebase client options; without them Firebase services are not used. */
+  firebaseConfigured: boolean;
+}
+
+export function currentPlatformChoice(): PlatformChoice {
+  return { isNative: Capacitor.isNativePlatform(), firebaseConfigured: settings().firebase.apiKey !== '' };
+}
+
+/** The real services for a platform: plugins on a phone, browser APIs on the web. */
+export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatformChoice()): Platform {
+  const firebase = choice.isNative && choice.firebaseConfigured;
+  if (choice.isNative) {
+    return {
+      secureStorage: new NativeSecureStorage(),
+      crash: firebase ? new NativeCrashReporter() : new ConsoleCrashReporter(),
+      analytics: firebase ? new NativeAnalytics() : new ConsoleAnalytics(),
+      device: new NativeDeviceInfo(),
+      messaging: firebase ? new NativePushMessaging() : new UnavailablePushMessaging(),
+      localNotifications: new NativeLocalNotifications(),
+      permissions: new NativePermissions(),
+      app: new NativeAppLifecycle(),
+      urlLauncher: new NativeUrlLauncher(),
+      updater: new UnavailableAppUpdater(),
+    };
+  }
+  return {
+    secureStorage: new WebSecureStorage(),
+    crash: new ConsoleCrashReporter(),
+    analytics: new ConsoleAnalytics(),
+    device: new WebDeviceInfo(),
+    messaging: new UnavailablePushMessaging(),
+    localNotifications: new WebLocalNotifications(),
+    permissions: new WebPermissions(),
+    app: new WebAppLifecycle(),
+    urlLauncher: new WebUrlLauncher(),
+    updater: new UnavailableAppUpdater(),
+  };
+}
+
 let current: Platform = createFakePlatform();
+let realInstalled = false;
 
 export function platform(): Platform {
   return current;
@@ -30,9 +119,19 @@ export function installPlatform(services: Partial<Platform>): void {
   current = { ...current, ...services };
 }
 
+/** Start-up: installs the phone's or the browser's services. Later calls change nothing. */
+export function installNativeOrWebPlatform(choice?: PlatformChoice): Platform {
+  if (!realInstalled) {
+    current = createNativeOrWebPlatform(choice);
+    realInstalled = true;
+  }
+  return current;
+}
+
 /** Installs a fresh set of fakes and returns them for inspection. */
 export function installFakePlatform(): FakePlatform {
   const fakes = createFakePlatform();
   current = fakes;
+  realInstalled = false;
   return fakes;
 }

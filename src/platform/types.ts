@@ -1,8 +1,10 @@
 // What the app expects of each platform service. Every service has a native (Capacitor) implementation,
 // a web one (browser APIs, used by the web build and the end-to-end tests) and a fake for unit tests.
+// Implementations never hand platform errors to their callers unless the method says so.
 
 /** Key-value store backed by the Android keystore on a phone. */
 export interface SecureStorage {
+  /** The stored text, null when none; a failing read rejects (callers treat it as none). */
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   /** Deletes every key of the store. */
@@ -19,6 +21,15 @@ export interface CrashReport {
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordNonFatal(report: CrashReport): Promise<void>;
+  /** An error the UI framework reported (uncaught error, unhandled rejection, render error). */
+  recordFrameworkError(error: unknown): Promise<void>;
+}
+
+/** Values of an analytics event's parameter map. */
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
 
 export interface DeviceInfo {
@@ -28,9 +39,109 @@ export interface DeviceInfo {
   getAppVersion(): Promise<string>;
 }
 
-/** Push messaging: only the token side is declared here; message handling extends it. */
+/** The visible part of a push message. */
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+}
+
+export interface PushMessage {
+  /** The messaging service's id of this message, when it gave one. */
+  messageId?: string;
+  /** The data part: texts by key. */
+  data: Record<string, string>;
+  /** Absent for a data-only message. */
+  notification?: PushNotificationPart;
+}
+
+export interface PresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+/**
+ * Push messaging. The permission to show notifications is asked through `Permissions`, so that every
+ * request of the app goes through the one merged path.
+ */
 export interface PushMessaging {
+  /** The current push token, null when the platform has none. */
   getToken(): Promise<string | null>;
   /** Follows token refreshes; returns the unsubscribe function. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** The message whose notification started the app, if the platform reports one. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification was tapped and brought the app to the front. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** How pushes received in the foreground are presented (where the platform lets the app choose). */
+  setForegroundPresentationOptions(options: PresentationOptions): Promise<void>;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+}
+
+/** Local notifications, all posted on the app's one high-importance channel. */
+export interface LocalNotifications {
+  /** Creates the channel when it does not exist yet; rejects when the set-up fails. */
+  setUp(): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'prompt';
+
+export interface Permissions {
+  notificationStatus(): Promise<PermissionStatus>;
+  /** Asks the player; requests made while one is pending (or just answered) share its answer. */
+  requestNotifications(): Promise<PermissionStatus>;
+}
+
+/** App exit and the system back action. */
+export interface AppLifecycle {
+  /** Leaves the app; `onExit` listeners hear of it first (on the web the page may stay open). */
+  exitApp(): Promise<void>;
+  /** The system back action (Android back button; the browser's back on the web). */
+  onBackButton(listener: () => void): () => void;
+  onExit(listener: () => void): () => void;
+}
+
+/**
+ * - `platformDefault`: web addresses in a browser view over the app, other schemes to the app the system picks;
+ * - `externalApplication`: always handed to another app (browser, WhatsApp, payment app);
+ * - `inAppBrowserView`: a plain browser view inside the app, http and https only.
+ */
+export type LaunchMode = 'platformDefault' | 'externalApplication' | 'inAppBrowserView';
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** True when the platform reports that the address was opened. */
+  launch(url: string, mode?: LaunchMode): Promise<boolean>;
+}
+
+export type UpdateStatus =
+  | 'downloading'
+  | 'installing'
+  | 'alreadyRunning'
+  | 'permissionNotGranted'
+  | 'internalError'
+  | 'downloadError'
+  | 'checksumError'
+  | 'cancelled';
+
+export interface UpdateEvent {
+  status: UpdateStatus;
+  /** While downloading, the percentage done. */
+  value?: string;
+}
+
+/** Downloads and installs a new Android package in the app. */
+export interface AppUpdater {
+  /** The device's processor type, empty when unknown. */
+  getAbi(): Promise<string>;
+  /** Starts the download and install; the outcome arrives as events, never as a rejection. */
+  downloadAndInstall(url: string, onEvent: (event: UpdateEvent) => void): Promise<void>;
 }
