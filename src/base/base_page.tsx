@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ProgressHUD } from '../helper/progress_hud';
+import { useListen } from '../provider/change_notifier';
+import { useProviders } from '../provider/providers';
+import '../styles/app.css';
+
+export interface BasePageProps {
+  /** The screen's body; called on every build, as often as the busy flag changes. */
+  pageUi?: () => ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * The base of the app's screens: a transparent page with the app-wide busy overlay laid over the screen's
+ * body whenever `LoaderProvider.isLoading` is on.
+ */
+export function BasePage({ pageUi, children }: BasePageProps) {
+  const loader = useListen(useProviders().loaderProvider);
+  return (
+    <div className="base-page">
+      <ProgressHUD inAsyncCall={loader.isLoading}>{pageUi ? pageUi() : children}</ProgressHUD>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OverlayRoot, resetOverlays, showModal } from './overlay_root';
+import { changeScreen, currentPages, handleBackRequest, PageStackView, resetPageStack } from './screen_navigator';
+
+describe('overlay root', () => {
+  afterEach(() => {
+    act(() => resetOverlays());
+    resetPageStack();
+  });
+
+  function mount() {
+    render(
+      <>
+        <PageStackView initialPage={<p>home</p>} browserHistory={false} />
+        <OverlayRoot />
+      </>,
+    );
+    act(() => changeScreen(<p>wallet</p>, 'Wallet'));
+  }
+
+  it('a modal resolves with the value it is closed with', async () => {
+    mount();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showModal<string>((close) => (
+        <button type="button" onClick={() => close('yes')}>
+          Confirm
+        </button>
+      ));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('the back action closes a dismissible modal before it pops a page', async () => {
+    mount();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showModal(() => <p>notice</p>);
+    });
+    act(() => handleBackRequest());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('notice')).not.toBeInTheDocument();
+    expect(currentPages()).toHaveLength(2);
+    act(() => handleBackRequest());
+    expect(currentPages()).toHaveLength(1);
+  });
+
+  it('a modal that is not dismissible stays on barrier taps and back', async () => {
+    mount();
+    act(() => {
+      void showModal(() => <p>must answer</p>, { dismissible: false });
+    });
+    await userEvent.click(screen.getByTestId('modal-barrier'));
+    act(() => handleBackRequest());
+    expect(screen.getByText('must answer')).toBeInTheDocument();
+    expect(currentPages()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,138 @@
+// The one overlay root above the page stack: dialogs and bottom sheets, and the toast on top of them.
+import { type ReactNode, useEffect } from 'react';
+import { ChangeNotifier, useListen } from '../provider/change_notifier';
+import { ToastLayer } from '../utils/toast';
+import { addBackInterceptor } from './screen_navigator';
+import '../styles/app.css';
+
+export interface OverlayHandle {
+  close(): void;
+}
+
+export interface ModalOptions {
+  /** A tap on the barrier (and the system back action) closes it; default true. */
+  dismissible?: boolean;
+  /** 'center' for dialogs (default), 'bottom' for bottom sheets. */
+  placement?: 'center' | 'bottom';
+}
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly modal?: ModalOptions;
+  readonly onDismiss?: () => void;
+}
+
+class OverlayState extends ChangeNotifier {
+  entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+
+  add(entry: Omit<OverlayEntry, 'id'>): number {
+    const id = this.nextId++;
+    this.entries = [...this.entries, { ...entry, id }];
+    this.notifyListeners();
+    return id;
+  }
+
+  remove(id: number): void {
+    if (!this.entries.some((entry) => entry.id === id)) return;
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.notifyListeners();
+  }
+}
+
+const overlayState = new OverlayState();
+
+/** Puts `content` in the overlay, above every page, until the handle closes it. */
+export function showOverlay(content: (close: () => void) => ReactNode): OverlayHandle {
+  let id = 0;
+  const close = () => overlayState.remove(id);
+  id = overlayState.add({ content: content(close) });
+  return { close };
+}
+
+/**
+ * Shows a modal (dialog or bottom sheet) over a dimmed barrier; resolves with the value it is closed with,
+ * or undefined when it is dismissed by the barrier or the system back action.
+ */
+export function showModal<T = void>(
+  content: (close: (value?: T) => void) => ReactNode,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let id = 0;
+    let settled = false;
+    const close = (value?: T) => {
+      if (settled) return;
+      settled = true;
+      overlayState.remove(id);
+      resolve(value);
+    };
+    id = overlayState.add({ content: content(close), modal: options, onDismiss: () => close() });
+  });
+}
+
+/** Tests: removes every overlay entry. */
+export function resetOverlays(): void {
+  overlayState.clear();
+}
+
+function closeTopModal(): boolean {
+  const top = [...overlayState.entries].reverse().find((entry) => entry.modal);
+  if (!top) return false;
+  if (top.modal?.dismissible !== false) top.onDismiss?.();
+  // A non-dismissible modal still takes the back action, so the page under it stays.
+  return true;
+}
+
+/** Mount once in the root view, after the page stack. */
+export function OverlayRoot() {
+  const state = useListen(overlayState);
+  useEffect(() => addBackInterceptor(closeTopModal), []);
+  return (
+    <div className="overlay-root">
+      {state.entries.map((entry) =>
+        entry.modal ? (
+          <ModalBarrier key={entry.id} options={entry.modal} onDismiss={entry.onDismiss}>
+            {entry.content}
+          </ModalBarrier>
+        ) : (
+          <div key={entry.id}>{entry.content}</div>
+        ),
+      )}
+      <ToastLayer />
+    </div>
+  );
+}
+
+function ModalBarrier({
+  options,
+  onDismiss,
+  children,
+}: {
+  options: ModalOptions;
+  onDismiss: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  const dismissible = options.dismissible !== false;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a tap target by design; back closes it too
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close it with the system back action
+    <div
+      className={options.placement === 'bottom' ? 'modal-barrier modal-barrier--bottom' : 'modal-barrier'}
+      data-testid="modal-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && dismissible) onDismiss?.();
+      }}
+    >
+      <div role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
