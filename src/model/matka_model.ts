@@ -3,7 +3,7 @@
 import type { DateTimeValue } from '../utils/date_time';
 import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
-import { MyBanner } from './home';
+import { Maintenance as HomeMaintenance, Update as HomeUpdate, MyBanner } from './home';
 import {
   any,
   boolean,
@@ -45,18 +45,8 @@ export class Update {
     return writeModel(this, Update.spec);
   }
 
-  static readonly spec: ModelSpec<Update> = {
-    name: 'Update (matka_model)',
-    fields: [
-      { key: 'is_update_avalable', kind: boolean },
-      { key: 'update_version', kind: text },
-      { key: 'update_message', kind: text },
-      { key: 'apk_url', kind: text },
-      { key: 'update_title', kind: text },
-      { key: 'update_icon', kind: text },
-    ],
-    write: ['is_update_avalable', 'update_message', 'update_version', 'apk_url', 'update_title', 'update_icon'],
-  };
+  // The same keys, kinds and map writer as the home feed's update record.
+  static readonly spec: ModelSpec<Update> = { ...HomeUpdate.spec, name: 'Update (matka_model)' };
 }
 
 /** The maintenance switch. */
@@ -78,15 +68,8 @@ export class Maintenance {
     return writeModel(this, Maintenance.spec);
   }
 
-  static readonly spec: ModelSpec<Maintenance> = {
-    name: 'Maintenance (matka_model)',
-    fields: [
-      { key: 'is_maintenance_mode', kind: boolean },
-      { key: 'maintenance_mode_message', kind: text },
-      { key: 'app_maintenance_mode_title', kind: text },
-      { key: 'app_maintenance_mode_icon', kind: text },
-    ],
-  };
+  // The same keys, kinds and map writer as the home feed's maintenance record.
+  static readonly spec: ModelSpec<Maintenance> = { ...HomeMaintenance.spec, name: 'Maintenance (matka_model)' };
 }
 
 /** The notice record of the markets feed; its "status" is a text. */
