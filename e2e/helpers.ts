@@ -1,0 +1,88 @@
+// Shared steps of the end-to-end tests: the stand-in API's controls and a signed-in start.
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+
+export const stubUrl = 'http://127.0.0.1:8788';
+export const demoMobile = '9876543210';
+
+/** The one-time code the suite's stand-in API accepts, as set in the Playwright config. */
+export const stubOtp: string = (() => {
+  const servers = config.webServer === undefined ? [] : [config.webServer].flat();
+  return servers.find((server) => server.env?.KORVANE_STUB_OTP)?.env?.KORVANE_STUB_OTP ?? '123456';
+})();
+
+/** The web build's secure store keeps its values in localStorage under this prefix. */
+export const secureStorePrefix = 'korvane.';
+
+/** Back to the fixtures: no injected failures, no recorded requests, no signed-in sessions. */
+export async function resetStub(): Promise<void> {
+  const response = await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`stub reset failed: ${response.status}`);
+}
+
+/** The requests the stand-in API received for one operation ("matka", "get-wallet", ...), oldest first. */
+export async function receivedRequests(operation: string): Promise<unknown[]> {
+  const response = await fetch(`${stubUrl}/__stub/requests?operation=${encodeURIComponent(operation)}`);
+  return (await response.json()) as unknown[];
+}
+
+async function postForm(operation: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const response = await fetch(`${stubUrl}/api/user/${operation}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json' },
+    body: form,
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export interface Credentials {
+  userId: number;
+  accessToken: string;
+}
+
+/** Signs in at the stand-in API the way the app does: the code request, then the code check. */
+export async function signInAtStub(mobile = demoMobile, otp = stubOtp): Promise<Credentials> {
+  const mobileNumber = `+91${mobile}`;
+  const sent = await postForm('singlelogin', { mobile_number: mobileNumber, device_id: 'e2e-device' });
+  if (sent.status !== true) throw new Error(`code request refused: ${String(sent.message)}`);
+  const checked = await postForm('singleverifylogin', { mobile_number: mobileNumber, otp, device_id: 'e2e-device' });
+  const user = checked.user as { id?: unknown } | undefined;
+  const accessToken = checked.access_token;
+  if (checked.status !== true || typeof user?.id !== 'number' || typeof accessToken !== 'string') {
+    throw new Error(`code check refused: ${String(checked.message)}`);
+  }
+  return { userId: user.id, accessToken };
+}
+
+/** Puts the credentials into the app's store before any of its scripts run. */
+export async function storeCredentials(page: Page, credentials: Credentials): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, userId, accessToken }) => {
+      localStorage.setItem(`${prefix}user_id`, String(userId));
+      localStorage.setItem(`${prefix}access_token`, accessToken);
+    },
+    { prefix: secureStorePrefix, ...credentials },
+  );
+}
+
+/** A signed-in start: sign in at the stand-in API and store what sign-in stores. */
+export async function startSignedIn(page: Page, mobile = demoMobile): Promise<Credentials> {
+  const credentials = await signInAtStub(mobile);
+  await storeCredentials(page, credentials);
+  return credentials;
+}
+
+/** Records whether the app asked to be left (back on its last page), readable with `appWasLeft`. */
+export async function watchAppExit(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.addEventListener('korvane:exit', () => {
+      (window as unknown as { korvaneExited: boolean }).korvaneExited = true;
+    });
+  });
+}
+
+export function appWasLeft(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { korvaneExited?: boolean }).korvaneExited === true);
+}

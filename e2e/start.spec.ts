@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { appWasLeft, receivedRequests, resetStub, startSignedIn, watchAppExit } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await resetStub();
+  await watchAppExit(page);
+});
+
+test('a signed-out start shows the start picture, and "Get Started" replaces it', async ({ page }) => {
+  await page.goto('/');
+  const picture = page.getByTestId('start-picture');
+  await expect(picture).toBeVisible();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+
+  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
+  await expect(picture).toHaveCount(0);
+  await expect(page.locator('.page-route')).toHaveCount(1);
+
+  await page.goBack();
+  await expect.poll(() => appWasLeft(page)).toBe(true);
+  await expect(picture).toHaveCount(0);
+});
+
+test('a signed-in start shows the splash, then the main page on the home tab', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+
+  await expect(page.getByTestId('splesh-temp-screen')).toBeVisible();
+  const main = page.getByTestId('main-page');
+  await expect(main).toBeVisible();
+  await expect(page.getByTestId('splesh-temp-screen')).toHaveCount(0);
+  await expect(page.locator('.page-route')).toHaveCount(1);
+
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  for (const label of ['Home', 'Chart', 'My Matches', 'Support', 'Share & Earn']) {
+    await expect(bar.getByRole('button', { name: label })).toBeVisible();
+  }
+  await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-pressed', 'true');
+
+  // The holders are created once: each start-up load went out a single time.
+  for (const operation of ['matka', 'get-profile', 'support']) {
+    expect(await receivedRequests(operation), operation).toHaveLength(1);
+  }
+
+  await page.goBack();
+  await expect.poll(() => appWasLeft(page)).toBe(true);
+  await expect(page.getByTestId('splesh-temp-screen')).toHaveCount(0);
+});

@@ -1,0 +1,158 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import {
+  initializeFirebaseMessaging,
+  initializeLocalNotifications,
+  requestNotificationPermission,
+  setupFirebaseMessagingHandlers,
+} from './fcm/push_handlers';
+import { registerAppPages } from './helper/app_pages';
+import { OverlayRoot } from './helper/overlay_root';
+import { PageStackView } from './helper/screen_navigator';
+import { SizeConfig, watchScreenSize } from './helper/size_config';
+import { currentPlatformChoice, platform } from './platform';
+import { reportFrameworkErrors } from './platform/framework_errors';
+import { AccountProvider } from './provider/account_provider';
+import { AppProvider } from './provider/app_provider';
+import { FirebaseProvider } from './provider/firebase_provider';
+import { LoaderProvider } from './provider/loader_provider';
+import { type Providers, ProvidersScope } from './provider/providers';
+import { UserProvider } from './provider/user_provider';
+import { MainPage, PendingPage, supportScreen } from './screen/main_page';
+import { ScreensController } from './screen/screens_controller';
+import { logger } from './utils/logger';
+
+export const appTitle = 'Korvane';
+
+/** The five app-wide holders, created in their fixed order, each followed at once by its construction work. */
+export function createProviders(): Providers {
+  const loaderProvider = new LoaderProvider();
+  loaderProvider.initialize();
+  const userProvider = new UserProvider();
+  userProvider.initializer();
+  const appProvider = new AppProvider();
+  appProvider.initializer();
+  const accountProvider = new AccountProvider();
+  accountProvider.initializer();
+  const firebaseProvider = new FirebaseProvider();
+  firebaseProvider.initializer();
+  return { loaderProvider, userProvider, appProvider, accountProvider, firebaseProvider };
+}
+
+/** After a sign-out or an expired session: nothing of the previous player stays in the holders. */
+export function resetPlayerState(providers: Providers): void {
+  providers.appProvider.reset();
+  providers.accountProvider.reset();
+  providers.userProvider.reset();
+  providers.loaderProvider.setLoadingStatus(false);
+}
+
+/** Until the wallet issue lands. */
+function WalletScreen() {
+  return <PendingPage title="Wallet" />;
+}
+WalletScreen.displayName = 'WalletScreen';
+
+/** Until the sign-in issue lands. */
+function StartScreen() {
+  return <PendingPage title="Start" />;
+}
+StartScreen.displayName = 'StartScreen';
+
+const walletScreen = (): ReactElement => <WalletScreen />;
+const startScreen = (): ReactElement => <StartScreen />;
+
+/** The shell's named routes. Only "/" is opened by name, as the first page; pages are pushed as built pages. */
+export const routes: Readonly<Record<string, () => ReactElement>> = {
+  '/': () => <ScreensController />,
+  '/home': () => <MainPage initialIndex={0} />,
+  '/chart': () => <MainPage initialIndex={1} />,
+  '/myMatch': () => <MainPage initialIndex={2} />,
+  '/refer': () => <MainPage initialIndex={3} />,
+  '/support': supportScreen,
+  '/wallet': walletScreen,
+  '/notification': walletScreen,
+};
+
+let frameworkErrorsReported = false;
+
+/** Sends errors that reach the page unhandled to the crash reporter; installing it again changes nothing. */
+export function reportFrameworkErrorsOnce(): void {
+  if (frameworkErrorsReported || typeof window === 'undefined') return;
+  frameworkErrorsReported = true;
+  reportFrameworkErrors(window);
+}
+
+/** The root view's notification set-up; a failing step ends it there and the app goes on. */
+export async function initializeApp(): Promise<void> {
+  try {
+    await initializeLocalNotifications();
+    await initializeFirebaseMessaging();
+    reportFrameworkErrorsOnce();
+    await platform().crash.setCollectionEnabled(true);
+    const permissions = platform().permissions;
+    if ((await permissions.notificationStatus()) !== 'granted') await permissions.requestNotifications();
+    await platform().messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+  } catch (error) {
+    logger.trace('Notification set-up stopped', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Rewrites `SizeConfig` before every build of the shell, and rebuilds it on every change of size. */
+function useScreenMetrics(): void {
+  const [, setVersion] = useState(0);
+  if (typeof window !== 'undefined') SizeConfig.init(window.innerWidth, window.innerHeight);
+  useEffect(() => watchScreenSize(() => setVersion((version) => version + 1)), []);
+}
+
+function exitTheApp(): void {
+  void platform().app.exitApp();
+}
+
+function subscribeBackButton(handler: () => void): () => void {
+  return platform().app.onBackButton(handler);
+}
+
+export interface MyAppProps {
+  /** Tests hand in holders of their own; the app creates its five. */
+  providers?: Providers;
+}
+
+/** The root view: owns the five holders for the life of the app and shows the shell. */
+export function MyApp({ providers: given }: MyAppProps = {}) {
+  const [providers] = useState(() => {
+    registerAppPages({
+      startScreen,
+      mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
+      resetHolders: resetPlayerState,
+    });
+    return given ?? createProviders();
+  });
+  const [native] = useState(() => currentPlatformChoice().isNative);
+
+  useEffect(() => {
+    document.title = appTitle;
+    void initializeApp();
+    requestNotificationPermission().catch((error: unknown) =>
+      logger.trace('Notification permission request failed', error instanceof Error ? error.message : String(error)),
+    );
+    return setupFirebaseMessagingHandlers();
+  }, []);
+
+  useScreenMetrics();
+
+  return (
+    <ProvidersScope value={providers}>
+      <div className="app-shell" lang="en-US" style={{ width: '100%', height: '100%' }}>
+        <PageStackView
+          initialPage={routes['/']?.()}
+          initialName="/"
+          exitApp={exitTheApp}
+          // On a phone the platform reports the back button; in a browser the page stack follows history.
+          onBackRequest={native ? subscribeBackButton : undefined}
+          browserHistory={!native}
+        />
+        <OverlayRoot />
+      </div>
+    </ProvidersScope>
+  );
+}

@@ -1,0 +1,370 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../model/api_response';
+import { GameRequestModel } from '../model/game';
+import { JodiNumber } from '../model/number_jodi';
+import { OrderModel } from '../model/order';
+import { WalletModel } from '../model/wallet';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { WebApiServices } from '../rest/WebApiServices';
+import { HistoryFor, RequestStatus } from '../utils/enum';
+import { Failure } from '../utils/request_failure';
+import { AccountProvider } from './account_provider';
+
+let fakes: FakePlatform;
+let clients: WebApiServices[];
+
+function makeHolder() {
+  const holder = new AccountProvider(() => {
+    const client = new WebApiServices();
+    clients.push(client);
+    return client;
+  });
+  let count = 0;
+  holder.addListener(() => {
+    count += 1;
+  });
+  return { holder, notifications: () => count, client: () => clients[clients.length - 1] as WebApiServices };
+}
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  clients = [];
+});
+
+type Holder = AccountProvider;
+type ClientMethod = keyof WebApiServices & `get${string}`;
+
+interface ReadRow {
+  operation: string;
+  call: (holder: Holder) => Promise<unknown>;
+  method: ClientMethod;
+  field: (holder: Holder) => { loadStatus?: RequestStatus } | object;
+  /** Load state seen while the request is out; undefined when the model is not marked. */
+  marks: boolean;
+  notifiesBefore: boolean;
+  marksFailure: boolean;
+}
+
+const reads: ReadRow[] = [
+  {
+    operation: 'fetchWallet',
+    call: (h) => h.fetchWallet(1),
+    method: 'getWallet',
+    field: (h) => h.walletModel,
+    marks: false,
+    notifiesBefore: true,
+    marksFailure: false,
+  },
+  {
+    operation: 'fetchChartData',
+    call: (h) => h.fetchChartData('2026-12-21'),
+    method: 'getChart',
+    field: (h) => h.chartModel,
+    marks: true,
+    notifiesBefore: false,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchMyMatch',
+    call: (h) => h.fetchMyMatch(1),
+    method: 'getMyMatch',
+    field: (h) => h.matchModel,
+    marks: true,
+    notifiesBefore: true,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchSingleMatchDetails',
+    call: (h) => h.fetchSingleMatchDetails(8, 1),
+    method: 'getSingleMatchDetails',
+    field: (h) => h.matchDetailsModel,
+    marks: false,
+    notifiesBefore: false,
+    marksFailure: false,
+  },
+  {
+    operation: 'fetchLeaderboard',
+    call: (h) => h.fetchLeaderboard(1),
+    method: 'getLeaderboard',
+    field: (h) => h.leaderboardModel,
+    marks: true,
+    notifiesBefore: false,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchNotification',
+    call: (h) => h.fetchNotification(1),
+    method: 'getNotification',
+    field: (h) => h.notificationModel,
+    marks: true,
+    notifiesBefore: true,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchSpeenWell',
+    call: (h) => h.fetchSpeenWell(1),
+    method: 'getSpinWell',
+    field: (h) => h.speenWheelModel,
+    marks: false,
+    notifiesBefore: true,
+    marksFailure: false,
+  },
+  {
+    operation: 'fetchCompanyData',
+    call: (h) => h.fetchCompanyData(4),
+    method: 'getCompanyData',
+    field: (h) => h.companyModel,
+    marks: false,
+    notifiesBefore: false,
+    marksFailure: false,
+  },
+  {
+    operation: 'fetchCommission',
+    call: (h) => h.fetchCommission(1),
+    method: 'getCommission',
+    field: (h) => h.commissionModel,
+    marks: false,
+    notifiesBefore: true,
+    marksFailure: false,
+  },
+  {
+    operation: 'fetchWalletHistory',
+    call: (h) => h.fetchWalletHistory(1),
+    method: 'getWalletHistory',
+    field: (h) => h.paymentModel,
+    marks: true,
+    notifiesBefore: true,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchTransaction',
+    call: (h) => h.fetchTransaction(1),
+    method: 'getTransactionHistory',
+    field: (h) => h.transactionModel,
+    marks: true,
+    notifiesBefore: true,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchWithdrawHistory',
+    call: (h) => h.fetchWithdrawHistory(1),
+    method: 'getWithdrawHistory',
+    field: (h) => h.withdrawModel,
+    marks: true,
+    notifiesBefore: true,
+    marksFailure: true,
+  },
+  {
+    operation: 'fetchOrderCreate',
+    call: (h) => h.fetchOrderCreate('100', 1),
+    method: 'getCreateOrder',
+    field: (h) => h.orderModel,
+    marks: false,
+    notifiesBefore: true,
+    marksFailure: false,
+  },
+  {
+    operation: 'fetchBarcodtDeatils',
+    call: (h) => h.fetchBarcodtDeatils('100', '1'),
+    method: 'getBarcodDetails',
+    field: (h) => h.manualPaymentBarcode,
+    marks: false,
+    notifiesBefore: true,
+    marksFailure: false,
+  },
+];
+
+const loadStatusOf = (model: object) => (model as { loadStatus?: RequestStatus }).loadStatus;
+
+describe('AccountProvider reads', () => {
+  it.each(reads)('$operation marks and notifies as its row says, then stores the reply', async (row) => {
+    const { holder, notifications, client } = makeHolder();
+    const before = row.field(holder);
+    const statusBefore = loadStatusOf(before);
+    const reply = { reply: row.operation };
+    let seen: { status: RequestStatus | undefined; notifications: number } | undefined;
+    vi.spyOn(client(), row.method).mockImplementation((async () => {
+      seen = { status: loadStatusOf(before), notifications: notifications() };
+      return reply;
+    }) as never);
+
+    await expect(row.call(holder)).resolves.toBe(reply);
+    expect(seen).toEqual({
+      status: row.marks ? RequestStatus.loading : statusBefore,
+      notifications: row.notifiesBefore ? 1 : 0,
+    });
+    expect(row.field(holder)).toBe(reply);
+    expect(notifications()).toBe(seen?.notifications === 1 ? 2 : 1);
+  });
+
+  it.each(reads)('$operation keeps its earlier model and the failure on a Failure', async (row) => {
+    const { holder, client } = makeHolder();
+    const before = row.field(holder);
+    const statusBefore = loadStatusOf(before);
+    const failure = new Failure('Connection reset');
+    vi.spyOn(client(), row.method).mockRejectedValue(failure as never);
+
+    await expect(row.call(holder)).resolves.toBe(before);
+    expect(row.field(holder)).toBe(before);
+    expect(loadStatusOf(before)).toBe(row.marksFailure ? RequestStatus.failure : statusBefore);
+    expect(holder.failure).toBe(failure);
+  });
+
+  it('marks a loaded list loading again on every reload', async () => {
+    const { holder, client } = makeHolder();
+    const spy = vi.spyOn(client(), 'getMyMatch');
+    const loaded = Object.assign(holder.matchModel, { loadStatus: RequestStatus.loaded });
+    let seen: RequestStatus | undefined;
+    spy.mockImplementation(async () => {
+      seen = loaded.loadStatus;
+      return loaded;
+    });
+    await holder.fetchMyMatch(1);
+    expect(seen).toBe(RequestStatus.loading);
+  });
+
+  it('sends the user id of a deposit order as decimal text and returns the empty order after a Failure', async () => {
+    const { holder, client } = makeHolder();
+    const spy = vi.spyOn(client(), 'getCreateOrder').mockRejectedValue(new Failure('timeout'));
+    const result = await holder.fetchOrderCreate('250', 42);
+    expect(spy).toHaveBeenCalledWith('250', '42');
+    expect(result).toBeInstanceOf(OrderModel);
+    expect(result.status).toBe(false);
+  });
+});
+
+describe('AccountProvider actions and the prepared bet', () => {
+  it('sends the prepared jodi bet from the one bet model', async () => {
+    const { holder, client } = makeHolder();
+    const reply = new ApiResponse({ status: true, message: 'Bet placed' });
+    const spy = vi.spyOn(client(), 'getPlayJodiGame').mockResolvedValue(reply);
+    Object.assign(holder.gameRequestModel, {
+      userId: 1,
+      live_game_id: 12,
+      amount: '30',
+      number: new Map([['7', '30']]),
+      isJodi: true,
+    });
+
+    await expect(holder.playJodiGame()).resolves.toBe(reply);
+    expect(spy).toHaveBeenCalledWith('30', 12, new Map([['7', '30']]), 1);
+    expect(holder.apiResponse).toBe(reply);
+  });
+
+  it.each([
+    [
+      'jodi without an amount',
+      (h: Holder) => h.playJodiGame(),
+      'getPlayJodiGame' as const,
+      { userId: 1, live_game_id: 12, number: new Map([['7', '30']]) },
+    ],
+    [
+      'crossing without numbers',
+      (h: Holder) => h.playCrossGame(),
+      'getPlayCrossingGame' as const,
+      { userId: 1, live_game_id: 12, amount: '20' },
+    ],
+    [
+      'crossing without a live game',
+      (h: Holder) => h.playCrossGame(),
+      'getPlayCrossingGame' as const,
+      { userId: 1, numList: ['12'], amount: '20' },
+    ],
+  ])('a %s sends nothing and raises a plain error after one notification', async (_, play, method, bet) => {
+    const { holder, notifications, client } = makeHolder();
+    const spy = vi.spyOn(client(), method);
+    Object.assign(holder.gameRequestModel, bet);
+
+    const error = await play(holder).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(Failure);
+    expect(spy).not.toHaveBeenCalled();
+    expect(notifications()).toBe(1);
+  });
+
+  it('returns the shared action reply after a Failure, never a success', async () => {
+    const { holder, client } = makeHolder();
+    const first = holder.apiResponse;
+    vi.spyOn(client(), 'getWithdrawRequest').mockRejectedValue(new Failure('offline'));
+    const result = await holder.withdrawRequest('123', '500', 'Bank', 'IFSC0001', '9876543210', 'Asha', '1');
+    expect(result).toBe(first);
+    expect(result.status).toBeUndefined();
+    expect(result.message).toBe('');
+    expect(holder.failure?.message).toBe('offline');
+  });
+
+  it('passes the haruf amounts, exchange and spin values on in the client order', async () => {
+    const { holder, client } = makeHolder();
+    const ok = new ApiResponse({ status: true, message: 'ok' });
+    const haruf = vi.spyOn(client(), 'haroupSaveData').mockResolvedValue(ok);
+    const exchange = vi.spyOn(client(), 'getExchangeWinningAmount').mockResolvedValue(ok);
+    const spin = vi.spyOn(client(), 'setSpinWellResult').mockResolvedValue(ok);
+    const andar = Array.from({ length: 10 }, (_, digit) => (digit === 3 ? '10' : '0'));
+    const bahar = Array.from({ length: 10 }, () => '0');
+
+    await holder.payharoupSaveData(andar, bahar, 1, 12);
+    await holder.fetchExchangeWinningAmount(1, '75.0');
+    await holder.setSpinWellResult(1, 4);
+    expect(haruf).toHaveBeenCalledWith(andar, bahar, 12, 1);
+    expect(exchange).toHaveBeenCalledWith('75.0', 1);
+    expect(spin).toHaveBeenCalledWith(1, 4);
+  });
+
+  it('reads Transaction as the history choice until a page writes one', () => {
+    const { holder } = makeHolder();
+    expect(holder.historyFor).toBe(HistoryFor.Transaction);
+    holder.historyFor = HistoryFor.Withdraw;
+    expect(holder.historyFor).toBe(HistoryFor.Withdraw);
+  });
+});
+
+describe('AccountProvider construction and reset', () => {
+  it.each([
+    ['with a stored user id', '9', true],
+    ['without one', undefined, false],
+  ])('asks for the support reply and, %s, the wallet', async (_, stored, wallet) => {
+    if (stored !== undefined) fakes.secureStorage.values.set('user_id', stored);
+    const support = vi.spyOn(WebApiServices.prototype, 'getChatSupport').mockResolvedValue({} as never);
+    const getWallet = vi.spyOn(WebApiServices.prototype, 'getWallet').mockResolvedValue({} as never);
+    const { holder } = makeHolder();
+    holder.initializer();
+    await vi.waitFor(() => expect(support).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (wallet) expect(getWallet).toHaveBeenCalledWith(9);
+    else expect(getWallet).not.toHaveBeenCalled();
+    support.mockRestore();
+    getWallet.mockRestore();
+  });
+
+  it('forgets the previous player: replies, failure, bet values, lists, fields and history choice', async () => {
+    const { holder, client, notifications } = makeHolder();
+    const oldClient = client();
+    const oldWallet = new WalletModel({ status: true });
+    vi.spyOn(oldClient, 'getWallet').mockResolvedValue(oldWallet);
+    vi.spyOn(oldClient, 'getMyMatch').mockRejectedValue(new Failure('down'));
+    await holder.fetchWallet(1);
+    await holder.fetchMyMatch(1);
+    const bet = holder.gameRequestModel;
+    Object.assign(bet, { userId: 1, live_game_id: 3, amount: '10', isJodi: true, number: new Map([['1', '10']]) });
+    holder.jodiNumberList = [new JodiNumber({ number: 2, amount: '10' })];
+    holder.amountController.text = '10';
+    holder.historyFor = HistoryFor.Wallet;
+    const before = notifications();
+
+    holder.reset();
+
+    expect(notifications()).toBe(before + 1);
+    expect(holder.walletModel).not.toBe(oldWallet);
+    expect(holder.walletModel.status).toBeUndefined();
+    expect(holder.matchModel.loadStatus).toBe(RequestStatus.initial);
+    expect(holder.failure).toBeUndefined();
+    expect(holder.gameRequestModel).toBe(bet);
+    expect(bet.toJson()).toEqual(new GameRequestModel().toJson());
+    expect(holder.jodiNumberList).toEqual([]);
+    expect(holder.listCrossNumber).toEqual([]);
+    expect(holder.amountController.text).toBe('');
+    expect(holder.historyFor).toBe(HistoryFor.Transaction);
+    expect(holder.apiResponse.message).toBe('');
+    expect(client()).not.toBe(oldClient);
+  });
+});

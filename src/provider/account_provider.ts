@@ -1,0 +1,422 @@
+import { TextController } from '../helper/text_controller';
+import { ApiResponse } from '../model/api_response';
+import { ManualPaymentBarcode } from '../model/bank_barcod_model';
+import { ChartModel } from '../model/chart';
+import { CommissionModel } from '../model/commission';
+import { CompanyModel } from '../model/company';
+import type { CrossNumberModel } from '../model/cross_number';
+import { GameRequestModel } from '../model/game';
+import { LeaderboardModel } from '../model/leaderboard';
+import { MatchModel } from '../model/match';
+import { MatchDetailsModel } from '../model/match_details';
+import { NotificationModel } from '../model/notification';
+import type { JodiNumber } from '../model/number_jodi';
+import { OrderModel } from '../model/order';
+import { PaymentModel } from '../model/payment';
+import { RazorPayModel } from '../model/razor';
+import { SpeenWheelModel } from '../model/speen_wheel_model';
+import { TransactionModel } from '../model/transaction';
+import { WalletModel } from '../model/wallet';
+import { WithdrawModel } from '../model/withdraw';
+import { WebApiServices } from '../rest/WebApiServices';
+import { getUserId } from '../utils/data_provider';
+import { HistoryFor, PaymentStatus, RequestStatus } from '../utils/enum';
+import type { JsonValue } from '../utils/json';
+import type { Failure } from '../utils/request_failure';
+import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
+
+/** What a read does before its request: mark the held model loading, notify, both or neither. */
+type Before = 'notify' | 'mark' | 'markAndNotify' | 'nothing';
+
+/**
+ * The player's account and play: the wallet and every money operation, the three bet kinds and the bet
+ * being prepared, the histories, charts, own bets, leaderboard, notifications, spin wheel and market details.
+ */
+export class AccountProvider extends BaseModel {
+  private _webApiServices: WebApiServices;
+  /** The bet being prepared; the one instance is kept, the bet tabs write its values. */
+  readonly gameRequestModel = new GameRequestModel();
+  paymentStatus = PaymentStatus.Idle;
+  private _historyFor: HistoryFor | undefined;
+  /** The amount field shared by the bet tabs and the add-cash page; a page puts a fresh one here on opening. */
+  amountController = new TextController();
+  /** The crossing tab's number field; the games screen puts a fresh one here on opening. */
+  numberController = new TextController();
+  jodiNumberList: JodiNumber[] = [];
+  listCrossNumber: CrossNumberModel[] = [];
+  private replies: AccountReplies = emptyAccountReplies();
+  private _failure: Failure | undefined;
+
+  constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
+    super();
+    this._webApiServices = createClient();
+  }
+
+  /** Which list the history screen loads; `Transaction` until a page chooses. */
+  get historyFor(): HistoryFor {
+    return this._historyFor ?? HistoryFor.Transaction;
+  }
+  set historyFor(value: HistoryFor) {
+    this._historyFor = value;
+  }
+
+  get commissionModel(): CommissionModel {
+    return this.replies._commissionModel;
+  }
+  get speenWheelModel(): SpeenWheelModel {
+    return this.replies._speenWheelModel;
+  }
+  get chartModel(): ChartModel {
+    return this.replies._chartModel;
+  }
+  get walletModel(): WalletModel {
+    return this.replies._walletModel;
+  }
+  get orderModel(): OrderModel {
+    return this.replies._orderModel;
+  }
+  get transactionModel(): TransactionModel {
+    return this.replies._transactionModel;
+  }
+  get paymentModel(): PaymentModel {
+    return this.replies._paymentModel;
+  }
+  get notificationModel(): NotificationModel {
+    return this.replies._notificationModel;
+  }
+  get matchModel(): MatchModel {
+    return this.replies._matchModel;
+  }
+  get razorPayModel(): RazorPayModel {
+    return this.replies._razorPayModel;
+  }
+  get leaderboardModel(): LeaderboardModel {
+    return this.replies._leaderboardModel;
+  }
+  get apiResponse(): ApiResponse {
+    return this.replies._apiResponse;
+  }
+  get matchDetailsModel(): MatchDetailsModel {
+    return this.replies._matchDetailsModel;
+  }
+  get companyModel(): CompanyModel {
+    return this.replies._companyModel;
+  }
+  get withdrawModel(): WithdrawModel {
+    return this.replies._withdrawModel;
+  }
+  get manualPaymentBarcode(): ManualPaymentBarcode {
+    return this.replies._manualPaymentBarcode;
+  }
+  /** The last failure this holder caught; none until the first. */
+  get failure(): Failure | undefined {
+    return this._failure;
+  }
+
+  /** Construction work: empty models, the "support" reply and, with a stored user id, the wallet. */
+  initializer(): void {
+    this.emptyReplies();
+    this._webApiServices = this.createClient();
+    this.paymentStatus = PaymentStatus.Idle;
+    startUnawaited('Support reply at start', () => this.fetchChatSupport());
+    this.jodiNumberList = [];
+    this.listCrossNumber = [];
+    startUnawaited('Wallet at start', async () => {
+      const userId = await getUserId();
+      if (userId !== undefined) await this.fetchWallet(userId);
+    });
+  }
+
+  /**
+   * Forgets everything held for the signed-in player (sign-out, expired session): the replies, the last
+   * failure, the bet being prepared and the history choice, with a fresh client whose held replies are empty.
+   */
+  reset(): void {
+    this._webApiServices = this.createClient();
+    this.emptyReplies();
+    this._failure = undefined;
+    this.clearPreparedBet();
+    this.paymentStatus = PaymentStatus.Idle;
+    this._historyFor = undefined;
+    this.amountController = new TextController();
+    this.numberController = new TextController();
+    this.jodiNumberList = [];
+    this.listCrossNumber = [];
+    this.notifyListeners();
+  }
+
+  // Reads
+
+  fetchWallet(userId: number): Promise<WalletModel> {
+    return this.read('notify', () => this._webApiServices.getWallet(userId), this.slot('_walletModel'));
+  }
+
+  fetchChatSupport(): Promise<RazorPayModel> {
+    return this.read('nothing', () => this._webApiServices.getChatSupport(), this.slot('_razorPayModel'));
+  }
+
+  fetchChartData(date: string): Promise<ChartModel> {
+    return this.read('mark', () => this._webApiServices.getChart(date), this.slot('_chartModel'), true);
+  }
+
+  fetchMyMatch(userId: number): Promise<MatchModel> {
+    return this.read('markAndNotify', () => this._webApiServices.getMyMatch(userId), this.slot('_matchModel'), true);
+  }
+
+  fetchSingleMatchDetails(bettingId: number, userId: number): Promise<MatchDetailsModel> {
+    return this.read(
+      'nothing',
+      () => this._webApiServices.getSingleMatchDetails(bettingId, userId),
+      this.slot('_matchDetailsModel'),
+    );
+  }
+
+  fetchLeaderboard(userId: number): Promise<LeaderboardModel> {
+    return this.read('mark', () => this._webApiServices.getLeaderboard(userId), this.slot('_leaderboardModel'), true);
+  }
+
+  fetchNotification(userId: number): Promise<NotificationModel> {
+    return this.read(
+      'markAndNotify',
+      () => this._webApiServices.getNotification(userId),
+      this.slot('_notificationModel'),
+      true,
+    );
+  }
+
+  fetchSpeenWell(userId: number): Promise<SpeenWheelModel> {
+    return this.read('notify', () => this._webApiServices.getSpinWell(userId), this.slot('_speenWheelModel'));
+  }
+
+  fetchCompanyData(companyId: number): Promise<CompanyModel> {
+    return this.read('nothing', () => this._webApiServices.getCompanyData(companyId), this.slot('_companyModel'));
+  }
+
+  fetchCommission(userId: number): Promise<CommissionModel> {
+    return this.read('notify', () => this._webApiServices.getCommission(userId), this.slot('_commissionModel'));
+  }
+
+  fetchWalletHistory(userId: number): Promise<PaymentModel> {
+    return this.read(
+      'markAndNotify',
+      () => this._webApiServices.getWalletHistory(userId),
+      this.slot('_paymentModel'),
+      true,
+    );
+  }
+
+  fetchTransaction(userId: number): Promise<TransactionModel> {
+    return this.read(
+      'markAndNotify',
+      () => this._webApiServices.getTransactionHistory(userId),
+      this.slot('_transactionModel'),
+      true,
+    );
+  }
+
+  fetchWithdrawHistory(userId: number): Promise<WithdrawModel> {
+    return this.read(
+      'markAndNotify',
+      () => this._webApiServices.getWithdrawHistory(userId),
+      this.slot('_withdrawModel'),
+      true,
+    );
+  }
+
+  fetchOrderCreate(amount: string, userId: number): Promise<OrderModel> {
+    return this.read(
+      'notify',
+      () => this._webApiServices.getCreateOrder(amount, String(required(userId, 'user id'))),
+      this.slot('_orderModel'),
+    );
+  }
+
+  fetchBarcodtDeatils(amount: string, userId: string): Promise<ManualPaymentBarcode> {
+    return this.read(
+      'notify',
+      () => this._webApiServices.getBarcodDetails(amount, userId),
+      this.slot('_manualPaymentBarcode'),
+    );
+  }
+
+  // Actions: all share the one action reply
+
+  /** The prepared jodi bet: its player, live game, number map and amount must all be set. */
+  playJodiGame(): Promise<ApiResponse> {
+    return this.action(() => {
+      const bet = this.gameRequestModel;
+      const userId = required(bet.userId, 'userId');
+      const liveGameId = required(bet.live_game_id, 'live_game_id');
+      const numbers = required(bet.number, 'number');
+      const amount = required(bet.amount, 'amount');
+      return this._webApiServices.getPlayJodiGame(amount, liveGameId, numbers, userId);
+    });
+  }
+
+  /** `andarAmounts` and `baharAmounts`: the amount texts of digits 0 to 9, passed on unchanged. */
+  payharoupSaveData(
+    andarAmounts: readonly string[],
+    baharAmounts: readonly string[],
+    userId: number,
+    liveGameId: number,
+  ): Promise<ApiResponse> {
+    return this.action(() => this._webApiServices.haroupSaveData(andarAmounts, baharAmounts, liveGameId, userId));
+  }
+
+  /** The prepared crossing bet: its player, live game, number list and amount must all be set. */
+  playCrossGame(): Promise<ApiResponse> {
+    return this.action(() => {
+      const bet = this.gameRequestModel;
+      const userId = required(bet.userId, 'userId');
+      const liveGameId = required(bet.live_game_id, 'live_game_id');
+      const numbers = required(bet.numList, 'numList');
+      const amount = required(bet.amount, 'amount');
+      return this._webApiServices.getPlayCrossingGame(amount, liveGameId, numbers, userId);
+    });
+  }
+
+  setSpinWellResult(userId: number, wheelId: number): Promise<ApiResponse> {
+    return this.action(() => this._webApiServices.setSpinWellResult(userId, wheelId));
+  }
+
+  withdrawRequest(
+    accountNumber: string,
+    amount: string,
+    bankName: string,
+    ifscCode: string,
+    mobileNumber: string,
+    name: string,
+    userId: string,
+  ): Promise<ApiResponse> {
+    return this.action(() =>
+      this._webApiServices.getWithdrawRequest(accountNumber, amount, bankName, ifscCode, mobileNumber, name, userId),
+    );
+  }
+
+  /** `amount`: the winning balance as the server sent it. */
+  fetchExchangeWinningAmount(userId: number, amount: JsonValue | undefined): Promise<ApiResponse> {
+    return this.action(() => this._webApiServices.getExchangeWinningAmount(amount, userId));
+  }
+
+  fetchExchangeCommission(userId: number): Promise<ApiResponse> {
+    return this.action(() => this._webApiServices.getExchangeCommission(userId));
+  }
+
+  fetchOrderConfirmation(amount: string, transactionId: string, userId: number): Promise<ApiResponse> {
+    return this.action(() => this._webApiServices.getOrderConfirmation(amount, transactionId, userId));
+  }
+
+  savetransactionId(amount: string, transactionId: string, userId: number): Promise<ApiResponse> {
+    return this.action(() => this._webApiServices.savetransactionId(amount, transactionId, userId));
+  }
+
+  /** Manual payment; an empty `filePath` sends no screenshot. */
+  savetransactionId2(
+    amount: string,
+    fileName: string,
+    filePath: string,
+    transactionId: string,
+    userId: number,
+  ): Promise<ApiResponse> {
+    return this.action(() =>
+      this._webApiServices.savetransactionId2(amount, fileName, filePath, transactionId, userId),
+    );
+  }
+
+  // The recipe
+
+  private emptyReplies(): void {
+    this.replies = emptyAccountReplies();
+  }
+
+  /** Empties the values of the one bet instance, which pages keep a reference to. */
+  private clearPreparedBet(): void {
+    const bet = this.gameRequestModel;
+    bet.live_game_id = undefined;
+    bet.userId = undefined;
+    bet.isJodi = undefined;
+    bet.amount = undefined;
+    bet.number = undefined;
+    bet.numList = undefined;
+  }
+
+  private slot<K extends keyof AccountReplies>(field: K): Slot<AccountReplies[K]> {
+    return {
+      held: () => this.replies[field],
+      store: (model) => {
+        this.replies[field] = model;
+      },
+    };
+  }
+
+  private read<M>(before: Before, request: () => Promise<M>, slot: Slot<M>, markFailure = false): Promise<M> {
+    return this.run({
+      ...slot,
+      request,
+      markLoading: before === 'mark' || before === 'markAndNotify',
+      notifyBefore: before === 'notify' || before === 'markAndNotify',
+      markFailure,
+    });
+  }
+
+  private action(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    return this.run({
+      ...this.slot('_apiResponse'),
+      request,
+      notifyBefore: true,
+    });
+  }
+
+  private run<M>(operation: HolderOperation<M>): Promise<M> {
+    return runHolderOperation(this, operation, (failure) => this._setFailure(failure));
+  }
+
+  private _setFailure(failure: Failure): void {
+    this._failure = failure;
+    this.notifyListeners();
+  }
+}
+
+type Slot<M> = Pick<HolderOperation<M>, 'held' | 'store'>;
+
+/** The held reply of each operation; every action shares `_apiResponse`. */
+interface AccountReplies {
+  _commissionModel: CommissionModel;
+  _speenWheelModel: SpeenWheelModel;
+  _chartModel: ChartModel;
+  _walletModel: WalletModel;
+  _orderModel: OrderModel;
+  _transactionModel: TransactionModel;
+  _paymentModel: PaymentModel;
+  _notificationModel: NotificationModel;
+  _matchModel: MatchModel;
+  _razorPayModel: RazorPayModel;
+  _leaderboardModel: LeaderboardModel;
+  _apiResponse: ApiResponse;
+  _matchDetailsModel: MatchDetailsModel;
+  _companyModel: CompanyModel;
+  _withdrawModel: WithdrawModel;
+  _manualPaymentBarcode: ManualPaymentBarcode;
+}
+
+function emptyAccountReplies(): AccountReplies {
+  const { initial, loading } = RequestStatus;
+  return {
+    _commissionModel: new CommissionModel(),
+    _speenWheelModel: new SpeenWheelModel(),
+    _chartModel: new ChartModel({ loadStatus: initial }),
+    _walletModel: new WalletModel(),
+    _orderModel: new OrderModel({ status: false }),
+    _transactionModel: new TransactionModel({ loadStatus: initial }),
+    _paymentModel: new PaymentModel({ loadStatus: initial }),
+    _notificationModel: new NotificationModel({ loadStatus: initial }),
+    _matchModel: new MatchModel({ loadStatus: initial }),
+    _razorPayModel: new RazorPayModel(),
+    _leaderboardModel: new LeaderboardModel({ loadStatus: loading }),
+    _apiResponse: ApiResponse.empty(),
+    _matchDetailsModel: new MatchDetailsModel(),
+    _companyModel: new CompanyModel(),
+    _withdrawModel: new WithdrawModel({ loadStatus: initial }),
+    _manualPaymentBarcode: new ManualPaymentBarcode(),
+  };
+}

@@ -1,0 +1,233 @@
+import { CreateChatModel } from '../model/create_chat_model';
+import { CustomerSupportModel } from '../model/customer_suport_model';
+import { HomeModel } from '../model/home';
+import { MatkaModel } from '../model/matka_model';
+import { StateListModel } from '../model/state_list';
+import { SupportSettingsModel } from '../model/support_settings_model';
+import { WebApiServices } from '../rest/WebApiServices';
+import { getUserId } from '../utils/data_provider';
+import { RequestStatus, UserStatus } from '../utils/enum';
+import type { Failure } from '../utils/request_failure';
+import { BaseModel, type HolderOperation, isLoaded, required, runHolderOperation, startUnawaited } from './base_model';
+
+/**
+ * The signed-in status that the root view follows, the home and markets feeds, the support settings and
+ * the support chat room prepared in advance, and the state list of the sign-up form.
+ */
+export class AppProvider extends BaseModel {
+  private _userStatus = UserStatus.Processing;
+  private _webApiServices: WebApiServices;
+  isNotified = false;
+  private _stateListModel = new StateListModel({ loadStatus: RequestStatus.loading });
+  private _homeModel = new HomeModel({ loadStatus: RequestStatus.initial });
+  private _matkaModel = new MatkaModel({ loadStatus: RequestStatus.initial });
+  private _customerSupportModel = new CustomerSupportModel({ loadStatus: RequestStatus.initial });
+  private _createChatModel = new CreateChatModel({ loadStatus: RequestStatus.initial });
+  private _supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
+  isSupportChatPrewarmed = false;
+  /** The user id for which the support chat room was prepared. */
+  supportChatUserId: number | undefined;
+  private _failure: Failure | undefined;
+
+  constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
+    super();
+    this._webApiServices = createClient();
+  }
+
+  get userStatus(): UserStatus {
+    return this._userStatus;
+  }
+  get stateListModel(): StateListModel {
+    return this._stateListModel;
+  }
+  get homeModel(): HomeModel {
+    return this._homeModel;
+  }
+  get matkaModel(): MatkaModel {
+    return this._matkaModel;
+  }
+  get customerSupportModel(): CustomerSupportModel {
+    return this._customerSupportModel;
+  }
+  get createChatModel(): CreateChatModel {
+    return this._createChatModel;
+  }
+  get supportSettingsModel(): SupportSettingsModel {
+    return this._supportSettingsModel;
+  }
+  /** The last failure this holder caught; none until the first. */
+  get failure(): Failure | undefined {
+    return this._failure;
+  }
+
+  /** Construction work: empty models, then the signed-in status and, with a stored user id, the markets feed. */
+  initializer(): void {
+    this.emptyChatReplies();
+    this._supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
+    this._webApiServices = this.createClient();
+    this._stateListModel = new StateListModel({ loadStatus: RequestStatus.loading });
+    this._homeModel = new HomeModel({ loadStatus: RequestStatus.initial });
+    this._matkaModel = new MatkaModel({ loadStatus: RequestStatus.initial });
+    this.isNotified = false;
+    this._userStatus = UserStatus.Processing;
+    this.getAuthorizedAccess();
+    startUnawaited('Markets feed at start', async () => {
+      const userId = await getUserId();
+      if (userId !== undefined) await this.fetchMatkaData(userId);
+    });
+  }
+
+  /**
+   * Forgets everything held for the signed-in player (sign-out, expired session): the replies, the last
+   * failure and the prepared chat room, with a fresh client whose own held replies are empty too.
+   */
+  reset(): void {
+    this._webApiServices = this.createClient();
+    this.emptyChatReplies();
+    this._supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
+    this._stateListModel = new StateListModel({ loadStatus: RequestStatus.loading });
+    this._homeModel = new HomeModel({ loadStatus: RequestStatus.initial });
+    this._matkaModel = new MatkaModel({ loadStatus: RequestStatus.initial });
+    this.isSupportChatPrewarmed = false;
+    this.supportChatUserId = undefined;
+    this._failure = undefined;
+    this.notifyListeners();
+  }
+
+  /** Reads the stored user id and sets the status from it; returns at once, the status follows the read. */
+  getAuthorizedAccess(): void {
+    getUserId().then(
+      (userId) => {
+        this._userStatus = userId === undefined ? UserStatus.Unauthorized : UserStatus.Authorized;
+        this.notifyListeners();
+      },
+      () => {
+        // Unreadable storage counts as signed out; the root view must hear of it, or the splash stays up.
+        this._userStatus = UserStatus.Unauthorized;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  fetchHomeData(userId: number): Promise<HomeModel> {
+    return this.run({
+      held: () => this._homeModel,
+      store: (model) => {
+        this._homeModel = model;
+      },
+      request: () => this._webApiServices.getHome(required(userId, 'user id')),
+      markLoading: true,
+      notifyBefore: true,
+      markFailure: true,
+    });
+  }
+
+  fetchMatkaData(userId: number): Promise<MatkaModel> {
+    return this.run({
+      held: () => this._matkaModel,
+      store: (model) => {
+        this._matkaModel = model;
+      },
+      request: () => this._webApiServices.getmatikaGame(required(userId, 'user id')),
+      markLoading: true,
+      notifyBefore: true,
+      markFailure: true,
+    });
+  }
+
+  fetchSupportSettings(): Promise<SupportSettingsModel> {
+    const reload = isLoaded(this._supportSettingsModel);
+    return this.run({
+      held: () => this._supportSettingsModel,
+      store: (model) => {
+        this._supportSettingsModel = model;
+      },
+      request: () => this._webApiServices.getSupportSettings(),
+      markLoading: !reload,
+      notifyBefore: !reload,
+      markFailure: true,
+    });
+  }
+
+  createChat(userId: number, name: string | null | undefined): Promise<CreateChatModel> {
+    const reload = isLoaded(this._createChatModel);
+    return this.run({
+      held: () => this._createChatModel,
+      store: (model) => {
+        this._createChatModel = model;
+      },
+      request: () => this._webApiServices.createChat(userId, name),
+      markLoading: !reload,
+      notifyBefore: !reload,
+      markFailure: true,
+    });
+  }
+
+  getSupportChat(orderId: string, userId: number, name: string | null | undefined): Promise<CustomerSupportModel> {
+    const reload = isLoaded(this._customerSupportModel);
+    return this.run({
+      held: () => this._customerSupportModel,
+      store: (model) => {
+        this._customerSupportModel = model;
+      },
+      request: () => this._webApiServices.getSupportChat(orderId, userId, name),
+      markLoading: !reload,
+      notifyBefore: !reload,
+      markFailure: true,
+    });
+  }
+
+  /**
+   * Prepares the support chat room once per user id, so the chat opens at once. Another user id first
+   * empties both chat replies; a step that fails clears the flag so the next call tries again.
+   */
+  async prewarmSupportChat(userId: number, name: string | null | undefined): Promise<void> {
+    if (this.isSupportChatPrewarmed && this.supportChatUserId === userId) return;
+    if (this.supportChatUserId !== undefined && this.supportChatUserId !== userId) this.emptyChatReplies();
+    // Set before the first request, so an overlapping call for the same player sends nothing.
+    this.isSupportChatPrewarmed = true;
+    this.supportChatUserId = userId;
+    try {
+      const chat = await this.createChat(userId, name);
+      const roomId = chat.roomId;
+      if (roomId === undefined) {
+        this.isSupportChatPrewarmed = false;
+        return;
+      }
+      const support = await this.getSupportChat(roomId, userId, name);
+      if (support.status !== true) this.isSupportChatPrewarmed = false;
+    } catch (error) {
+      this.isSupportChatPrewarmed = false;
+      throw error;
+    }
+  }
+
+  async fetchStateList(): Promise<void> {
+    await this.run({
+      held: () => this._stateListModel,
+      store: (model) => {
+        this._stateListModel = model;
+      },
+      request: () => this._webApiServices.getStateList(),
+    });
+  }
+
+  /** The home notice was closed; it stays closed for the rest of the run. */
+  setNotificationId(): void {
+    this.isNotified = true;
+  }
+
+  private emptyChatReplies(): void {
+    this._customerSupportModel = new CustomerSupportModel({ loadStatus: RequestStatus.initial });
+    this._createChatModel = new CreateChatModel({ loadStatus: RequestStatus.initial });
+  }
+
+  private run<M>(operation: HolderOperation<M>): Promise<M> {
+    return runHolderOperation(this, operation, (failure) => this._setFailure(failure));
+  }
+
+  private _setFailure(failure: Failure): void {
+    this._failure = failure;
+    this.notifyListeners();
+  }
+}

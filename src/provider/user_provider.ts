@@ -1,0 +1,199 @@
+import { TextController } from '../helper/text_controller';
+import { ApiResponse } from '../model/api_response';
+import { SignUpModel } from '../model/sign_up';
+import { SignUpRequestModel } from '../model/sign_up_request';
+import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
+import { WalletModel } from '../model/wallet';
+import { WebApiServices } from '../rest/WebApiServices';
+import { getDeviceToken, getUserId } from '../utils/data_provider';
+import { OtpFor } from '../utils/enum';
+import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
+
+/**
+ * The player's identity: one-time-code sign-in and registration, the sign-up and profile form, the profile
+ * reply, e-mail verification, profile picture and password. A caught failure is not kept: it only notifies.
+ */
+export class UserProvider extends BaseModel {
+  private _webApiServices: WebApiServices;
+  /** What the code page verifies. */
+  otpFor = OtpFor.SignUp;
+  /** The stored push token once read (none when there is none), sent at registration. */
+  deviceToken: string | undefined;
+  /** Referral code of the sign-up form. */
+  referController = new TextController();
+  /** The address that the e-mail verification shows and sends. */
+  emailController = new TextController();
+  /** The sign-in, sign-up and profile form being filled; pages write its values. */
+  signUpRequestModel = new SignUpRequestModel();
+  private replies: UserReplies = emptyUserReplies();
+  private deviceTokenRead: Promise<void> = Promise.resolve();
+
+  constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
+    super();
+    this._webApiServices = createClient();
+  }
+
+  get signUpModel(): SignUpModel {
+    return this.replies._signUpModel;
+  }
+  get walletModel(): WalletModel {
+    return this.replies._walletModel;
+  }
+  get apiResponse(): ApiResponse {
+    return this.replies._apiResponse;
+  }
+  get singleLoginSendOtp(): ApiResponse {
+    return this.replies._singleLoginSendOtp;
+  }
+  get singleLoginSignUpModel(): SingleLoginSignUpModel {
+    return this.replies._singleLoginSignUpModel;
+  }
+  get singleRegisterSignUpModel(): SingleLoginSignUpModel {
+    return this.replies._singleRegisterSignUpModel;
+  }
+
+  /** Construction work: empty replies and form, the push token and, with a stored user id, wallet and profile. */
+  initializer(): void {
+    this.otpFor = OtpFor.SignUp;
+    this.replies = emptyUserReplies();
+    this.signUpRequestModel = new SignUpRequestModel();
+    this.referController = new TextController();
+    this._webApiServices = this.createClient();
+    this.emailController = new TextController();
+    this.deviceTokenRead = getDeviceToken().then(
+      (token) => {
+        this.deviceToken = token;
+      },
+      () => {
+        this.deviceToken = undefined;
+      },
+    );
+    startUnawaited('Wallet and profile at start', async () => {
+      const userId = await getUserId();
+      if (userId === undefined) return;
+      startUnawaited('Wallet at start', () => this.fetchWallet(userId));
+      startUnawaited('Profile at start', () => this.fetchProfileData(userId));
+    });
+  }
+
+  /**
+   * Forgets everything held for the signed-in player (sign-out, expired session): the replies, the form,
+   * its text fields and the code page's purpose, with a fresh client whose held replies are empty.
+   */
+  reset(): void {
+    this._webApiServices = this.createClient();
+    this.replies = emptyUserReplies();
+    this.otpFor = OtpFor.SignUp;
+    this.signUpRequestModel = new SignUpRequestModel();
+    this.referController = new TextController();
+    this.emailController = new TextController();
+    this.notifyListeners();
+  }
+
+  fetchWallet(userId: number): Promise<WalletModel> {
+    return this.run('_walletModel', () => this._webApiServices.getWallet(userId));
+  }
+
+  fetchProfileData(userId: number): Promise<SignUpModel> {
+    return this.run('_signUpModel', () => this._webApiServices.getProfileData(userId));
+  }
+
+  /** Saves the profile form; its name, user id, e-mail, gender, address and date of birth must be set. */
+  fetchUpdateProfile(request: SignUpRequestModel): Promise<SignUpModel> {
+    return this.run('_signUpModel', () => {
+      const name = required(request.name, 'name');
+      const userId = required(request.userId, 'userId');
+      const email = required(request.email, 'email');
+      const gender = required(request.gender, 'gender');
+      const address = required(request.address, 'address');
+      const dob = required(request.dob, 'dob');
+      return this._webApiServices.getUpdateProfile(dob, address, email, gender, name, userId);
+    });
+  }
+
+  fetchUpdateProfilePic(fileName: string, filePath: string, userId: number): Promise<ApiResponse> {
+    return this.run('_apiResponse', () => this._webApiServices.getProfilePicUpdate(fileName, filePath, userId));
+  }
+
+  fetchUpdatePassword(confirmPassword: string, password: string, userId: number): Promise<ApiResponse> {
+    return this.run('_apiResponse', () => this._webApiServices.getPasswordUpdate(confirmPassword, password, userId));
+  }
+
+  getsingleloginSendOtp(): Promise<ApiResponse> {
+    return this.run('_singleLoginSendOtp', () =>
+      this._webApiServices.getsingleloginSendOtp(this.requiredMobileNumber()),
+    );
+  }
+
+  resendOtp(): Promise<ApiResponse> {
+    return this.run('_apiResponse', () => this._webApiServices.getResendOtp(this.requiredMobileNumber()));
+  }
+
+  resendOtpEmail(): Promise<ApiResponse> {
+    return this.run('_apiResponse', () => this._webApiServices.getResendEmailOtp(this.emailController.text.trim()));
+  }
+
+  getsingleverifylogin(otp: string): Promise<SingleLoginSignUpModel> {
+    return this.run('_singleLoginSignUpModel', () =>
+      this._webApiServices.getsingleverifylogin(this.requiredMobileNumber(), otp),
+    );
+  }
+
+  /** Registers the number of the form; sends the push token, or "NA" when the device has none. */
+  getsingleverifyRegister(email: string, name: string, referralCode: string): Promise<SingleLoginSignUpModel> {
+    return this.run('_singleRegisterSignUpModel', async () => {
+      const mobileNumber = this.requiredMobileNumber();
+      // A registration right after start waits for the push-token read instead of sending "NA" too early.
+      await this.deviceTokenRead;
+      return this._webApiServices.getsingleverifyRegister(
+        this.deviceToken ?? 'NA',
+        email,
+        mobileNumber,
+        name,
+        referralCode,
+      );
+    });
+  }
+
+  fetchAddEmail(email: string, userId: number): Promise<ApiResponse> {
+    return this.run('_apiResponse', () => this._webApiServices.getAddEmail(email, userId));
+  }
+
+  private requiredMobileNumber(): string {
+    return required(this.signUpRequestModel.mobile_number, 'mobile_number');
+  }
+
+  /** Every operation notifies before and after; a `Failure` only notifies and keeps the held reply. */
+  private run<K extends keyof UserReplies>(field: K, request: () => Promise<UserReplies[K]>): Promise<UserReplies[K]> {
+    const operation: HolderOperation<UserReplies[K]> = {
+      held: () => this.replies[field],
+      store: (model) => {
+        this.replies[field] = model;
+      },
+      request,
+      notifyBefore: true,
+    };
+    return runHolderOperation(this, operation, () => this.notifyListeners());
+  }
+}
+
+interface UserReplies {
+  _signUpModel: SignUpModel;
+  _walletModel: WalletModel;
+  /** Reply of the last action: resends, picture, password, e-mail. */
+  _apiResponse: ApiResponse;
+  _singleLoginSendOtp: ApiResponse;
+  _singleLoginSignUpModel: SingleLoginSignUpModel;
+  _singleRegisterSignUpModel: SingleLoginSignUpModel;
+}
+
+function emptyUserReplies(): UserReplies {
+  return {
+    _signUpModel: new SignUpModel(),
+    _walletModel: new WalletModel(),
+    _apiResponse: ApiResponse.empty(),
+    _singleLoginSendOtp: ApiResponse.empty(),
+    _singleLoginSignUpModel: new SingleLoginSignUpModel(),
+    _singleRegisterSignUpModel: new SingleLoginSignUpModel(),
+  };
+}

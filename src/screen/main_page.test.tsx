@@ -1,0 +1,81 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { AccountProvider } from '../provider/account_provider';
+import { AppProvider } from '../provider/app_provider';
+import { FirebaseProvider } from '../provider/firebase_provider';
+import { LoaderProvider } from '../provider/loader_provider';
+import { ProvidersScope } from '../provider/providers';
+import { UserProvider } from '../provider/user_provider';
+import { MainPage } from './main_page';
+
+let fakes: FakePlatform;
+
+function renderMainPage(initialIndex: number) {
+  const firebaseProvider = new FirebaseProvider();
+  firebaseProvider.initializer();
+  const providers = {
+    loaderProvider: new LoaderProvider(),
+    userProvider: new UserProvider(),
+    appProvider: new AppProvider(),
+    accountProvider: new AccountProvider(),
+    firebaseProvider,
+  };
+  render(
+    <ProvidersScope value={providers}>
+      <PageStackView initialPage={<MainPage initialIndex={initialIndex} />} browserHistory={false} />
+    </ProvidersScope>,
+  );
+}
+
+const shownTab = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((tab) => tab.style.visibility === 'visible');
+const pressed = () => screen.getAllByRole('button', { pressed: true }).map((button) => button.textContent);
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  resetPageStack();
+});
+
+describe('MainPage', () => {
+  it('lays out all four tabs and shows only the first one chosen, lighting only its button', () => {
+    renderMainPage(3);
+    expect(document.querySelectorAll('[data-tab]')).toHaveLength(4);
+    expect(shownTab().map((tab) => tab.dataset.tab)).toEqual(['3']);
+    expect(pressed()).toEqual(['Share & Earn']);
+  });
+
+  it('switches tabs without recreating them', async () => {
+    renderMainPage(0);
+    const tabs = [...document.querySelectorAll('[data-tab]')];
+    await userEvent.click(screen.getByRole('button', { name: 'My Matches' }));
+    expect(shownTab().map((tab) => tab.dataset.tab)).toEqual(['2']);
+    expect([...document.querySelectorAll('[data-tab]')]).toEqual(tabs);
+    expect(pressed()).toEqual(['My Matches']);
+  });
+
+  it('opens the support page over the frame with the analytics event, keeping the tab', async () => {
+    fakes.secureStorage.values.set('user_id', '5');
+    renderMainPage(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Support' }));
+
+    expect(currentPages().map((entry) => entry.name)).toEqual(['MainPage', 'SupportScreen']);
+    await waitFor(() =>
+      expect(fakes.analytics.events).toEqual([{ name: 'support_button_clicked', params: { user_id: 5 } }]),
+    );
+    expect(shownTab().map((tab) => tab.dataset.tab)).toEqual(['1']);
+    expect(screen.getByRole('button', { name: 'Support', hidden: true })).not.toHaveAttribute('aria-pressed');
+  });
+
+  it('asks for the notification permission each time a main page is created', async () => {
+    let asked = 0;
+    fakes.permissions.requestNotifications = async () => {
+      asked += 1;
+      return 'granted';
+    };
+    renderMainPage(0);
+    await waitFor(() => expect(asked).toBe(1));
+  });
+});
