@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
 import { BasePrefs } from '../helper/local_storage';
+import { OrderModel } from '../model/order';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { RequestStatus } from '../utils/enum';
 import { logger } from '../utils/logger';
@@ -344,6 +345,25 @@ describe('error replies and no reply', () => {
     );
   });
 
+  it.each<[string, string, (api: WebApiServices) => Promise<unknown>]>([
+    ['get-chart', 'getChart, UserId:- user_id', (api) => api.getChart('2026-12-21')],
+    ['company-details', 'getCompanyData, UserId:- user_id', (api) => api.getCompanyData(4)],
+    ['support', 'getChatSupport, UserId:- user_id', (api) => api.getChatSupport()],
+    ['singlelogin', 'getsingleloginSendOtp, UserId:- user_id', (api) => api.getsingleloginSendOtp('+919876543210')],
+    ['spin-wheel', 'spin-wheel, UserId:- 1', (api) => api.getSpinWell(1)],
+    ['spin-wheel-result', 'spin-wheel-result, UserId:- 1', (api) => api.setSpinWellResult(1, 2)],
+    [
+      'withdraw-request',
+      'withdrawRequest, UserId:- 1',
+      (api) => api.getWithdrawRequest('998877665544', '500', 'Bank', 'IFSC0001', '9876543210', 'Holder', '1'),
+    ],
+    ['create-order', 'getCreateOrder, UserId:- 1', (api) => api.getCreateOrder('100', '1')],
+  ])('a 500 on %s is reported as "%s"', async (operation, identity, send) => {
+    await fail({ operation, status: 500 });
+    await send(new WebApiServices());
+    expect(fakes.crash.reports.map((r) => r.error)).toEqual([`ApiCall:- ${identity}, UserEmail:- null`]);
+  });
+
   it('no network: reads come back unchanged, an action after a success reads "Something Went Wrong"', async () => {
     const api = new WebApiServices();
     const done = await api.getExchangeCommission(1);
@@ -558,15 +578,70 @@ describe('held replies', () => {
   });
 });
 
+describe('money safety', () => {
+  const succeeds = { body: { status: true, message: 'done' } };
+  it.each([
+    ['the failure completes after the success', 150, 0],
+    ['the failure completes before the success', 0, 150],
+  ])('overlapping actions, %s: the failed one reads false', async (_label, failDelay, successDelay) => {
+    await fail({ operation: 'play-jodi-game', status: 500, delayMs: failDelay });
+    await fail({ operation: 'exchange-commision', delayMs: successDelay, ...succeeds });
+    const api = new WebApiServices();
+    const bet = api.getPlayJodiGame('10', 3, new Map([['7', '10']]), 1);
+    const exchange = api.getExchangeCommission(1);
+    const [failed] = await Promise.all([bet, exchange]);
+    expect([failed.status, failed.message]).toEqual([false, 'Something Went Wrong']);
+  });
+
+  it.each([
+    ['an error reply', () => fail({ operation: 'create-order', status: 500 })],
+    ['no reply', async () => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' })],
+  ])('a failed create-order after a good one returns a bare failed order on %s', async (_label, breakIt) => {
+    const api = new WebApiServices();
+    const good = await api.getCreateOrder('500', '1');
+    expect(good.status).toBe(true);
+    const goodJson = good.toJson();
+    await breakIt();
+    const failed = await api.getCreateOrder('600', '1');
+    expect(failed).toEqual(OrderModel.empty());
+    expect(failed).toBe(api.held.order);
+    expect(good.toJson()).toEqual(goodJson);
+  });
+});
+
+describe('after sign-out', () => {
+  it('the home feed sends the stored push token, then the empty text and no authorization', async () => {
+    void BasePrefs.saveData('device_token', 'push-token');
+    const api = new WebApiServices();
+    await api.getHome(1);
+    await BasePrefs.clearPrefs();
+    await api.getHome(1);
+    const sent = (await received('home')).map((r) => [
+      r.fields.find(([key]) => key === 'device_token')?.[1],
+      r.headers.authorization,
+    ]);
+    expect(sent).toEqual([
+      ['push-token', `Bearer ${token}`],
+      ['', undefined],
+    ]);
+  });
+});
+
 describe('console traces', () => {
   it('never show the code, passwords, tokens, account numbers or the authorization header', async () => {
     const lines: string[] = [];
     logger.setTracesEnabled(true);
     logger.setSink((...parts) => lines.push(JSON.stringify(parts)));
+    void BasePrefs.saveData('device_token', 'push-token');
+    await fail({
+      operation: 'singlelogin',
+      body: { status: true, message: 'sent', code: '424242', email_otp: '515151', redis_details: 'redis-secret' },
+    });
     try {
       const api = new WebApiServices();
       await api.getsingleloginSendOtp('+919876543210');
       await api.getsingleverifylogin('+919876543210', '123456');
+      await api.getsingleverifyRegister('push-token', 'new@example.com', '+919000000001', 'New Player', '');
       await api.getHome(1);
       await api.getWithdrawRequest('998877665544', '500', 'Bank', 'IFSC0001', '9876543210', 'Holder', '1');
       await api.getBarcodDetails('100', '1');
@@ -576,8 +651,18 @@ describe('console traces', () => {
     }
     const printed = lines.join('\n');
     expect(printed).toContain('getHome');
-    for (const secret of ['123456', token, '998877665544', 'Bearer', 'push-token']) {
-      expect(printed).not.toContain(secret);
+    const secrets = ['123456', '424242', '515151', 'redis', token, '998877665544', 'Bearer', 'push-token'];
+    for (const secret of secrets) expect(printed).not.toContain(secret);
+  });
+
+  it('a release build prints none', async () => {
+    const lines: unknown[] = [];
+    logger.setSink((...parts) => lines.push(parts));
+    try {
+      await new WebApiServices().getHome(1);
+    } finally {
+      logger.setSink((...parts) => console.log(...parts));
     }
+    expect(lines).toEqual([]);
   });
 });

@@ -69,17 +69,13 @@ function withLoadStatus<M extends { loadStatus?: RequestStatus }>(model: M, stat
   return model;
 }
 
-function emptyActionReply(): ApiResponse {
-  return new ApiResponse({ message: '' });
-}
-
 export function createHeldReplies(): HeldReplies {
   const { initial, loading } = RequestStatus;
   return {
     profile: new SignUpModel(),
     stateList: withLoadStatus(new StateListModel(), loading),
     wallet: new WalletModel(),
-    actionReply: emptyActionReply(),
+    actionReply: ApiResponse.empty(),
     supportReply: new RazorPayModel(),
     supportSettings: withLoadStatus(new SupportSettingsModel(), initial),
     homeFeed: withLoadStatus(new HomeModel(), initial),
@@ -94,10 +90,10 @@ export function createHeldReplies(): HeldReplies {
     commission: new CommissionModel(),
     deposits: withLoadStatus(new PaymentModel(), initial),
     company: new CompanyModel(),
-    order: new OrderModel({ status: false }),
+    order: OrderModel.empty(),
     leaderboard: withLoadStatus(new LeaderboardModel(), loading),
     barcode: new ManualPaymentBarcode(),
-    codeRequestReply: emptyActionReply(),
+    codeRequestReply: ApiResponse.empty(),
     codeCheckReply: new SingleLoginSignUpModel(),
     registrationReply: new SingleLoginSignUpModel(),
     createChatReply: withLoadStatus(new CreateChatModel(), initial),
@@ -337,6 +333,7 @@ export const operations = {
     parse: (map) => OrderModel.fromJson(map),
     decodesTextReply: true,
     failsOtherErrors: true,
+    failedReply: () => OrderModel.empty(),
     trace: true,
   }),
   getOrderConfirmation: row({

@@ -57,6 +57,11 @@ export interface ApiOperation<H, K extends keyof H> {
   decodesTextReply?: boolean;
   /** Errors outside the mapping become a `Failure` carrying their text instead of passing on. */
   failsOtherErrors?: boolean;
+  /**
+   * After an error reply or no reply, hold and return this fresh model instead of the last good one:
+   * a stale order must never be paid again under a new amount.
+   */
+  failedReply?: () => H[K];
   /** Sent through an HTTP client made for this one call. */
   ownHttpClient?: boolean;
   /** Reads the headers before building the form. */
@@ -173,7 +178,10 @@ export async function sendRequest<H, K extends keyof H>(
   try {
     return await runRequest(context, operation, call);
   } catch (error) {
-    if (operation.failsOtherErrors && !(error instanceof Failure)) throw new Failure(String(error));
+    if (operation.failsOtherErrors && !(error instanceof Failure)) {
+      if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'other' });
+      throw new Failure(String(error));
+    }
     throw error;
   }
 }
@@ -234,10 +242,15 @@ function handleClientError<H, K extends keyof H>(
   report: ReportIdentity,
   error: unknown,
 ): H[K] {
-  const held = context.held[operation.slot];
+  const held = heldAfterFailure(context, operation);
   const status = isAxiosError(error) ? error.response?.status : undefined;
   const policy = operation.errors ?? 'frame';
-  if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { httpStatus: status ?? 'no reply' });
+  if (operation.trace) {
+    logger.trace(`WebApi ${operation.name}: failed`, {
+      failure: status === undefined ? 'no reply' : 'error reply',
+      httpStatus: status,
+    });
+  }
 
   if (policy === 'supportSettings') {
     const message = errorMessage(error) || somethingWentWrong;
@@ -258,6 +271,12 @@ function handleClientError<H, K extends keyof H>(
   if (operation.loaded && unauthorizedStatuses.includes(status)) setLoadStatus(held, RequestStatus.unauthorized);
   if (operation.loaded && serverStatuses.includes(status)) setLoadStatus(held, RequestStatus.server);
   return held;
+}
+
+/** The held model after an error reply or no reply, replaced first for operations with a failure reply. */
+function heldAfterFailure<H, K extends keyof H>(context: RequestContext<H>, operation: ApiOperation<H, K>): H[K] {
+  if (operation.failedReply) context.held[operation.slot] = operation.failedReply();
+  return context.held[operation.slot];
 }
 
 /** Classes 2 to 4: reported, the action reply set to the failure, and raised as a `Failure`. */

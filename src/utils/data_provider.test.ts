@@ -35,7 +35,8 @@ describe('getUserId', () => {
     expect(parseUserId(stored)).toBe(expected);
   });
 
-  it('reads the stored id, and none when the read fails', async () => {
+  it('reads the stored id, and none when nothing is stored or the read fails', async () => {
+    expect(await getUserId()).toBeUndefined();
     void BasePrefs.saveData('user_id', 15);
     expect(await getUserId()).toBe(15);
     fakes.secureStorage.failReads = true;
