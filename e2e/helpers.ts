@@ -86,3 +86,13 @@ export async function watchAppExit(page: Page): Promise<void> {
 export function appWasLeft(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { korvaneExited?: boolean }).korvaneExited === true);
 }
+
+/** The next `times` requests of an operation get their normal reply only after `delayMs`. */
+export async function holdReplies(operation: string, delayMs: number, times = 1): Promise<void> {
+  const response = await fetch(`${stubUrl}/__stub/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ operation, delayMs, times }),
+  });
+  if (!response.ok) throw new Error(`stub hold failed: ${response.status}`);
+}

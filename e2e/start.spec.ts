@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appWasLeft, receivedRequests, resetStub, startSignedIn, watchAppExit } from './helpers';
+import { appWasLeft, holdReplies, receivedRequests, resetStub, startSignedIn, watchAppExit } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStub();
@@ -45,4 +45,20 @@ test('a signed-in start shows the splash, then the main page on the home tab', a
   await page.goBack();
   await expect.poll(() => appWasLeft(page)).toBe(true);
   await expect(page.getByTestId('splesh-temp-screen')).toHaveCount(0);
+});
+
+test('a signed-in start sends its first loads side by side, none waiting for another reply', async ({ page }) => {
+  await startSignedIn(page);
+  // Every start-up load is answered only after a long pause: a load that waited for another's reply would
+  // not arrive at all while the others are held.
+  const held = ['matka', 'get-profile', 'get-wallet', 'support'];
+  for (const operation of held) await holdReplies(operation, 10_000, 2);
+  await page.goto('/');
+
+  await expect
+    .poll(async () => Promise.all(held.map(async (operation) => (await receivedRequests(operation)).length)), {
+      timeout: 4_000,
+    })
+    // The wallet is read by the user and the account holders each.
+    .toEqual([1, 1, 2, 1]);
 });

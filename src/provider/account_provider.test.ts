@@ -56,6 +56,15 @@ const reads: ReadRow[] = [
     marksFailure: false,
   },
   {
+    operation: 'fetchChatSupport',
+    call: (h) => h.fetchChatSupport(),
+    method: 'getChatSupport',
+    field: (h) => h.razorPayModel,
+    marks: false,
+    notifiesBefore: false,
+    marksFailure: false,
+  },
+  {
     operation: 'fetchChartData',
     call: (h) => h.fetchChartData('2026-12-21'),
     method: 'getChart',
@@ -293,21 +302,66 @@ describe('AccountProvider actions and the prepared bet', () => {
     expect(holder.failure?.message).toBe('offline');
   });
 
-  it('passes the haruf amounts, exchange and spin values on in the client order', async () => {
-    const { holder, client } = makeHolder();
-    const ok = new ApiResponse({ status: true, message: 'ok' });
-    const haruf = vi.spyOn(client(), 'haroupSaveData').mockResolvedValue(ok);
-    const exchange = vi.spyOn(client(), 'getExchangeWinningAmount').mockResolvedValue(ok);
-    const spin = vi.spyOn(client(), 'setSpinWellResult').mockResolvedValue(ok);
-    const andar = Array.from({ length: 10 }, (_, digit) => (digit === 3 ? '10' : '0'));
-    const bahar = Array.from({ length: 10 }, () => '0');
+  const andar = Array.from({ length: 10 }, (_, digit) => (digit === 3 ? '10' : '0'));
+  const bahar = Array.from({ length: 10 }, () => '0');
+  type ActionMethod =
+    | 'haroupSaveData'
+    | 'getPlayCrossingGame'
+    | 'setSpinWellResult'
+    | 'getWithdrawRequest'
+    | 'getExchangeWinningAmount'
+    | 'getExchangeCommission'
+    | 'getOrderConfirmation'
+    | 'savetransactionId'
+    | 'savetransactionId2';
+  const actions: Array<[string, (h: Holder) => Promise<ApiResponse>, ActionMethod, unknown[]]> = [
+    ['payharoupSaveData', (h) => h.payharoupSaveData(andar, bahar, 1, 12), 'haroupSaveData', [andar, bahar, 12, 1]],
+    ['playCrossGame', (h) => h.playCrossGame(), 'getPlayCrossingGame', ['20', 12, ['12', '21'], 1]],
+    ['setSpinWellResult', (h) => h.setSpinWellResult(1, 4), 'setSpinWellResult', [1, 4]],
+    [
+      'withdrawRequest',
+      (h) => h.withdrawRequest('123', '500', 'Bank', 'IFSC0001', '9876543210', 'Asha', '1'),
+      'getWithdrawRequest',
+      ['123', '500', 'Bank', 'IFSC0001', '9876543210', 'Asha', '1'],
+    ],
+    [
+      'fetchExchangeWinningAmount',
+      (h) => h.fetchExchangeWinningAmount(1, '75.0'),
+      'getExchangeWinningAmount',
+      ['75.0', 1],
+    ],
+    ['fetchExchangeCommission', (h) => h.fetchExchangeCommission(1), 'getExchangeCommission', [1]],
+    [
+      'fetchOrderConfirmation',
+      (h) => h.fetchOrderConfirmation('250', 'pay_9', 1),
+      'getOrderConfirmation',
+      ['250', 'pay_9', 1],
+    ],
+    ['savetransactionId', (h) => h.savetransactionId('250', 'UTR1', 1), 'savetransactionId', ['250', 'UTR1', 1]],
+    [
+      'savetransactionId2',
+      (h) => h.savetransactionId2('250', 'shot.png', '/tmp/shot.png', 'UTR1', 1),
+      'savetransactionId2',
+      ['250', 'shot.png', '/tmp/shot.png', 'UTR1', 1],
+    ],
+  ];
 
-    await holder.payharoupSaveData(andar, bahar, 1, 12);
-    await holder.fetchExchangeWinningAmount(1, '75.0');
-    await holder.setSpinWellResult(1, 4);
-    expect(haruf).toHaveBeenCalledWith(andar, bahar, 12, 1);
-    expect(exchange).toHaveBeenCalledWith('75.0', 1);
-    expect(spin).toHaveBeenCalledWith(1, 4);
+  it.each(
+    actions,
+  )('%s notifies, passes its values on in the client order and keeps the reply', async (_, call, method, args) => {
+    const { holder, notifications, client } = makeHolder();
+    Object.assign(holder.gameRequestModel, { userId: 1, live_game_id: 12, amount: '20', numList: ['12', '21'] });
+    const reply = new ApiResponse({ status: true, message: 'ok' });
+    const target = client() as unknown as Record<ActionMethod, (...args: unknown[]) => Promise<ApiResponse>>;
+    const spy = vi.spyOn(target, method).mockImplementation(async () => {
+      expect(notifications()).toBe(1);
+      return reply;
+    });
+
+    await expect(call(holder)).resolves.toBe(reply);
+    expect(spy).toHaveBeenCalledWith(...args);
+    expect(holder.apiResponse).toBe(reply);
+    expect(notifications()).toBe(2);
   });
 
   it('reads Transaction as the history choice until a page writes one', () => {

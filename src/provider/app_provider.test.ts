@@ -104,16 +104,44 @@ describe('AppProvider operations', () => {
     expect(notifications()).toBe(1);
   });
 
-  it('reloads loaded support settings without a loading mark or an early notification', async () => {
+  type ReloadModel = { loadStatus: RequestStatus };
+  it.each([
+    [
+      'support settings',
+      (h: AppProvider) => h.fetchSupportSettings(),
+      'getSupportSettings' as const,
+      () => new SupportSettingsModel({ support_option: 'firebase', loadStatus: RequestStatus.loaded }),
+    ],
+    [
+      'create-chat',
+      (h: AppProvider) => h.createChat(5, 'Asha'),
+      'createChat' as const,
+      () => new CreateChatModel({ order_id: new LosslessNumber('41'), loadStatus: RequestStatus.loaded }),
+    ],
+    [
+      'customer-support',
+      (h: AppProvider) => h.getSupportChat('order_41', 5, 'Asha'),
+      'getSupportChat' as const,
+      () => new CustomerSupportModel({ status: true, loadStatus: RequestStatus.loaded }),
+    ],
+  ])('reloads loaded %s without a loading mark or an early notification', async (_, call, method, loaded) => {
     const { holder, notifications } = makeHolder();
-    const first = new SupportSettingsModel({ support_option: 'firebase', loadStatus: RequestStatus.loaded });
-    const second = new SupportSettingsModel({ support_option: 'whatsapp', loadStatus: RequestStatus.loaded });
-    const pending = deferred<SupportSettingsModel>();
-    vi.spyOn(latestClient(), 'getSupportSettings').mockResolvedValueOnce(first).mockReturnValueOnce(pending.promise);
+    const first = loaded();
+    const second = loaded();
+    const pending = deferred<ReloadModel>();
+    const spy = vi.spyOn(latestClient(), method) as unknown as {
+      mockImplementationOnce(run: () => Promise<ReloadModel>): typeof spy;
+    };
+    spy.mockImplementationOnce(async () => {
+      // The first load, from an empty model: marked loading and announced before the request.
+      expect(notifications()).toBe(1);
+      return first;
+    });
+    spy.mockImplementationOnce(() => pending.promise);
 
-    await holder.fetchSupportSettings();
+    await expect(call(holder)).resolves.toBe(first);
     expect(notifications()).toBe(2);
-    const reload = holder.fetchSupportSettings();
+    const reload = call(holder);
     expect(first.loadStatus).toBe(RequestStatus.loaded);
     expect(notifications()).toBe(2);
     pending.resolve(second);
@@ -138,11 +166,14 @@ describe('AppProvider operations', () => {
     expect(holder.stateListModel).toBe(list);
   });
 
-  it('keeps the closed notice closed without notifying', () => {
+  it('keeps the closed notice closed without notifying, also across home feed reloads', async () => {
     const { holder, notifications } = makeHolder();
     holder.setNotificationId();
     expect(holder.isNotified).toBe(true);
     expect(notifications()).toBe(0);
+    vi.spyOn(latestClient(), 'getHome').mockResolvedValue(new HomeModel({ loadStatus: RequestStatus.loaded }));
+    await holder.fetchHomeData(1);
+    expect(holder.isNotified).toBe(true);
   });
 });
 

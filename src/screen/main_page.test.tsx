@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
+import { backToScreen, currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { AccountProvider } from '../provider/account_provider';
 import { AppProvider } from '../provider/app_provider';
@@ -67,6 +67,11 @@ describe('MainPage', () => {
     );
     expect(shownTab().map((tab) => tab.dataset.tab)).toEqual(['1']);
     expect(screen.getByRole('button', { name: 'Support', hidden: true })).not.toHaveAttribute('aria-pressed');
+
+    act(() => backToScreen());
+    expect(currentPages().map((entry) => entry.name)).toEqual(['MainPage']);
+    expect(shownTab().map((tab) => tab.dataset.tab)).toEqual(['1']);
+    expect(pressed()).toEqual(['Chart']);
   });
 
   it('asks for the notification permission each time a main page is created', async () => {

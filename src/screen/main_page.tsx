@@ -142,7 +142,10 @@ const barButtons: readonly BarButton[] = [
 ];
 
 const selectedIconColor = '#FFCF5C';
-const barHeight = 70;
+/** The row of buttons is 70 high, with 3 above and below it. */
+const rowHeight = 70;
+const rowPadding = 3;
+const barHeight = rowHeight + 2 * rowPadding;
 
 function BottomBar({
   currentIndex,
@@ -181,7 +184,7 @@ function BottomBar({
         ref={bar}
         style={{
           height: barHeight,
-          padding: '3px 0',
+          padding: `${rowPadding}px 0`,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'flex-end',

@@ -74,6 +74,7 @@ describe('ScreensController', () => {
     fakes.secureStorage.values.set('user_id', '1');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     renderRoot();
+    expect(screen.getByTestId('splash-screen')).toBeInTheDocument();
     expect(await screen.findByTestId('splesh-temp-screen')).toBeInTheDocument();
     expect(screen.queryByTestId('main-page')).toBeNull();
 
