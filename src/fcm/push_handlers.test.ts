@@ -70,6 +70,17 @@ describe('push handlers', () => {
     expect(fakes.messaging.messageListenerCount).toBe(0);
   });
 
+  it('posts two messages with the same title and body as two notifications', async () => {
+    const remove = setupFirebaseMessagingHandlers();
+    fakes.messaging.emitForegroundMessage(withNotification);
+    fakes.messaging.emitForegroundMessage({ ...withNotification, messageId: '0:1700000002%ghi' });
+    await flush();
+    const ids = fakes.localNotifications.shown.map((shown) => shown.id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+    remove();
+  });
+
   it('fills a missing title or body with the empty text', async () => {
     await handleNotification({ messageId: 'm', data: {}, notification: { body: 'only body' } });
     expect(fakes.localNotifications.shown).toEqual([{ id: textHash('m'), title: '', body: 'only body' }]);

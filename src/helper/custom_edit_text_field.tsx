@@ -2,6 +2,7 @@
 // screen (or a state holder) owns.
 import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useState } from 'react';
 import { CustomIcons, Icon, KitIcons } from '../assets/icons/custom_icons';
+import { writeClipboardText } from '../platform/clipboard';
 import { useListen } from '../provider/change_notifier';
 import { logger } from '../utils/logger';
 import { showToast } from '../utils/toast';
@@ -23,11 +24,8 @@ const keyboards: Record<
   visiblePassword: { type: 'text', inputMode: 'text' },
 };
 
-/** Writes text to the system clipboard; the platform layer may install its own. */
-let clipboardWriter: (text: string) => Promise<void> = async (text) => {
-  if (!navigator.clipboard) throw new Error('clipboard unavailable');
-  await navigator.clipboard.writeText(text);
-};
+/** Writes text to the system clipboard; tests install their own. */
+let clipboardWriter: (text: string) => Promise<void> = (text) => writeClipboardText(text);
 
 export function setClipboardWriter(writer: (text: string) => Promise<void>): void {
   clipboardWriter = writer;

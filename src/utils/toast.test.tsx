@@ -53,6 +53,8 @@ describe('toast', () => {
       render(<OverlayRoot />);
       act(() => showToast('typed'));
       expect(screen.getByRole('status')).toHaveAttribute('data-keyboard-inset', '300');
+      // jsdom folds the calc() of the two lengths into one.
+      expect(screen.getByRole('status').style.bottom).toMatch(/350px|50px \+ 300px/);
       act(() => {
         viewport.height = window.innerHeight;
         viewport.dispatchEvent(new Event('resize'));

@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureProviders, WithProviders } from '../../base/providers_fixture';
 import { registerAppPages, resetAppPages } from '../../helper/app_pages';
-import { changeScreen, currentPages, PageStackView, resetPageStack } from '../../helper/screen_navigator';
+import {
+  changeScreen,
+  currentPages,
+  handleBackRequest,
+  PageStackView,
+  resetPageStack,
+} from '../../helper/screen_navigator';
 import { installFakePlatform } from '../../platform';
 import { ResponseStatus } from '../../utils/enum';
 import { DataNotFound } from './data_not_found';
@@ -142,6 +148,10 @@ describe('SomethingWentWrong', () => {
     await user.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(currentPages().map((entry) => entry.name)).toEqual(['p', 'ErrorHost', 'MainPage']);
     expect(screen.getByText('main page on tab 0')).toBeInTheDocument();
+    // The system back action returns to the error page that the new main page covers.
+    act(() => handleBackRequest());
+    expect(currentPages().map((entry) => entry.name)).toEqual(['p', 'ErrorHost']);
+    expect(screen.getByRole('button', { name: 'Go Back' })).toBeVisible();
   });
 });
 
