@@ -3,8 +3,8 @@ import type { JsonObject } from '../utils/json';
 import {
   boolean,
   fillModel,
+  type KeyTable,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   REQUIRED,
   readModel,
@@ -17,15 +17,15 @@ export class ApiResponse {
   message?: string;
 
   constructor(init: ModelInit<ApiResponse> = {}) {
-    fillModel<ApiResponse>(this, init, ApiResponse.spec);
+    fillModel<ApiResponse>(this, init, ApiResponse.table);
   }
 
   static fromJson(map: JsonObject): ApiResponse {
-    return new ApiResponse(readModel(map, ApiResponse.spec));
+    return new ApiResponse(readModel(map, ApiResponse.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, ApiResponse.spec);
+    return writeModel(this, ApiResponse.table);
   }
 
   /** The reply held before the first action reply: message "" and no status. */
@@ -33,7 +33,7 @@ export class ApiResponse {
     return new ApiResponse({ message: '' });
   }
 
-  static readonly spec: ModelSpec<ApiResponse> = {
+  static readonly table: KeyTable<ApiResponse> = {
     name: 'ApiResponse',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },

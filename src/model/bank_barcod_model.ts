@@ -1,6 +1,6 @@
 // The payee details and switches of the manual payment ("get-barcode").
 import type { JsonObject, JsonValue } from '../utils/json';
-import { any, boolean, fillModel, type ModelInit, type ModelSpec, readModel, writeModel } from './reader';
+import { any, boolean, fillModel, type KeyTable, type ModelInit, readModel, writeModel } from './reader';
 
 export class ManualPaymentBarcode {
   status?: boolean;
@@ -20,18 +20,18 @@ export class ManualPaymentBarcode {
   show_account_details?: JsonValue;
 
   constructor(init: ModelInit<ManualPaymentBarcode> = {}) {
-    fillModel<ManualPaymentBarcode>(this, init, ManualPaymentBarcode.spec);
+    fillModel<ManualPaymentBarcode>(this, init, ManualPaymentBarcode.table);
   }
 
   static fromJson(map: JsonObject): ManualPaymentBarcode {
-    return new ManualPaymentBarcode(readModel(map, ManualPaymentBarcode.spec));
+    return new ManualPaymentBarcode(readModel(map, ManualPaymentBarcode.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, ManualPaymentBarcode.spec);
+    return writeModel(this, ManualPaymentBarcode.table);
   }
 
-  static readonly spec: ModelSpec<ManualPaymentBarcode> = {
+  static readonly table: KeyTable<ManualPaymentBarcode> = {
     name: 'ManualPaymentBarcode',
     fields: [
       { key: 'status', kind: boolean },

@@ -6,9 +6,9 @@ import {
   boolean,
   fillModel,
   image,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   readModel,
   text,
   writeModel,
@@ -23,18 +23,18 @@ export class Chart {
   is_holiday?: JsonValue;
 
   constructor(init: ModelInit<Chart> = {}) {
-    fillModel<Chart>(this, init, Chart.spec);
+    fillModel<Chart>(this, init, Chart.table);
   }
 
   static fromJson(map: JsonObject): Chart {
-    return new Chart(readModel(map, Chart.spec));
+    return new Chart(readModel(map, Chart.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Chart.spec);
+    return writeModel(this, Chart.table);
   }
 
-  static readonly spec: ModelSpec<Chart> = {
+  static readonly table: KeyTable<Chart> = {
     name: 'Chart',
     fields: [
       { key: 'company_name', kind: text },
@@ -53,18 +53,18 @@ export class ChartModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<ChartModel> = {}) {
-    fillModel<ChartModel>(this, init, ChartModel.spec);
+    fillModel<ChartModel>(this, init, ChartModel.table);
   }
 
   static fromJson(map: JsonObject): ChartModel {
-    return new ChartModel(readModel(map, ChartModel.spec));
+    return new ChartModel(readModel(map, ChartModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, ChartModel.spec);
+    return writeModel(this, ChartModel.table);
   }
 
-  static readonly spec: ModelSpec<ChartModel> = {
+  static readonly table: KeyTable<ChartModel> = {
     name: 'ChartModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -1,5 +1,5 @@
 // One support-chat message, read from a document of the chat's message collection. Fields are kept as stored.
-import { boolean, fillModel, type ModelInit, type ModelSpec, NOT_KEPT, orDefault, readModel, stored } from './reader';
+import { boolean, fillModel, type KeyTable, type ModelInit, NOT_KEPT, orDefault, readModel, stored } from './reader';
 
 /** A stored document: its id and its data map. */
 export interface ChatDocument {
@@ -20,15 +20,15 @@ export class ChatMessageModel {
   senderId?: unknown;
 
   constructor(init: ModelInit<ChatMessageModel> = {}) {
-    fillModel<ChatMessageModel>(this, init, ChatMessageModel.spec);
+    fillModel<ChatMessageModel>(this, init, ChatMessageModel.table);
   }
 
   /** Throws `ModelFormatError` when "isSeen" holds something other than a boolean. */
   static fromDocument(document: ChatDocument): ChatMessageModel {
-    return new ChatMessageModel({ ...readModel(document.data, ChatMessageModel.spec), id: document.id });
+    return new ChatMessageModel({ ...readModel(document.data, ChatMessageModel.table), id: document.id });
   }
 
-  static readonly spec: ModelSpec<ChatMessageModel> = {
+  static readonly table: KeyTable<ChatMessageModel> = {
     name: 'ChatMessageModel',
     fields: [
       { key: 'msg', kind: stored, absent: orDefault('') },

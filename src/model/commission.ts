@@ -4,8 +4,8 @@ import {
   any,
   boolean,
   fillModel,
+  type KeyTable,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   readModel,
   text,
@@ -20,18 +20,18 @@ export class CommissionModel {
   invitation_link?: string;
 
   constructor(init: ModelInit<CommissionModel> = {}) {
-    fillModel<CommissionModel>(this, init, CommissionModel.spec);
+    fillModel<CommissionModel>(this, init, CommissionModel.table);
   }
 
   static fromJson(map: JsonObject): CommissionModel {
-    return new CommissionModel(readModel(map, CommissionModel.spec));
+    return new CommissionModel(readModel(map, CommissionModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, CommissionModel.spec);
+    return writeModel(this, CommissionModel.table);
   }
 
-  static readonly spec: ModelSpec<CommissionModel> = {
+  static readonly table: KeyTable<CommissionModel> = {
     name: 'CommissionModel',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },

@@ -8,8 +8,8 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   REQUIRED,
   readModel,
@@ -32,18 +32,18 @@ export class Data {
   information?: JsonValue;
 
   constructor(init: ModelInit<Data> = {}) {
-    fillModel<Data>(this, init, Data.spec);
+    fillModel<Data>(this, init, Data.table);
   }
 
   static fromJson(map: JsonObject): Data {
-    return new Data(readModel(map, Data.spec));
+    return new Data(readModel(map, Data.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Data.spec);
+    return writeModel(this, Data.table);
   }
 
-  static readonly spec: ModelSpec<Data> = {
+  static readonly table: KeyTable<Data> = {
     name: 'Data (company)',
     fields: [
       { key: 'id', kind: integer },
@@ -68,18 +68,18 @@ export class CompanyModel {
   storage_path?: string;
 
   constructor(init: ModelInit<CompanyModel> = {}) {
-    fillModel<CompanyModel>(this, init, CompanyModel.spec);
+    fillModel<CompanyModel>(this, init, CompanyModel.table);
   }
 
   static fromJson(map: JsonObject): CompanyModel {
-    return new CompanyModel(readModel(map, CompanyModel.spec));
+    return new CompanyModel(readModel(map, CompanyModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, CompanyModel.spec);
+    return writeModel(this, CompanyModel.table);
   }
 
-  static readonly spec: ModelSpec<CompanyModel> = {
+  static readonly table: KeyTable<CompanyModel> = {
     name: 'CompanyModel',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },

@@ -3,7 +3,7 @@
 import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { jsonText } from '../utils/json';
-import { any, fillModel, type ModelInit, type ModelSpec, readModel, writeModel } from './reader';
+import { any, fillModel, type KeyTable, type ModelInit, readModel, writeModel } from './reader';
 
 export class CreateChatModel {
   order_id?: JsonValue;
@@ -13,15 +13,15 @@ export class CreateChatModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<Omit<CreateChatModel, 'roomId'>> = {}) {
-    fillModel<CreateChatModel>(this, init, CreateChatModel.spec);
+    fillModel<CreateChatModel>(this, init, CreateChatModel.table);
   }
 
   static fromJson(map: JsonObject): CreateChatModel {
-    return new CreateChatModel(readModel(map, CreateChatModel.spec));
+    return new CreateChatModel(readModel(map, CreateChatModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, CreateChatModel.spec);
+    return writeModel(this, CreateChatModel.table);
   }
 
   /** The chat room: "order_" followed by the order id's text form; none when the chat was not created. */
@@ -29,7 +29,7 @@ export class CreateChatModel {
     return this.order_id === undefined || this.order_id === null ? undefined : `order_${jsonText(this.order_id)}`;
   }
 
-  static readonly spec: ModelSpec<CreateChatModel> = {
+  static readonly table: KeyTable<CreateChatModel> = {
     name: 'CreateChatModel',
     fields: [
       { key: 'order_id', kind: any },

@@ -1,5 +1,5 @@
 // One generated crossing number with the amount typed for each crossing number.
-import { type ModelSpec, text, writeModel } from './reader';
+import { type KeyTable, text, writeModel } from './reader';
 
 export class CrossNumberModel {
   /** Two digits joined, such as the first and second typed digit. */
@@ -12,10 +12,10 @@ export class CrossNumberModel {
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, CrossNumberModel.spec);
+    return writeModel(this, CrossNumberModel.table);
   }
 
-  static readonly spec: ModelSpec<CrossNumberModel> = {
+  static readonly table: KeyTable<CrossNumberModel> = {
     name: 'CrossNumberModel',
     fields: [
       { key: 'number', kind: text },

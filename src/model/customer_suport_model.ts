@@ -1,7 +1,7 @@
 // The reply of the support-chat service's "customer-support".
 import { RequestStatus } from '../utils/enum';
 import type { JsonObject } from '../utils/json';
-import { boolean, fillModel, type ModelInit, type ModelSpec, readModel, text, writeModel } from './reader';
+import { boolean, fillModel, type KeyTable, type ModelInit, readModel, text, writeModel } from './reader';
 
 export class CustomerSupportModel {
   status?: boolean;
@@ -10,18 +10,18 @@ export class CustomerSupportModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<CustomerSupportModel> = {}) {
-    fillModel<CustomerSupportModel>(this, init, CustomerSupportModel.spec);
+    fillModel<CustomerSupportModel>(this, init, CustomerSupportModel.table);
   }
 
   static fromJson(map: JsonObject): CustomerSupportModel {
-    return new CustomerSupportModel(readModel(map, CustomerSupportModel.spec));
+    return new CustomerSupportModel(readModel(map, CustomerSupportModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, CustomerSupportModel.spec);
+    return writeModel(this, CustomerSupportModel.table);
   }
 
-  static readonly spec: ModelSpec<CustomerSupportModel> = {
+  static readonly table: KeyTable<CustomerSupportModel> = {
     name: 'CustomerSupportModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -3,8 +3,8 @@ import {
   boolean,
   fillModel,
   integer,
+  type KeyTable,
   type ModelInit,
-  type ModelSpec,
   text,
   textList,
   textMap,
@@ -24,7 +24,7 @@ export class GameRequestModel {
   numList?: string[];
 
   constructor(init: ModelInit<GameRequestModel> = {}) {
-    fillModel<GameRequestModel>(this, init, GameRequestModel.spec);
+    fillModel<GameRequestModel>(this, init, GameRequestModel.table);
   }
 
   setIsJodi(value: boolean): void {
@@ -32,10 +32,10 @@ export class GameRequestModel {
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, GameRequestModel.spec);
+    return writeModel(this, GameRequestModel.table);
   }
 
-  static readonly spec: ModelSpec<GameRequestModel> = {
+  static readonly table: KeyTable<GameRequestModel> = {
     name: 'GameRequestModel',
     fields: [
       { key: 'live_game_id', kind: integer },

@@ -10,9 +10,9 @@ import {
   fillModel,
   image,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   readModel,
   record,
@@ -32,18 +32,18 @@ export class Update {
   update_icon?: string;
 
   constructor(init: ModelInit<Update> = {}) {
-    fillModel<Update>(this, init, Update.spec);
+    fillModel<Update>(this, init, Update.table);
   }
 
   static fromJson(map: JsonObject): Update {
-    return new Update(readModel(map, Update.spec));
+    return new Update(readModel(map, Update.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Update.spec);
+    return writeModel(this, Update.table);
   }
 
-  static readonly spec: ModelSpec<Update> = {
+  static readonly table: KeyTable<Update> = {
     name: 'Update',
     fields: [
       { key: 'is_update_avalable', kind: boolean },
@@ -65,18 +65,18 @@ export class Maintenance {
   app_maintenance_mode_icon?: string;
 
   constructor(init: ModelInit<Maintenance> = {}) {
-    fillModel<Maintenance>(this, init, Maintenance.spec);
+    fillModel<Maintenance>(this, init, Maintenance.table);
   }
 
   static fromJson(map: JsonObject): Maintenance {
-    return new Maintenance(readModel(map, Maintenance.spec));
+    return new Maintenance(readModel(map, Maintenance.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Maintenance.spec);
+    return writeModel(this, Maintenance.table);
   }
 
-  static readonly spec: ModelSpec<Maintenance> = {
+  static readonly table: KeyTable<Maintenance> = {
     name: 'Maintenance',
     fields: [
       { key: 'is_maintenance_mode', kind: boolean },
@@ -97,18 +97,18 @@ export class NoticeDetails {
   updated_at?: DateTimeValue;
 
   constructor(init: ModelInit<NoticeDetails> = {}) {
-    fillModel<NoticeDetails>(this, init, NoticeDetails.spec);
+    fillModel<NoticeDetails>(this, init, NoticeDetails.table);
   }
 
   static fromJson(map: JsonObject): NoticeDetails {
-    return new NoticeDetails(readModel(map, NoticeDetails.spec));
+    return new NoticeDetails(readModel(map, NoticeDetails.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, NoticeDetails.spec);
+    return writeModel(this, NoticeDetails.table);
   }
 
-  static readonly spec: ModelSpec<NoticeDetails> = {
+  static readonly table: KeyTable<NoticeDetails> = {
     name: 'NoticeDetails',
     fields: [
       { key: 'id', kind: integer },
@@ -128,18 +128,18 @@ export class MyBanner {
   image?: string;
 
   constructor(init: ModelInit<MyBanner> = {}) {
-    fillModel<MyBanner>(this, init, MyBanner.spec);
+    fillModel<MyBanner>(this, init, MyBanner.table);
   }
 
   static fromJson(map: JsonObject): MyBanner {
-    return new MyBanner(readModel(map, MyBanner.spec));
+    return new MyBanner(readModel(map, MyBanner.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, MyBanner.spec);
+    return writeModel(this, MyBanner.table);
   }
 
-  static readonly spec: ModelSpec<MyBanner> = {
+  static readonly table: KeyTable<MyBanner> = {
     name: 'MyBanner',
     fields: [
       { key: 'id', kind: integer },
@@ -162,18 +162,18 @@ export class GameDetails {
   updated_at?: JsonValue;
 
   constructor(init: ModelInit<GameDetails> = {}) {
-    fillModel<GameDetails>(this, init, GameDetails.spec);
+    fillModel<GameDetails>(this, init, GameDetails.table);
   }
 
   static fromJson(map: JsonObject): GameDetails {
-    return new GameDetails(readModel(map, GameDetails.spec));
+    return new GameDetails(readModel(map, GameDetails.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, GameDetails.spec);
+    return writeModel(this, GameDetails.table);
   }
 
-  static readonly spec: ModelSpec<GameDetails> = {
+  static readonly table: KeyTable<GameDetails> = {
     name: 'GameDetails',
     fields: [
       { key: 'id', kind: integer },
@@ -206,18 +206,18 @@ export class ColorGameRates {
   Yellow?: JsonValue;
 
   constructor(init: ModelInit<ColorGameRates> = {}) {
-    fillModel<ColorGameRates>(this, init, ColorGameRates.spec);
+    fillModel<ColorGameRates>(this, init, ColorGameRates.table);
   }
 
   static fromJson(map: JsonObject): ColorGameRates {
-    return new ColorGameRates(readModel(map, ColorGameRates.spec));
+    return new ColorGameRates(readModel(map, ColorGameRates.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, ColorGameRates.spec);
+    return writeModel(this, ColorGameRates.table);
   }
 
-  static readonly spec: ModelSpec<ColorGameRates> = {
+  static readonly table: KeyTable<ColorGameRates> = {
     name: 'ColorGameRates',
     fields: [
       { key: 'Red', kind: any },
@@ -236,18 +236,18 @@ export class RedisDetails {
   database?: string;
 
   constructor(init: ModelInit<RedisDetails> = {}) {
-    fillModel<RedisDetails>(this, init, RedisDetails.spec);
+    fillModel<RedisDetails>(this, init, RedisDetails.table);
   }
 
   static fromJson(map: JsonObject): RedisDetails {
-    return new RedisDetails(readModel(map, RedisDetails.spec));
+    return new RedisDetails(readModel(map, RedisDetails.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, RedisDetails.spec);
+    return writeModel(this, RedisDetails.table);
   }
 
-  static readonly spec: ModelSpec<RedisDetails> = {
+  static readonly table: KeyTable<RedisDetails> = {
     name: 'RedisDetails',
     fields: [
       { key: 'host', kind: text },
@@ -297,18 +297,18 @@ export class HomeModel {
   withdrawal_screen_message?: string;
 
   constructor(init: ModelInit<HomeModel> = {}) {
-    fillModel<HomeModel>(this, init, HomeModel.spec);
+    fillModel<HomeModel>(this, init, HomeModel.table);
   }
 
   static fromJson(map: JsonObject): HomeModel {
-    return new HomeModel(readModel(map, HomeModel.spec));
+    return new HomeModel(readModel(map, HomeModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, HomeModel.spec);
+    return writeModel(this, HomeModel.table);
   }
 
-  static readonly spec: ModelSpec<HomeModel> = {
+  static readonly table: KeyTable<HomeModel> = {
     name: 'HomeModel',
     replacesStoragePath: true,
     fields: [

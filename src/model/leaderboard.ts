@@ -9,9 +9,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   readModel,
   record,
   text,
@@ -24,18 +24,18 @@ export class Game {
   result_time?: DateTimeValue;
 
   constructor(init: ModelInit<Game> = {}) {
-    fillModel<Game>(this, init, Game.spec);
+    fillModel<Game>(this, init, Game.table);
   }
 
   static fromJson(map: JsonObject): Game {
-    return new Game(readModel(map, Game.spec));
+    return new Game(readModel(map, Game.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Game.spec);
+    return writeModel(this, Game.table);
   }
 
-  static readonly spec: ModelSpec<Game> = {
+  static readonly table: KeyTable<Game> = {
     name: 'Game',
     fields: [
       { key: 'company_name', kind: text },
@@ -54,18 +54,18 @@ export class User {
   profile_picture?: JsonValue;
 
   constructor(init: ModelInit<User> = {}) {
-    fillModel<User>(this, init, User.spec);
+    fillModel<User>(this, init, User.table);
   }
 
   static fromJson(map: JsonObject): User {
-    return new User(readModel(map, User.spec));
+    return new User(readModel(map, User.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, User.spec);
+    return writeModel(this, User.table);
   }
 
-  static readonly spec: ModelSpec<User> = {
+  static readonly table: KeyTable<User> = {
     name: 'User (leaderboard)',
     fields: [
       { key: 'id', kind: integer },
@@ -86,18 +86,18 @@ export class LeaderboardModel {
   loadStatus: RequestStatus = RequestStatus.loading;
 
   constructor(init: ModelInit<LeaderboardModel> = {}) {
-    fillModel<LeaderboardModel>(this, init, LeaderboardModel.spec);
+    fillModel<LeaderboardModel>(this, init, LeaderboardModel.table);
   }
 
   static fromJson(map: JsonObject): LeaderboardModel {
-    return new LeaderboardModel(readModel(map, LeaderboardModel.spec));
+    return new LeaderboardModel(readModel(map, LeaderboardModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, LeaderboardModel.spec);
+    return writeModel(this, LeaderboardModel.table);
   }
 
-  static readonly spec: ModelSpec<LeaderboardModel> = {
+  static readonly table: KeyTable<LeaderboardModel> = {
     name: 'LeaderboardModel',
     fields: [
       { key: 'status', kind: boolean },

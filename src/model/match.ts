@@ -9,9 +9,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   REQUIRED,
   readModel,
   record,
@@ -27,18 +27,18 @@ export class GameStatus {
   updated_at?: JsonValue;
 
   constructor(init: ModelInit<GameStatus> = {}) {
-    fillModel<GameStatus>(this, init, GameStatus.spec);
+    fillModel<GameStatus>(this, init, GameStatus.table);
   }
 
   static fromJson(map: JsonObject): GameStatus {
-    return new GameStatus(readModel(map, GameStatus.spec));
+    return new GameStatus(readModel(map, GameStatus.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, GameStatus.spec);
+    return writeModel(this, GameStatus.table);
   }
 
-  static readonly spec: ModelSpec<GameStatus> = {
+  static readonly table: KeyTable<GameStatus> = {
     name: 'GameStatus',
     fields: [
       { key: 'id', kind: integer },
@@ -70,18 +70,18 @@ export class LiveGame {
   gamestatus?: GameStatus;
 
   constructor(init: ModelInit<LiveGame> = {}) {
-    fillModel<LiveGame>(this, init, LiveGame.spec);
+    fillModel<LiveGame>(this, init, LiveGame.table);
   }
 
   static fromJson(map: JsonObject): LiveGame {
-    return new LiveGame(readModel(map, LiveGame.spec));
+    return new LiveGame(readModel(map, LiveGame.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, LiveGame.spec);
+    return writeModel(this, LiveGame.table);
   }
 
-  static readonly spec: ModelSpec<LiveGame> = {
+  static readonly table: KeyTable<LiveGame> = {
     name: 'LiveGame (match)',
     fields: [
       { key: 'id', kind: integer },
@@ -120,18 +120,18 @@ export class Match {
   livegame?: LiveGame;
 
   constructor(init: ModelInit<Match> = {}) {
-    fillModel<Match>(this, init, Match.spec);
+    fillModel<Match>(this, init, Match.table);
   }
 
   static fromJson(map: JsonObject): Match {
-    return new Match(readModel(map, Match.spec));
+    return new Match(readModel(map, Match.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Match.spec);
+    return writeModel(this, Match.table);
   }
 
-  static readonly spec: ModelSpec<Match> = {
+  static readonly table: KeyTable<Match> = {
     name: 'Match',
     fields: [
       { key: 'company_name', kind: text },
@@ -156,18 +156,18 @@ export class MatchModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<MatchModel> = {}) {
-    fillModel<MatchModel>(this, init, MatchModel.spec);
+    fillModel<MatchModel>(this, init, MatchModel.table);
   }
 
   static fromJson(map: JsonObject): MatchModel {
-    return new MatchModel(readModel(map, MatchModel.spec));
+    return new MatchModel(readModel(map, MatchModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, MatchModel.spec);
+    return writeModel(this, MatchModel.table);
   }
 
-  static readonly spec: ModelSpec<MatchModel> = {
+  static readonly table: KeyTable<MatchModel> = {
     name: 'MatchModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -8,9 +8,9 @@ import {
   fillModel,
   image,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   REQUIRED,
   readModel,
@@ -25,18 +25,18 @@ export class NumberEntry {
   amount?: number;
 
   constructor(init: ModelInit<NumberEntry> = {}) {
-    fillModel<NumberEntry>(this, init, NumberEntry.spec);
+    fillModel<NumberEntry>(this, init, NumberEntry.table);
   }
 
   static fromJson(map: JsonObject): NumberEntry {
-    return new NumberEntry(readModel(map, NumberEntry.spec));
+    return new NumberEntry(readModel(map, NumberEntry.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, NumberEntry.spec);
+    return writeModel(this, NumberEntry.table);
   }
 
-  static readonly spec: ModelSpec<NumberEntry> = {
+  static readonly table: KeyTable<NumberEntry> = {
     name: 'Number',
     fields: [
       { key: 'number', kind: integer },
@@ -58,18 +58,18 @@ export class BettingData {
   gtype?: number;
 
   constructor(init: ModelInit<BettingData> = {}) {
-    fillModel<BettingData>(this, init, BettingData.spec);
+    fillModel<BettingData>(this, init, BettingData.table);
   }
 
   static fromJson(map: JsonObject): BettingData {
-    return new BettingData(readModel(map, BettingData.spec));
+    return new BettingData(readModel(map, BettingData.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, BettingData.spec);
+    return writeModel(this, BettingData.table);
   }
 
-  static readonly spec: ModelSpec<BettingData> = {
+  static readonly table: KeyTable<BettingData> = {
     name: 'BettingData',
     fields: [
       { key: 'company_name', kind: text },
@@ -99,18 +99,18 @@ export class WinningData {
   betting_id?: number;
 
   constructor(init: ModelInit<WinningData> = {}) {
-    fillModel<WinningData>(this, init, WinningData.spec);
+    fillModel<WinningData>(this, init, WinningData.table);
   }
 
   static fromJson(map: JsonObject): WinningData {
-    return new WinningData(readModel(map, WinningData.spec));
+    return new WinningData(readModel(map, WinningData.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, WinningData.spec);
+    return writeModel(this, WinningData.table);
   }
 
-  static readonly spec: ModelSpec<WinningData> = {
+  static readonly table: KeyTable<WinningData> = {
     name: 'WinningData',
     fields: [
       { key: 'id', kind: integer },
@@ -136,18 +136,18 @@ export class MatchDetailsModel {
   winning_percentage?: string;
 
   constructor(init: ModelInit<MatchDetailsModel> = {}) {
-    fillModel<MatchDetailsModel>(this, init, MatchDetailsModel.spec);
+    fillModel<MatchDetailsModel>(this, init, MatchDetailsModel.table);
   }
 
   static fromJson(map: JsonObject): MatchDetailsModel {
-    return new MatchDetailsModel(readModel(map, MatchDetailsModel.spec));
+    return new MatchDetailsModel(readModel(map, MatchDetailsModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, MatchDetailsModel.spec);
+    return writeModel(this, MatchDetailsModel.table);
   }
 
-  static readonly spec: ModelSpec<MatchDetailsModel> = {
+  static readonly table: KeyTable<MatchDetailsModel> = {
     name: 'MatchDetailsModel',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },

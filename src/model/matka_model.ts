@@ -11,9 +11,9 @@ import {
   fillModel,
   image,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   orNew,
   readModel,
@@ -34,19 +34,19 @@ export class Update {
   update_icon?: string;
 
   constructor(init: ModelInit<Update> = {}) {
-    fillModel<Update>(this, init, Update.spec);
+    fillModel<Update>(this, init, Update.table);
   }
 
   static fromJson(map: JsonObject): Update {
-    return new Update(readModel(map, Update.spec));
+    return new Update(readModel(map, Update.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Update.spec);
+    return writeModel(this, Update.table);
   }
 
   // The same keys, kinds and map writer as the home feed's update record.
-  static readonly spec: ModelSpec<Update> = { ...HomeUpdate.spec, name: 'Update (matka_model)' };
+  static readonly table: KeyTable<Update> = { ...HomeUpdate.table, name: 'Update (matka_model)' };
 }
 
 /** The maintenance switch. */
@@ -57,19 +57,19 @@ export class Maintenance {
   app_maintenance_mode_icon?: string;
 
   constructor(init: ModelInit<Maintenance> = {}) {
-    fillModel<Maintenance>(this, init, Maintenance.spec);
+    fillModel<Maintenance>(this, init, Maintenance.table);
   }
 
   static fromJson(map: JsonObject): Maintenance {
-    return new Maintenance(readModel(map, Maintenance.spec));
+    return new Maintenance(readModel(map, Maintenance.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Maintenance.spec);
+    return writeModel(this, Maintenance.table);
   }
 
   // The same keys, kinds and map writer as the home feed's maintenance record.
-  static readonly spec: ModelSpec<Maintenance> = { ...HomeMaintenance.spec, name: 'Maintenance (matka_model)' };
+  static readonly table: KeyTable<Maintenance> = { ...HomeMaintenance.table, name: 'Maintenance (matka_model)' };
 }
 
 /** The notice record of the markets feed; its "status" is a text. */
@@ -82,18 +82,18 @@ export class NoticeDetails {
   updated_at?: DateTimeValue;
 
   constructor(init: ModelInit<NoticeDetails> = {}) {
-    fillModel<NoticeDetails>(this, init, NoticeDetails.spec);
+    fillModel<NoticeDetails>(this, init, NoticeDetails.table);
   }
 
   static fromJson(map: JsonObject): NoticeDetails {
-    return new NoticeDetails(readModel(map, NoticeDetails.spec));
+    return new NoticeDetails(readModel(map, NoticeDetails.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, NoticeDetails.spec);
+    return writeModel(this, NoticeDetails.table);
   }
 
-  static readonly spec: ModelSpec<NoticeDetails> = {
+  static readonly table: KeyTable<NoticeDetails> = {
     name: 'NoticeDetails (matka_model)',
     fields: [
       { key: 'id', kind: integer },
@@ -117,18 +117,18 @@ export class Company {
   bet_result_time?: string;
 
   constructor(init: ModelInit<Company> = {}) {
-    fillModel<Company>(this, init, Company.spec);
+    fillModel<Company>(this, init, Company.table);
   }
 
   static fromJson(map: JsonObject): Company {
-    return new Company(readModel(map, Company.spec));
+    return new Company(readModel(map, Company.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Company.spec);
+    return writeModel(this, Company.table);
   }
 
-  static readonly spec: ModelSpec<Company> = {
+  static readonly table: KeyTable<Company> = {
     name: 'Company',
     fields: [
       { key: 'id', kind: integer },
@@ -164,18 +164,18 @@ export class LiveGame {
   number?: string;
 
   constructor(init: ModelInit<LiveGame> = {}) {
-    fillModel<LiveGame>(this, init, LiveGame.spec);
+    fillModel<LiveGame>(this, init, LiveGame.table);
   }
 
   static fromJson(map: JsonObject): LiveGame {
-    return new LiveGame(readModel(map, LiveGame.spec));
+    return new LiveGame(readModel(map, LiveGame.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, LiveGame.spec);
+    return writeModel(this, LiveGame.table);
   }
 
-  static readonly spec: ModelSpec<LiveGame> = {
+  static readonly table: KeyTable<LiveGame> = {
     name: 'LiveGame (matka_model)',
     fields: [
       { key: 'id', kind: integer },
@@ -250,18 +250,18 @@ export class MatkaModel {
   banner?: MyBanner[];
 
   constructor(init: ModelInit<MatkaModel> = {}) {
-    fillModel<MatkaModel>(this, init, MatkaModel.spec);
+    fillModel<MatkaModel>(this, init, MatkaModel.table);
   }
 
   static fromJson(map: JsonObject): MatkaModel {
-    return new MatkaModel(readModel(map, MatkaModel.spec));
+    return new MatkaModel(readModel(map, MatkaModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, MatkaModel.spec);
+    return writeModel(this, MatkaModel.table);
   }
 
-  static readonly spec: ModelSpec<MatkaModel> = {
+  static readonly table: KeyTable<MatkaModel> = {
     name: 'MatkaModel',
     replacesStoragePath: true,
     fields: [

@@ -1,5 +1,5 @@
 // The result of one chat media upload, built by the upload routine (never parsed).
-import { boolean, fillModel, type ModelInit, type ModelSpec, text, writeModel } from './reader';
+import { boolean, fillModel, type KeyTable, type ModelInit, text, writeModel } from './reader';
 
 export class MediaUploadModel {
   /** True when the storage answered with status 201. */
@@ -9,14 +9,14 @@ export class MediaUploadModel {
   data?: string;
 
   constructor(init: ModelInit<MediaUploadModel> = {}) {
-    fillModel<MediaUploadModel>(this, init, MediaUploadModel.spec);
+    fillModel<MediaUploadModel>(this, init, MediaUploadModel.table);
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, MediaUploadModel.spec);
+    return writeModel(this, MediaUploadModel.table);
   }
 
-  static readonly spec: ModelSpec<MediaUploadModel> = {
+  static readonly table: KeyTable<MediaUploadModel> = {
     name: 'MediaUploadModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -57,7 +57,7 @@ interface TableView {
 }
 
 interface AnyModelClass {
-  readonly spec: TableView;
+  readonly table: TableView;
 }
 
 const plainModels: [AnyModelClass, () => object, RequestStatus | undefined][] = [
@@ -125,16 +125,16 @@ const plainModels: [AnyModelClass, () => object, RequestStatus | undefined][] = 
   [WheelData, () => new WheelData(), undefined],
 ];
 
-function keptKeys(spec: TableView): string[] {
-  return [...spec.fields.filter((row) => row.absent !== NOT_KEPT).map((row) => row.key), ...(spec.extra ?? [])];
+function keptKeys(table: TableView): string[] {
+  return [...table.fields.filter((row) => row.absent !== NOT_KEPT).map((row) => row.key), ...(table.extra ?? [])];
 }
 
 describe('every model', () => {
   it.each(
-    plainModels.map(([cls, make, load]) => [cls.spec.name, cls, make, load] as const),
+    plainModels.map(([cls, make, load]) => [cls.table.name, cls, make, load] as const),
   )("%s declares exactly its table's fields and starts with them absent", (_name, cls, make, load) => {
     const model = make() as Record<string, unknown>;
-    expect(Object.keys(model).sort()).toEqual(keptKeys(cls.spec).sort());
+    expect(Object.keys(model).sort()).toEqual(keptKeys(cls.table).sort());
     const { loadStatus, ...rest } = model;
     expect(loadStatus).toBe(load);
     expect(Object.values(rest).every((value) => value === undefined)).toBe(true);

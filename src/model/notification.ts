@@ -9,9 +9,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   REQUIRED,
   readModel,
@@ -30,18 +30,18 @@ export class RemoteNotification {
   user_id?: JsonValue;
 
   constructor(init: ModelInit<RemoteNotification> = {}) {
-    fillModel<RemoteNotification>(this, init, RemoteNotification.spec);
+    fillModel<RemoteNotification>(this, init, RemoteNotification.table);
   }
 
   static fromJson(map: JsonObject): RemoteNotification {
-    return new RemoteNotification(readModel(map, RemoteNotification.spec));
+    return new RemoteNotification(readModel(map, RemoteNotification.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, RemoteNotification.spec);
+    return writeModel(this, RemoteNotification.table);
   }
 
-  static readonly spec: ModelSpec<RemoteNotification> = {
+  static readonly table: KeyTable<RemoteNotification> = {
     name: 'RemoteNotification',
     fields: [
       { key: 'id', kind: integer },
@@ -62,18 +62,18 @@ export class NotificationModel {
   notifications?: RemoteNotification[];
 
   constructor(init: ModelInit<NotificationModel> = {}) {
-    fillModel<NotificationModel>(this, init, NotificationModel.spec);
+    fillModel<NotificationModel>(this, init, NotificationModel.table);
   }
 
   static fromJson(map: JsonObject): NotificationModel {
-    return new NotificationModel(readModel(map, NotificationModel.spec));
+    return new NotificationModel(readModel(map, NotificationModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, NotificationModel.spec);
+    return writeModel(this, NotificationModel.table);
   }
 
-  static readonly spec: ModelSpec<NotificationModel> = {
+  static readonly table: KeyTable<NotificationModel> = {
     name: 'NotificationModel',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },

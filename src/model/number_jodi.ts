@@ -1,5 +1,5 @@
 // One chosen jodi number with its amount, kept in order in the jodi tab's list.
-import { integer, type ModelSpec, text, writeModel } from './reader';
+import { integer, type KeyTable, text, writeModel } from './reader';
 
 export class JodiNumber {
   /** The chosen number plus one (1 to 100); the bet's number map keys it as this value minus one. */
@@ -13,10 +13,10 @@ export class JodiNumber {
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, JodiNumber.spec);
+    return writeModel(this, JodiNumber.table);
   }
 
-  static readonly spec: ModelSpec<JodiNumber> = {
+  static readonly table: KeyTable<JodiNumber> = {
     name: 'JodiNumber',
     fields: [
       { key: 'number', kind: integer },

@@ -1,6 +1,6 @@
 // A deposit order ("create-order"); every key is kept as sent.
 import type { JsonObject, JsonValue } from '../utils/json';
-import { any, fillModel, type ModelInit, type ModelSpec, readModel, writeModel } from './reader';
+import { any, fillModel, type KeyTable, type ModelInit, readModel, writeModel } from './reader';
 
 export class OrderModel {
   status?: JsonValue;
@@ -14,15 +14,15 @@ export class OrderModel {
   payment_url?: JsonValue;
 
   constructor(init: ModelInit<OrderModel> = {}) {
-    fillModel<OrderModel>(this, init, OrderModel.spec);
+    fillModel<OrderModel>(this, init, OrderModel.table);
   }
 
   static fromJson(map: JsonObject): OrderModel {
-    return new OrderModel(readModel(map, OrderModel.spec));
+    return new OrderModel(readModel(map, OrderModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, OrderModel.spec);
+    return writeModel(this, OrderModel.table);
   }
 
   /** The order held before the first reply: "status" false, every other key absent. */
@@ -30,7 +30,7 @@ export class OrderModel {
     return new OrderModel({ status: false });
   }
 
-  static readonly spec: ModelSpec<OrderModel> = {
+  static readonly table: KeyTable<OrderModel> = {
     name: 'OrderModel',
     fields: [
       { key: 'status', kind: any },

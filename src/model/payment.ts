@@ -10,9 +10,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   REQUIRED,
   readModel,
   text,
@@ -33,18 +33,18 @@ export class Payment {
   time?: string;
 
   constructor(init: ModelInit<Payment> = {}) {
-    fillModel<Payment>(this, init, Payment.spec);
+    fillModel<Payment>(this, init, Payment.table);
   }
 
   static fromJson(map: JsonObject): Payment {
-    return new Payment(readModel(map, Payment.spec));
+    return new Payment(readModel(map, Payment.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Payment.spec);
+    return writeModel(this, Payment.table);
   }
 
-  static readonly spec: ModelSpec<Payment> = {
+  static readonly table: KeyTable<Payment> = {
     name: 'Payment',
     fields: [
       { key: 'id', kind: integer },
@@ -68,18 +68,18 @@ export class PaymentModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<PaymentModel> = {}) {
-    fillModel<PaymentModel>(this, init, PaymentModel.spec);
+    fillModel<PaymentModel>(this, init, PaymentModel.table);
   }
 
   static fromJson(map: JsonObject): PaymentModel {
-    return new PaymentModel(readModel(map, PaymentModel.spec));
+    return new PaymentModel(readModel(map, PaymentModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, PaymentModel.spec);
+    return writeModel(this, PaymentModel.table);
   }
 
-  static readonly spec: ModelSpec<PaymentModel> = {
+  static readonly table: KeyTable<PaymentModel> = {
     name: 'PaymentModel',
     fields: [
       { key: 'status', kind: boolean },

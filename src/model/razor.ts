@@ -4,8 +4,8 @@ import {
   boolean,
   fillModel,
   integer,
+  type KeyTable,
   type ModelInit,
-  type ModelSpec,
   readModel,
   record,
   text,
@@ -17,18 +17,18 @@ export class Data {
   key?: string;
 
   constructor(init: ModelInit<Data> = {}) {
-    fillModel<Data>(this, init, Data.spec);
+    fillModel<Data>(this, init, Data.table);
   }
 
   static fromJson(map: JsonObject): Data {
-    return new Data(readModel(map, Data.spec));
+    return new Data(readModel(map, Data.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Data.spec);
+    return writeModel(this, Data.table);
   }
 
-  static readonly spec: ModelSpec<Data> = {
+  static readonly table: KeyTable<Data> = {
     name: 'Data (razor)',
     fields: [
       { key: 'order_id', kind: integer },
@@ -43,18 +43,18 @@ export class RazorPayModel {
   data?: Data;
 
   constructor(init: ModelInit<RazorPayModel> = {}) {
-    fillModel<RazorPayModel>(this, init, RazorPayModel.spec);
+    fillModel<RazorPayModel>(this, init, RazorPayModel.table);
   }
 
   static fromJson(map: JsonObject): RazorPayModel {
-    return new RazorPayModel(readModel(map, RazorPayModel.spec));
+    return new RazorPayModel(readModel(map, RazorPayModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, RazorPayModel.spec);
+    return writeModel(this, RazorPayModel.table);
   }
 
-  static readonly spec: ModelSpec<RazorPayModel> = {
+  static readonly table: KeyTable<RazorPayModel> = {
     name: 'RazorPayModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -9,11 +9,11 @@ import {
   fillModel,
   image,
   integer,
+  type KeyTable,
   list,
   listOf,
   ModelFormatError,
   type ModelInit,
-  type ModelSpec,
   NOT_KEPT,
   nothing,
   orDefault,
@@ -28,15 +28,15 @@ import {
 class Inner {
   n?: number;
   constructor(init: ModelInit<Inner> = {}) {
-    fillModel<Inner>(this, init, Inner.spec);
+    fillModel<Inner>(this, init, Inner.table);
   }
   static fromJson(map: JsonObject): Inner {
-    return new Inner(readModel(map, Inner.spec));
+    return new Inner(readModel(map, Inner.table));
   }
   toJson(): Record<string, unknown> {
-    return writeModel(this, Inner.spec);
+    return writeModel(this, Inner.table);
   }
-  static readonly spec: ModelSpec<Inner> = { name: 'Inner', fields: [{ key: 'n', kind: integer }] };
+  static readonly table: KeyTable<Inner> = { name: 'Inner', fields: [{ key: 'n', kind: integer }] };
 }
 
 /** One key of every kind, so the reader's rules can be driven from a table. */
@@ -55,15 +55,15 @@ class Probe {
   req?: string;
   fresh?: JsonValue[];
   constructor(init: ModelInit<Probe> = {}) {
-    fillModel<Probe>(this, init, Probe.spec);
+    fillModel<Probe>(this, init, Probe.table);
   }
   static fromJson(map: JsonObject): Probe {
-    return new Probe(readModel(map, Probe.spec));
+    return new Probe(readModel(map, Probe.table));
   }
   toJson(): Record<string, unknown> {
-    return writeModel(this, Probe.spec);
+    return writeModel(this, Probe.table);
   }
-  static readonly spec: ModelSpec<Probe> = {
+  static readonly table: KeyTable<Probe> = {
     name: 'Probe',
     fields: [
       { key: 't', kind: text },

@@ -282,7 +282,7 @@ export type Row<M> = { [K in FieldKey<M>]: KeptRow<M, K> }[FieldKey<M>] | NotKep
 /** How the map writer treats an absent field: null (the rule), left out, or an empty list. */
 export type WriteEntry<M> = FieldKey<M> | { readonly key: FieldKey<M>; readonly whenAbsent: 'omit' | 'emptyList' };
 
-export interface ModelSpec<M> {
+export interface KeyTable<M> {
   /** The model's name, for failure messages. */
   readonly name: string;
   /** The keys in read order. */
@@ -307,23 +307,23 @@ function isKept<M>(row: Row<M>): row is Exclude<Row<M>, NotKeptRow> {
 }
 
 /** Reads `map` against the model's table; throws `ModelFormatError` when it does not fit. */
-export function readModel<M>(map: unknown, spec: ModelSpec<M>): ModelInit<M> {
-  if (!isJsonObject(map)) throw new ModelFormatError(`expected object, got ${jsonKindName(map)}`, spec.name);
-  if (spec.replacesStoragePath) {
+export function readModel<M>(map: unknown, table: KeyTable<M>): ModelInit<M> {
+  if (!isJsonObject(map)) throw new ModelFormatError(`expected object, got ${jsonKindName(map)}`, table.name);
+  if (table.replacesStoragePath) {
     const base = ownValue(map, 'storage_path');
     if (base !== undefined && base !== null) {
-      if (typeof base !== 'string') throw mismatch('text', base).within(spec.name, 'storage_path');
+      if (typeof base !== 'string') throw mismatch('text', base).within(table.name, 'storage_path');
       replaceStoragePath(base);
     }
   }
   const values: Record<string, unknown> = {};
-  for (const row of spec.fields) {
+  for (const row of table.fields) {
     let raw = ownValue(map, row.key);
     if ((raw === undefined || raw === null) && isKept(row) && row.fallbackKey !== undefined) {
       raw = ownValue(map, row.fallbackKey);
     }
     if (raw === undefined || raw === null) {
-      if (row.absent === REQUIRED) throw new ModelFormatError('required key is absent').within(spec.name, row.key);
+      if (row.absent === REQUIRED) throw new ModelFormatError('required key is absent').within(table.name, row.key);
       if (row.absent !== undefined && row.absent !== NOT_KEPT) values[row.key] = row.absent.make();
       continue;
     }
@@ -331,7 +331,7 @@ export function readModel<M>(map: unknown, spec: ModelSpec<M>): ModelInit<M> {
     try {
       value = (row.kind as Kind<unknown>).read(raw);
     } catch (error) {
-      if (error instanceof ModelFormatError) throw error.within(spec.name, row.key);
+      if (error instanceof ModelFormatError) throw error.within(table.name, row.key);
       throw error;
     }
     if (isKept(row)) values[row.key] = value;
@@ -339,27 +339,27 @@ export function readModel<M>(map: unknown, spec: ModelSpec<M>): ModelInit<M> {
   return values as ModelInit<M>;
 }
 
-function fieldKeys<M>(spec: ModelSpec<M>): string[] {
+function fieldKeys<M>(table: KeyTable<M>): string[] {
   const keys: string[] = [];
-  for (const row of spec.fields) if (isKept(row)) keys.push(row.key);
-  for (const key of spec.extra ?? []) keys.push(key);
+  for (const row of table.fields) if (isKept(row)) keys.push(row.key);
+  for (const key of table.extra ?? []) keys.push(key);
   return keys;
 }
 
 /** Copies the given fields onto a new model; only the table's fields, so no other key can reach the model. */
-export function fillModel<M>(model: M, init: ModelInit<M>, spec: ModelSpec<M>): void {
+export function fillModel<M>(model: M, init: ModelInit<M>, table: KeyTable<M>): void {
   const source = init as Record<string, unknown>;
   const target = model as Record<string, unknown>;
-  for (const key of fieldKeys(spec)) {
+  for (const key of fieldKeys(table)) {
     if (Object.hasOwn(source, key) && source[key] !== undefined) target[key] = source[key];
   }
 }
 
 /** The model's map, keys in its writer's order; an absent field is null unless the entry says otherwise. */
-export function writeModel<M>(model: M, spec: ModelSpec<M>): Record<string, unknown> {
+export function writeModel<M>(model: M, table: KeyTable<M>): Record<string, unknown> {
   const kinds = new Map<string, Kind<unknown>>();
-  for (const row of spec.fields) if (isKept(row)) kinds.set(row.key, row.kind as Kind<unknown>);
-  const entries = spec.write ?? [...kinds.keys()];
+  for (const row of table.fields) if (isKept(row)) kinds.set(row.key, row.kind as Kind<unknown>);
+  const entries = table.write ?? [...kinds.keys()];
   const source = model as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const entry of entries) {

@@ -8,9 +8,9 @@ import {
   fillModel,
   image,
   integer,
+  type KeyTable,
   list,
   type ModelInit,
-  type ModelSpec,
   NOT_KEPT,
   orDefault,
   readModel,
@@ -47,18 +47,18 @@ export class User {
   app_version?: JsonValue;
 
   constructor(init: ModelInit<User> = {}) {
-    fillModel<User>(this, init, User.spec);
+    fillModel<User>(this, init, User.table);
   }
 
   static fromJson(map: JsonObject): User {
-    return new User(readModel(map, User.spec));
+    return new User(readModel(map, User.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, User.spec);
+    return writeModel(this, User.table);
   }
 
-  static readonly spec: ModelSpec<User> = {
+  static readonly table: KeyTable<User> = {
     name: 'User (sign_up)',
     fields: [
       { key: 'id', kind: integer },
@@ -125,18 +125,18 @@ export class SignUpModel {
   storage_path?: string;
 
   constructor(init: ModelInit<SignUpModel> = {}) {
-    fillModel<SignUpModel>(this, init, SignUpModel.spec);
+    fillModel<SignUpModel>(this, init, SignUpModel.table);
   }
 
   static fromJson(map: JsonObject): SignUpModel {
-    return new SignUpModel(readModel(map, SignUpModel.spec));
+    return new SignUpModel(readModel(map, SignUpModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, SignUpModel.spec);
+    return writeModel(this, SignUpModel.table);
   }
 
-  static readonly spec: ModelSpec<SignUpModel> = {
+  static readonly table: KeyTable<SignUpModel> = {
     name: 'SignUpModel',
     replacesStoragePath: true,
     fields: [

@@ -1,6 +1,6 @@
 // The account form being filled by the mobile-number page, the registration form and the profile form.
 // Its fields are sent one by one; the map is never sent.
-import { fillModel, integer, type ModelInit, type ModelSpec, stored, text, writeModel } from './reader';
+import { fillModel, integer, type KeyTable, type ModelInit, stored, text, writeModel } from './reader';
 
 export class SignUpRequestModel {
   userId?: number;
@@ -19,14 +19,14 @@ export class SignUpRequestModel {
   image?: unknown;
 
   constructor(init: ModelInit<SignUpRequestModel> = {}) {
-    fillModel<SignUpRequestModel>(this, init, SignUpRequestModel.spec);
+    fillModel<SignUpRequestModel>(this, init, SignUpRequestModel.table);
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, SignUpRequestModel.spec);
+    return writeModel(this, SignUpRequestModel.table);
   }
 
-  static readonly spec: ModelSpec<SignUpRequestModel> = {
+  static readonly table: KeyTable<SignUpRequestModel> = {
     name: 'SignUpRequestModel',
     fields: [
       { key: 'userId', kind: integer },

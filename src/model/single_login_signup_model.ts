@@ -8,9 +8,9 @@ import {
   fillModel,
   image,
   integer,
+  type KeyTable,
   list,
   type ModelInit,
-  type ModelSpec,
   NOT_KEPT,
   orDefault,
   orNew,
@@ -45,15 +45,15 @@ export class User {
   app_version?: JsonValue;
 
   constructor(init: ModelInit<User> = {}) {
-    fillModel<User>(this, init, User.spec);
+    fillModel<User>(this, init, User.table);
   }
 
   static fromJson(map: JsonObject): User {
-    return new User(readModel(map, User.spec));
+    return new User(readModel(map, User.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, User.spec);
+    return writeModel(this, User.table);
   }
 
   /** The user of a login reply that carries none: id 0, empty texts, dates of the time of parsing. */
@@ -84,7 +84,7 @@ export class User {
     });
   }
 
-  static readonly spec: ModelSpec<User> = {
+  static readonly table: KeyTable<User> = {
     name: 'User (single_login_signup_model)',
     fields: [
       { key: 'id', kind: integer },
@@ -152,18 +152,18 @@ export class SingleLoginSignUpModel {
   storage_path?: JsonValue;
 
   constructor(init: ModelInit<SingleLoginSignUpModel> = {}) {
-    fillModel<SingleLoginSignUpModel>(this, init, SingleLoginSignUpModel.spec);
+    fillModel<SingleLoginSignUpModel>(this, init, SingleLoginSignUpModel.table);
   }
 
   static fromJson(map: JsonObject): SingleLoginSignUpModel {
-    return new SingleLoginSignUpModel(readModel(map, SingleLoginSignUpModel.spec));
+    return new SingleLoginSignUpModel(readModel(map, SingleLoginSignUpModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, SingleLoginSignUpModel.spec);
+    return writeModel(this, SingleLoginSignUpModel.table);
   }
 
-  static readonly spec: ModelSpec<SingleLoginSignUpModel> = {
+  static readonly table: KeyTable<SingleLoginSignUpModel> = {
     name: 'SingleLoginSignUpModel',
     replacesStoragePath: true,
     fields: [

@@ -6,9 +6,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   orNew,
   readModel,
@@ -26,18 +26,18 @@ export class WheelData {
   updated_at?: DateTimeValue;
 
   constructor(init: ModelInit<WheelData> = {}) {
-    fillModel<WheelData>(this, init, WheelData.spec);
+    fillModel<WheelData>(this, init, WheelData.table);
   }
 
   static fromJson(map: JsonObject): WheelData {
-    return new WheelData(readModel(map, WheelData.spec));
+    return new WheelData(readModel(map, WheelData.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, WheelData.spec);
+    return writeModel(this, WheelData.table);
   }
 
-  static readonly spec: ModelSpec<WheelData> = {
+  static readonly table: KeyTable<WheelData> = {
     name: 'WheelData',
     fields: [
       { key: '_id', kind: text },
@@ -57,18 +57,18 @@ export class SpeenWheelModel {
   wheel_id?: number;
 
   constructor(init: ModelInit<SpeenWheelModel> = {}) {
-    fillModel<SpeenWheelModel>(this, init, SpeenWheelModel.spec);
+    fillModel<SpeenWheelModel>(this, init, SpeenWheelModel.table);
   }
 
   static fromJson(map: JsonObject): SpeenWheelModel {
-    return new SpeenWheelModel(readModel(map, SpeenWheelModel.spec));
+    return new SpeenWheelModel(readModel(map, SpeenWheelModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, SpeenWheelModel.spec);
+    return writeModel(this, SpeenWheelModel.table);
   }
 
-  static readonly spec: ModelSpec<SpeenWheelModel> = {
+  static readonly table: KeyTable<SpeenWheelModel> = {
     name: 'SpeenWheelModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -5,9 +5,9 @@ import {
   boolean,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   REQUIRED,
   readModel,
   text,
@@ -21,18 +21,18 @@ export class StateListItem {
   country_id?: number;
 
   constructor(init: ModelInit<StateListItem> = {}) {
-    fillModel<StateListItem>(this, init, StateListItem.spec);
+    fillModel<StateListItem>(this, init, StateListItem.table);
   }
 
   static fromJson(map: JsonObject): StateListItem {
-    return new StateListItem(readModel(map, StateListItem.spec));
+    return new StateListItem(readModel(map, StateListItem.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, StateListItem.spec);
+    return writeModel(this, StateListItem.table);
   }
 
-  static readonly spec: ModelSpec<StateListItem> = {
+  static readonly table: KeyTable<StateListItem> = {
     name: 'StateListItem',
     fields: [
       { key: 'id', kind: integer },
@@ -50,18 +50,18 @@ export class StateListModel {
   loadStatus: RequestStatus = RequestStatus.loading;
 
   constructor(init: ModelInit<StateListModel> = {}) {
-    fillModel<StateListModel>(this, init, StateListModel.spec);
+    fillModel<StateListModel>(this, init, StateListModel.table);
   }
 
   static fromJson(map: JsonObject): StateListModel {
-    return new StateListModel(readModel(map, StateListModel.spec));
+    return new StateListModel(readModel(map, StateListModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, StateListModel.spec);
+    return writeModel(this, StateListModel.table);
   }
 
-  static readonly spec: ModelSpec<StateListModel> = {
+  static readonly table: KeyTable<StateListModel> = {
     name: 'StateListModel',
     fields: [
       { key: 'status', kind: boolean },

@@ -1,7 +1,7 @@
 // Which support channel the operator offers ("support-settings").
 import { RequestStatus } from '../utils/enum';
 import type { JsonObject } from '../utils/json';
-import { fillModel, type ModelInit, type ModelSpec, readModel, text, writeModel } from './reader';
+import { fillModel, type KeyTable, type ModelInit, readModel, text, writeModel } from './reader';
 
 export class SupportSettingsModel {
   support_option?: string;
@@ -10,15 +10,15 @@ export class SupportSettingsModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<Omit<SupportSettingsModel, '_option' | 'isWhatsapp' | 'isFirebase' | 'isBoth'>> = {}) {
-    fillModel<SupportSettingsModel>(this, init, SupportSettingsModel.spec);
+    fillModel<SupportSettingsModel>(this, init, SupportSettingsModel.table);
   }
 
   static fromJson(map: JsonObject): SupportSettingsModel {
-    return new SupportSettingsModel(readModel(map, SupportSettingsModel.spec));
+    return new SupportSettingsModel(readModel(map, SupportSettingsModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, SupportSettingsModel.spec);
+    return writeModel(this, SupportSettingsModel.table);
   }
 
   /** "support_option" trimmed and lower-cased; "" when absent. */
@@ -38,7 +38,7 @@ export class SupportSettingsModel {
     return this._option === 'both';
   }
 
-  static readonly spec: ModelSpec<SupportSettingsModel> = {
+  static readonly table: KeyTable<SupportSettingsModel> = {
     name: 'SupportSettingsModel',
     fields: [
       { key: 'support_option', kind: text },

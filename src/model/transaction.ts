@@ -9,9 +9,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   nothing,
   readModel,
   record,
@@ -27,18 +27,18 @@ export class Transactiontype {
   updated_at?: string;
 
   constructor(init: ModelInit<Transactiontype> = {}) {
-    fillModel<Transactiontype>(this, init, Transactiontype.spec);
+    fillModel<Transactiontype>(this, init, Transactiontype.table);
   }
 
   static fromJson(map: JsonObject): Transactiontype {
-    return new Transactiontype(readModel(map, Transactiontype.spec));
+    return new Transactiontype(readModel(map, Transactiontype.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Transactiontype.spec);
+    return writeModel(this, Transactiontype.table);
   }
 
-  static readonly spec: ModelSpec<Transactiontype> = {
+  static readonly table: KeyTable<Transactiontype> = {
     name: 'Transactiontype',
     fields: [
       { key: 'id', kind: integer },
@@ -70,18 +70,18 @@ export class History {
   transactiontype?: Transactiontype;
 
   constructor(init: ModelInit<History> = {}) {
-    fillModel<History>(this, init, History.spec);
+    fillModel<History>(this, init, History.table);
   }
 
   static fromJson(map: JsonObject): History {
-    return new History(readModel(map, History.spec));
+    return new History(readModel(map, History.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, History.spec);
+    return writeModel(this, History.table);
   }
 
-  static readonly spec: ModelSpec<History> = {
+  static readonly table: KeyTable<History> = {
     name: 'History',
     fields: [
       { key: 'id', kind: integer },
@@ -131,18 +131,18 @@ export class TransactionModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<TransactionModel> = {}) {
-    fillModel<TransactionModel>(this, init, TransactionModel.spec);
+    fillModel<TransactionModel>(this, init, TransactionModel.table);
   }
 
   static fromJson(map: JsonObject): TransactionModel {
-    return new TransactionModel(readModel(map, TransactionModel.spec));
+    return new TransactionModel(readModel(map, TransactionModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, TransactionModel.spec);
+    return writeModel(this, TransactionModel.table);
   }
 
-  static readonly spec: ModelSpec<TransactionModel> = {
+  static readonly table: KeyTable<TransactionModel> = {
     name: 'TransactionModel',
     fields: [
       { key: 'status', kind: boolean },

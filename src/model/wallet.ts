@@ -7,8 +7,8 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   readModel,
   record,
@@ -30,18 +30,18 @@ export class Wallet {
   updated_at?: DateTimeValue;
 
   constructor(init: ModelInit<Wallet> = {}) {
-    fillModel<Wallet>(this, init, Wallet.spec);
+    fillModel<Wallet>(this, init, Wallet.table);
   }
 
   static fromJson(map: JsonObject): Wallet {
-    return new Wallet(readModel(map, Wallet.spec));
+    return new Wallet(readModel(map, Wallet.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, Wallet.spec);
+    return writeModel(this, Wallet.table);
   }
 
-  static readonly spec: ModelSpec<Wallet> = {
+  static readonly table: KeyTable<Wallet> = {
     name: 'Wallet',
     fields: [
       { key: 'id', kind: integer },
@@ -64,18 +64,18 @@ export class DepositLimits {
   maximum_amount?: string;
 
   constructor(init: ModelInit<DepositLimits> = {}) {
-    fillModel<DepositLimits>(this, init, DepositLimits.spec);
+    fillModel<DepositLimits>(this, init, DepositLimits.table);
   }
 
   static fromJson(map: JsonObject): DepositLimits {
-    return new DepositLimits(readModel(map, DepositLimits.spec));
+    return new DepositLimits(readModel(map, DepositLimits.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, DepositLimits.spec);
+    return writeModel(this, DepositLimits.table);
   }
 
-  static readonly spec: ModelSpec<DepositLimits> = {
+  static readonly table: KeyTable<DepositLimits> = {
     name: 'DepositLimits',
     fields: [
       { key: 'minimum_amount', kind: text },
@@ -92,18 +92,18 @@ export class WalletModel {
   deposit_limits?: DepositLimits;
 
   constructor(init: ModelInit<WalletModel> = {}) {
-    fillModel<WalletModel>(this, init, WalletModel.spec);
+    fillModel<WalletModel>(this, init, WalletModel.table);
   }
 
   static fromJson(map: JsonObject): WalletModel {
-    return new WalletModel(readModel(map, WalletModel.spec));
+    return new WalletModel(readModel(map, WalletModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, WalletModel.spec);
+    return writeModel(this, WalletModel.table);
   }
 
-  static readonly spec: ModelSpec<WalletModel> = {
+  static readonly table: KeyTable<WalletModel> = {
     name: 'WalletModel',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },

@@ -9,9 +9,9 @@ import {
   date,
   fillModel,
   integer,
+  type KeyTable,
   listOf,
   type ModelInit,
-  type ModelSpec,
   orDefault,
   readModel,
   text,
@@ -43,18 +43,18 @@ export class WithdrawHistory {
   request_status?: string;
 
   constructor(init: ModelInit<WithdrawHistory> = {}) {
-    fillModel<WithdrawHistory>(this, init, WithdrawHistory.spec);
+    fillModel<WithdrawHistory>(this, init, WithdrawHistory.table);
   }
 
   static fromJson(map: JsonObject): WithdrawHistory {
-    return new WithdrawHistory(readModel(map, WithdrawHistory.spec));
+    return new WithdrawHistory(readModel(map, WithdrawHistory.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, WithdrawHistory.spec);
+    return writeModel(this, WithdrawHistory.table);
   }
 
-  static readonly spec: ModelSpec<WithdrawHistory> = {
+  static readonly table: KeyTable<WithdrawHistory> = {
     name: 'WithdrawHistory',
     fields: [
       { key: 'id', kind: integer },
@@ -89,18 +89,18 @@ export class WithdrawModel {
   loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<WithdrawModel> = {}) {
-    fillModel<WithdrawModel>(this, init, WithdrawModel.spec);
+    fillModel<WithdrawModel>(this, init, WithdrawModel.table);
   }
 
   static fromJson(map: JsonObject): WithdrawModel {
-    return new WithdrawModel(readModel(map, WithdrawModel.spec));
+    return new WithdrawModel(readModel(map, WithdrawModel.table));
   }
 
   toJson(): Record<string, unknown> {
-    return writeModel(this, WithdrawModel.spec);
+    return writeModel(this, WithdrawModel.table);
   }
 
-  static readonly spec: ModelSpec<WithdrawModel> = {
+  static readonly table: KeyTable<WithdrawModel> = {
     name: 'WithdrawModel',
     fields: [
       { key: 'status', kind: boolean, absent: orDefault(false) },
