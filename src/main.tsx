@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, reportFrameworkErrorsOnce } from './my_app';
 import { installNativeOrWebPlatform, platform } from './platform';
 import { reportFrameworkError } from './platform/framework_errors';
-import { logger } from './utils/logger';
+import { errorMessage, logger } from './utils/logger';
 
 /**
  * Runs one start-up step. A step that fails is reported and start-up goes on: a player whose phone refuses
@@ -13,7 +13,7 @@ export async function startupStep(name: string, run: () => Promise<unknown> | un
     await run();
     return true;
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = errorMessage(error);
     logger.trace(`Start-up step failed: ${name}`, reason);
     try {
       await platform().crash.recordNonFatal({ error: `Start-up step failed: ${name}`, reason });

@@ -19,7 +19,7 @@ import { type Providers, ProvidersScope } from './provider/providers';
 import { UserProvider } from './provider/user_provider';
 import { MainPage, PendingPage, supportScreen } from './screen/main_page';
 import { ScreensController } from './screen/screens_controller';
-import { logger } from './utils/logger';
+import { errorMessage, logger } from './utils/logger';
 
 export const appTitle = 'Korvane';
 
@@ -93,7 +93,7 @@ export async function initializeApp(): Promise<void> {
     if ((await permissions.notificationStatus()) !== 'granted') await permissions.requestNotifications();
     await platform().messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   } catch (error) {
-    logger.trace('Notification set-up stopped', error instanceof Error ? error.message : String(error));
+    logger.trace('Notification set-up stopped', errorMessage(error));
   }
 }
 
@@ -133,7 +133,7 @@ export function MyApp({ providers: given }: MyAppProps = {}) {
     document.title = appTitle;
     void initializeApp();
     requestNotificationPermission().catch((error: unknown) =>
-      logger.trace('Notification permission request failed', error instanceof Error ? error.message : String(error)),
+      logger.trace('Notification permission request failed', errorMessage(error)),
     );
     return setupFirebaseMessagingHandlers();
   }, []);

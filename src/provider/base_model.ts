@@ -1,5 +1,5 @@
 import { RequestStatus } from '../utils/enum';
-import { logger } from '../utils/logger';
+import { errorMessage, logger } from '../utils/logger';
 import { Failure } from '../utils/request_failure';
 import { ChangeNotifier } from './change_notifier';
 
@@ -63,7 +63,5 @@ export function required<T>(value: T | null | undefined, name: string): T {
 
 /** Starts a construction-time load that nobody awaits; an unexpected error is traced, never left unhandled. */
 export function startUnawaited(label: string, run: () => Promise<unknown>): void {
-  run().catch((error: unknown) =>
-    logger.trace(`${label} failed`, error instanceof Error ? error.message : String(error)),
-  );
+  run().catch((error: unknown) => logger.trace(`${label} failed`, errorMessage(error)));
 }

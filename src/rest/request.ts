@@ -7,7 +7,7 @@ import { ApiResponse } from '../model/api_response';
 import { authHeader } from '../utils/data_provider';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
-import { isSensitiveKey, logger } from '../utils/logger';
+import { errorMessage, isSensitiveKey, logger } from '../utils/logger';
 import { Failure, type FirebaseService, type ReportIdentity } from '../utils/request_failure';
 import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
 
@@ -111,10 +111,6 @@ function urlOf(service: ServiceBase, path: string): string {
   if (service === 'manualPayment') return `${current.manualPaymentServiceUrl}${path}`;
   if (service === 'support') return `${current.supportServiceUrl}${path}`;
   return `${current.apiBaseUrl}/api/user/${path}`;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function setLoadStatus(model: unknown, status: RequestStatus): void {

@@ -18,7 +18,7 @@ import { styleProvider } from '../helper/style_provider';
 import { platform } from '../platform';
 import { useProviders } from '../provider/providers';
 import { getUserId } from '../utils/data_provider';
-import { logger } from '../utils/logger';
+import { errorMessage, logger } from '../utils/logger';
 
 /** A page whose screen has not been built yet: its title and a way back. */
 export function PendingPage({ title }: { title: string }) {
@@ -120,7 +120,7 @@ async function requestNotificationPermission(): Promise<void> {
     if (status === 'granted') logger.trace('Notification permission granted.');
     else if (status === 'denied') logger.trace('Notification permission denied.');
   } catch (error) {
-    logger.trace('Notification permission request failed', error instanceof Error ? error.message : String(error));
+    logger.trace('Notification permission request failed', errorMessage(error));
   }
 }
 

@@ -67,3 +67,8 @@ export const logger = {
     tracesEnabled = enabled;
   },
 };
+
+/** The message of a thrown value, for traces and failure texts. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
