@@ -1,8 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 // Drives the built app (dist-e2e, see .env.e2e) in the system's Chromium against the stand-in API.
-const stubPort = 8788;
-const appPort = 4178;
+// E2E_STUB_PORT and E2E_APP_PORT move both servers (scripts/test.mjs builds the app for the same stub port).
+export const stubPort = Number(process.env.E2E_STUB_PORT ?? 8788);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4178);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,8 +1,8 @@
 // Shared steps of the end-to-end tests: the stand-in API's controls and a signed-in start.
 import type { Page } from '@playwright/test';
-import config from '../playwright.config';
+import config, { stubPort } from '../playwright.config';
 
-export const stubUrl = 'http://127.0.0.1:8788';
+export const stubUrl = `http://127.0.0.1:${stubPort}`;
 export const demoMobile = '9876543210';
 
 /** The one-time code the suite's stand-in API accepts, as set in the Playwright config. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appWasLeft, holdReplies, receivedRequests, resetStub, startSignedIn, watchAppExit } from './helpers';
 
 test.beforeEach(async ({ page }) => {

@@ -31,6 +31,19 @@ function readJson(path) {
 }
 
 const npx = 'npx';
+
+/** With E2E_STUB_PORT set, the end-to-end build talks to the stand-in API on that port instead of .env.e2e's. */
+function e2eBuildEnv() {
+  const port = process.env.E2E_STUB_PORT;
+  if (!port) return {};
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    VITE_API_BASE_URL: origin,
+    VITE_MANUAL_PAYMENT_SERVICE_URL: origin,
+    VITE_SUPPORT_SERVICE_URL: origin,
+    VITE_STORAGE_PATH: `${origin}/storage/`,
+  };
+}
 step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 step('lint', npx, ['biome', 'check', '.']);
 
@@ -56,7 +69,7 @@ step('production build', npx, ['vite', 'build']);
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'));
 if (hasE2e) {
   const chromium = ensureChromium();
-  if (step('end-to-end build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])) {
+  if (step('end-to-end build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], e2eBuildEnv())) {
     const e2eReport = join(reports, 'playwright.json');
     step('end-to-end tests', npx, ['playwright', 'test'], {
       CHROMIUM_PATH: chromium,
