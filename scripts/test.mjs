@@ -46,6 +46,7 @@ function e2eBuildEnv() {
 }
 step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 step('lint', npx, ['biome', 'check', '.']);
+step('import layers', 'node', ['scripts/check_layers.mjs']);
 
 const vitestReport = join(reports, 'vitest.json');
 step('unit and component tests', npx, [

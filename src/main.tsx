@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, reportFrameworkErrorsOnce } from './my_app';
 import { installNativeOrWebPlatform, platform } from './platform';
 import { reportFrameworkError } from './platform/framework_errors';
-import { errorMessage, logger } from './utils/logger';
+import { errorMessage, logger } from './platform/logger';
 
 /**
  * Runs one start-up step. A step that fails is reported and start-up goes on: a player whose phone refuses

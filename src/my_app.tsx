@@ -11,6 +11,7 @@ import { PageStackView } from './helper/screen_navigator';
 import { SizeConfig, watchScreenSize } from './helper/size_config';
 import { currentPlatformChoice, platform } from './platform';
 import { reportFrameworkErrors } from './platform/framework_errors';
+import { errorMessage, logger } from './platform/logger';
 import { AccountProvider } from './provider/account_provider';
 import { AppProvider } from './provider/app_provider';
 import { FirebaseProvider } from './provider/firebase_provider';
@@ -19,7 +20,6 @@ import { type Providers, ProvidersScope } from './provider/providers';
 import { UserProvider } from './provider/user_provider';
 import { MainPage, PendingPage, supportScreen } from './screen/main_page';
 import { ScreensController } from './screen/screens_controller';
-import { errorMessage, logger } from './utils/logger';
 
 export const appTitle = 'Korvane';
 

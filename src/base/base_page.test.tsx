@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fixtureProviders, WithProviders } from '../test/providers_fixture';
 import { BasePage } from './base_page';
-import { fixtureProviders, WithProviders } from './providers_fixture';
 
 function Counter({ onTap }: { onTap: () => void }) {
   const [text, setText] = useState('');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProgressHUD } from '../helper/progress_hud';
-import { useListen } from '../provider/change_notifier';
 import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
 import '../styles/app.css';
 
 export interface BasePageProps {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { logger } from '../platform/logger';
 import type { PushMessage } from '../platform/types';
-import { logger } from '../utils/logger';
 import {
   handleNotification,
   initializeFirebaseMessaging,

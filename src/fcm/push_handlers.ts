@@ -3,9 +3,9 @@
 // notification was tapped). Each message with a notification part becomes one local notification;
 // no message opens a page, and the data part is never shown.
 import { platform } from '../platform';
+import { logger } from '../platform/logger';
 import { errorText } from '../platform/support';
 import type { PushMessage, PushNotificationPart } from '../platform/types';
-import { logger } from '../utils/logger';
 
 /** Sets up the local-notification channel; a failure is traced and set-up goes on. */
 export async function initializeLocalNotifications(): Promise<void> {

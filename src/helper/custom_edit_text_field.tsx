@@ -3,11 +3,11 @@
 import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useState } from 'react';
 import { CustomIcons, Icon, KitIcons } from '../assets/icons/custom_icons';
 import { writeClipboardText } from '../platform/clipboard';
-import { useListen } from '../provider/change_notifier';
-import { logger } from '../utils/logger';
+import { logger } from '../platform/logger';
+import { useListen } from '../utils/change_notifier';
+import type { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { backgroundColor, darkTheme } from './colors';
-import type { TextController } from './text_controller';
 import '../styles/app.css';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'visiblePassword';

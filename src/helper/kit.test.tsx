@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseAppBar } from '../base/base_app_bar';
+import { TextController } from '../utils/text_controller';
 import { ToastView } from '../utils/toast';
 import { coinRupe } from './coin_rupe';
 import { CustomButton, CustomButtonTransparent, CustomButtonTwo } from './custom_button';
@@ -15,7 +16,6 @@ import {
 import { OverlayRoot } from './overlay_root';
 import { changeScreen, currentPages, PageStackView, resetPageStack } from './screen_navigator';
 import { SizeConfig } from './size_config';
-import { TextController } from './text_controller';
 
 const box = (button: HTMLElement) => button.parentElement as HTMLElement;
 

@@ -1,6 +1,6 @@
 // The one overlay root above the page stack: dialogs and bottom sheets, and the toast on top of them.
 import { type ReactNode, useEffect } from 'react';
-import { ChangeNotifier, useListen } from '../provider/change_notifier';
+import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import { ToastLayer } from '../utils/toast';
 import { addBackInterceptor } from './screen_navigator';
 import '../styles/app.css';

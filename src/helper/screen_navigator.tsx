@@ -10,8 +10,8 @@ import {
   useEffect,
   useRef,
 } from 'react';
-import { ChangeNotifier, useListen } from '../provider/change_notifier';
-import { logger } from '../utils/logger';
+import { logger } from '../platform/logger';
+import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import '../styles/app.css';
 
 export interface PageEntry {

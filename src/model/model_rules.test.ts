@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getStoragePath, replaceStoragePath, resetStoragePath } from '../helper/constants';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, type JsonObject, jsonText } from '../utils/json';
+import { getStoragePath, replaceStoragePath, resetStoragePath } from '../utils/storage_path';
 import { ApiResponse } from './api_response';
 import { ManualPaymentBarcode } from './bank_barcod_model';
 import { ChartModel } from './chart';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getStoragePath, replaceStoragePath, resetStoragePath } from '../helper/constants';
 import { DateTimeValue } from '../utils/date_time';
 import { decodeJson, type JsonObject, type JsonValue, jsonText } from '../utils/json';
+import { getStoragePath, replaceStoragePath, resetStoragePath } from '../utils/storage_path';
 import {
   any,
   boolean,

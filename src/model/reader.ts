@@ -1,9 +1,10 @@
 // The one reader of the reply models' key tables. Each model describes its keys as data (key, kind, what an
 // absent or null value gives); this module reads a decoded JSON map against that table, builds the model's
 // values, and writes a model back to a map in the order its table asks for.
-import { replaceStoragePath, setStoragePath } from '../helper/constants';
+
 import { DateTimeValue } from '../utils/date_time';
 import { cloneJson, isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../utils/json';
+import { replaceStoragePath, setStoragePath } from '../utils/storage_path';
 
 /** A reply that does not fit its model. The request layer treats it as a format error. */
 export class ModelFormatError extends Error {

@@ -1,7 +1,7 @@
 // Analytics events: Firebase Analytics on a phone with Firebase options; elsewhere the console logger.
 
-import { logger } from '../utils/logger';
 import { FirebaseAnalytics } from './firebase_plugins';
+import { logger } from './logger';
 import { quietly } from './support';
 import type { Analytics, AnalyticsParams } from './types';
 

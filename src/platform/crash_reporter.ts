@@ -1,6 +1,6 @@
 // Crash reports: Crashlytics on a phone with Firebase options; elsewhere the console logger.
 import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashlytics';
-import { logger } from '../utils/logger';
+import { logger } from './logger';
 import { errorText, quietly, scrubSecrets } from './support';
 import type { CrashReport, CrashReporter } from './types';
 

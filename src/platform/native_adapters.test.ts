@@ -1,11 +1,11 @@
 // The phone-side adapters against stand-in plugin objects: mapping, one plugin listener, quiet degrade.
 import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../utils/logger';
 import { NativeAnalytics } from './analytics';
 import { ConsoleCrashReporter, NativeCrashReporter, parseStack } from './crash_reporter';
 import { NativeDeviceInfo } from './device_info';
 import { NativeLocalNotifications } from './local_notifications';
+import { logger } from './logger';
 import { highImportanceChannel } from './notification_channel';
 import { NativePermissions } from './permissions';
 import { NativePushMessaging, pushMessageFrom } from './push_messaging';

@@ -1,8 +1,8 @@
 // Push messaging: Firebase Cloud Messaging on a phone; the web build has no push and says so quietly.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { Notification as PushPayload } from '@capacitor-firebase/messaging';
-import { logger } from '../utils/logger';
 import { FirebaseMessaging } from './firebase_plugins';
+import { logger } from './logger';
 import { Listeners, quietly } from './support';
 import type { PresentationOptions, PushMessage, PushMessaging } from './types';
 

@@ -1,5 +1,5 @@
 // Small pieces the adapters share: listener sets, the deliberate degrade of platform calls, secret scrubbing.
-import { logger } from '../utils/logger';
+import { logger } from './logger';
 
 /** A set of listeners; `add` returns the unsubscribe function. */
 export class Listeners<T> {

@@ -1,9 +1,9 @@
 // The browser-side adapters, in node with stubbed browser objects: each degrades quietly.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../utils/logger';
 import { WebAppLifecycle, webExitEventName } from './app_lifecycle';
 import { WebDeviceInfo, webDeviceIdKey } from './device_info';
 import { WebLocalNotifications } from './local_notifications';
+import { logger } from './logger';
 import { WebPermissions } from './permissions';
 import { UnavailablePushMessaging } from './push_messaging';
 import { WebSecureStorage } from './secure_storage';

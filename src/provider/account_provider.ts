@@ -1,4 +1,3 @@
-import { TextController } from '../helper/text_controller';
 import { ApiResponse } from '../model/api_response';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { ChartModel } from '../model/chart';
@@ -19,10 +18,11 @@ import { TransactionModel } from '../model/transaction';
 import { WalletModel } from '../model/wallet';
 import { WithdrawModel } from '../model/withdraw';
 import { WebApiServices } from '../rest/WebApiServices';
-import { getUserId } from '../utils/data_provider';
+import { getUserId } from '../utils/credentials';
 import { HistoryFor, PaymentStatus, RequestStatus } from '../utils/enum';
 import type { JsonValue } from '../utils/json';
 import type { Failure } from '../utils/request_failure';
+import { TextController } from '../utils/text_controller';
 import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
 
 /** What a read does before its request: mark the held model loading, notify, both or neither. */

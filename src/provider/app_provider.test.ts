@@ -8,13 +8,13 @@ import { StateListModel } from '../model/state_list';
 import { SupportSettingsModel } from '../model/support_settings_model';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { WebApiServices } from '../rest/WebApiServices';
-import * as credentials from '../utils/data_provider';
+import * as credentials from '../utils/credentials';
 import { RequestStatus, UserStatus } from '../utils/enum';
 import { Failure } from '../utils/request_failure';
 import { AppProvider } from './app_provider';
 
-vi.mock('../utils/data_provider', async (original) => {
-  const actual = await original<typeof import('../utils/data_provider')>();
+vi.mock('../utils/credentials', async (original) => {
+  const actual = await original<typeof import('../utils/credentials')>();
   return { ...actual, getUserId: vi.fn(actual.getUserId) };
 });
 

@@ -5,7 +5,7 @@ import { MatkaModel } from '../model/matka_model';
 import { StateListModel } from '../model/state_list';
 import { SupportSettingsModel } from '../model/support_settings_model';
 import { WebApiServices } from '../rest/WebApiServices';
-import { getUserId } from '../utils/data_provider';
+import { getUserId } from '../utils/credentials';
 import { RequestStatus, UserStatus } from '../utils/enum';
 import type { Failure } from '../utils/request_failure';
 import { BaseModel, type HolderOperation, isLoaded, required, runHolderOperation, startUnawaited } from './base_model';

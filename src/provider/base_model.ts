@@ -1,7 +1,7 @@
+import { errorMessage, logger } from '../platform/logger';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { RequestStatus } from '../utils/enum';
-import { errorMessage, logger } from '../utils/logger';
 import { Failure } from '../utils/request_failure';
-import { ChangeNotifier } from './change_notifier';
 
 /** The base of the app-wide state holders that make requests or record events. */
 export class BaseModel extends ChangeNotifier {}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The one busy flag of the whole app; every page built on the page base shows the overlay while it is on. */
 export class LoaderProvider extends ChangeNotifier {

@@ -1,12 +1,12 @@
-import { TextController } from '../helper/text_controller';
 import { ApiResponse } from '../model/api_response';
 import { SignUpModel } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
 import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
 import { WalletModel } from '../model/wallet';
 import { WebApiServices } from '../rest/WebApiServices';
-import { getDeviceToken, getUserId } from '../utils/data_provider';
+import { getDeviceToken, getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
+import { TextController } from '../utils/text_controller';
 import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
 
 /**

@@ -2,17 +2,17 @@ import { createServer, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
-import { BasePrefs } from '../helper/local_storage';
 import { OrderModel } from '../model/order';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { logger } from '../platform/logger';
 import { RequestStatus } from '../utils/enum';
-import { logger } from '../utils/logger';
+import { BasePrefs } from '../utils/local_storage';
 import { Failure } from '../utils/request_failure';
 import { setFileUploadReader } from './file_upload_reader';
 import { setRequestTimeLimit } from './request';
 import { WebApiServices } from './WebApiServices';
 
-vi.mock('../fcm/fcm_token_monitor', () => ({ fcmTokenMonitor: async () => 'push-token' }));
+vi.mock('../utils/fcm_token_monitor', () => ({ fcmTokenMonitor: async () => 'push-token' }));
 
 type Field = [string, string | { filename: string; size: number; contentType: string }];
 interface Recorded {

@@ -26,7 +26,7 @@ import { TransactionModel } from '../model/transaction';
 import { WalletModel } from '../model/wallet';
 import { WithdrawModel } from '../model/withdraw';
 import { platform } from '../platform';
-import { getDeviceToken } from '../utils/data_provider';
+import { getDeviceToken } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { type JsonValue, jsonText } from '../utils/json';
 import { FirebaseService, type ReportIdentity } from '../utils/request_failure';

@@ -3,7 +3,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
-import { getStoragePath } from '../helper/constants';
 import { ApiResponse } from '../model/api_response';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { ChartModel } from '../model/chart';
@@ -29,13 +28,14 @@ import { TransactionModel } from '../model/transaction';
 import { WalletModel } from '../model/wallet';
 import { WithdrawModel } from '../model/withdraw';
 import { installFakePlatform, platform } from '../platform';
+import { logger } from '../platform/logger';
 import { RequestStatus } from '../utils/enum';
 import { jsonText } from '../utils/json';
-import { logger } from '../utils/logger';
+import { getStoragePath } from '../utils/storage_path';
 import { setFileUploadReader } from './file_upload_reader';
 import { WebApiServices } from './WebApiServices';
 
-vi.mock('../fcm/fcm_token_monitor', () => ({ fcmTokenMonitor: async () => 'push-token' }));
+vi.mock('../utils/fcm_token_monitor', () => ({ fcmTokenMonitor: async () => 'push-token' }));
 
 const OTP = '1234';
 const USER = 1;

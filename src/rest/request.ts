@@ -4,10 +4,10 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { settings } from '../config';
 import { ApiResponse } from '../model/api_response';
-import { authHeader } from '../utils/data_provider';
+import { errorMessage, isSensitiveKey, logger } from '../platform/logger';
+import { authHeader } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
-import { errorMessage, isSensitiveKey, logger } from '../utils/logger';
 import { Failure, type FirebaseService, type ReportIdentity } from '../utils/request_failure';
 import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
 

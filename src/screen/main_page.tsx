@@ -16,9 +16,9 @@ import { changeScreen } from '../helper/screen_navigator';
 import { SizeConfig } from '../helper/size_config';
 import { styleProvider } from '../helper/style_provider';
 import { platform } from '../platform';
+import { errorMessage, logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
-import { getUserId } from '../utils/data_provider';
-import { errorMessage, logger } from '../utils/logger';
+import { getUserId } from '../utils/credentials';
 
 /** A page whose screen has not been built yet: its title and a way back. */
 export function PendingPage({ title }: { title: string }) {

@@ -10,13 +10,13 @@ import { FirebaseProvider } from '../provider/firebase_provider';
 import { LoaderProvider } from '../provider/loader_provider';
 import { type Providers, ProvidersScope } from '../provider/providers';
 import { UserProvider } from '../provider/user_provider';
-import * as credentials from '../utils/data_provider';
+import * as credentials from '../utils/credentials';
 import { MainPage } from './main_page';
 import { ScreensController } from './screens_controller';
 import { signedInSplashDuration } from './splesh_temp_screen';
 
-vi.mock('../utils/data_provider', async (original) => {
-  const actual = await original<typeof import('../utils/data_provider')>();
+vi.mock('../utils/credentials', async (original) => {
+  const actual = await original<typeof import('../utils/credentials')>();
   return { ...actual, getUserId: vi.fn(actual.getUserId) };
 });
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { appPages } from '../helper/app_pages';
 import { CustomStartButton } from '../helper/custom_button';
 import { replaceCurrent } from '../helper/screen_navigator';
-import { TextController } from '../helper/text_controller';
-import { useListen } from '../provider/change_notifier';
 import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
 import { UserStatus } from '../utils/enum';
+import { TextController } from '../utils/text_controller';
 import { SplashScreen, StartPicture } from './splash_screen';
 import { SpleshTempScreen } from './splesh_temp_screen';
 

@@ -1,6 +1,6 @@
 // The overlay toast: one at a time, 2 s, a newer toast replaces the one on screen at once.
 import { useEffect, useState } from 'react';
-import { ChangeNotifier, useListen } from '../provider/change_notifier';
+import { ChangeNotifier, useListen } from './change_notifier';
 
 export const toastDuration = 2000;
 

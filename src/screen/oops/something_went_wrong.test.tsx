@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtureProviders, WithProviders } from '../../base/providers_fixture';
 import { registerAppPages, resetAppPages } from '../../helper/app_pages';
 import {
   changeScreen,
@@ -11,6 +10,7 @@ import {
   resetPageStack,
 } from '../../helper/screen_navigator';
 import { installFakePlatform } from '../../platform';
+import { fixtureProviders, WithProviders } from '../../test/providers_fixture';
 import { ResponseStatus } from '../../utils/enum';
 import { DataNotFound } from './data_not_found';
 import { SomethingWentWrong } from './something_went_wrong';

@@ -3,11 +3,11 @@ import { images } from '../../assets/images';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { appPages } from '../../helper/app_pages';
 import { CustomButton } from '../../helper/custom_button';
-import { BasePrefs } from '../../helper/local_storage';
 import { changeScreen, changeToNewScreen, exitApp } from '../../helper/screen_navigator';
+import { logger } from '../../platform/logger';
 import { type Providers, useProviders } from '../../provider/providers';
 import { ResponseStatus } from '../../utils/enum';
-import { logger } from '../../utils/logger';
+import { BasePrefs } from '../../utils/local_storage';
 import { OopsCard } from './oops_card';
 
 /** Wait after clearing the credentials before the start page opens. */

@@ -1,8 +1,9 @@
 // Keeps the push token in secure storage under "device_token" and follows its refreshes.
 // One refresh subscription serves the whole app, however often the monitor is called.
-import { BasePrefs } from '../helper/local_storage';
+
 import { platform } from '../platform';
 import type { PushMessaging } from '../platform/types';
+import { BasePrefs } from './local_storage';
 
 export const deviceTokenKey = 'device_token';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The text of one input field, observable, so a state holder can own a field that a page shows. */
 export class TextController extends ChangeNotifier {

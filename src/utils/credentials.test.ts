@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePrefs } from '../helper/local_storage';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { authHeader, getDeviceToken, getUserId, parseUserId } from './data_provider';
+import { authHeader, getDeviceToken, getUserId, parseUserId } from './credentials';
+import { BasePrefs } from './local_storage';
 
 const monitor = vi.hoisted(() => ({ token: null as string | null, calls: 0 }));
-vi.mock('../fcm/fcm_token_monitor', () => ({
+vi.mock('./fcm_token_monitor', () => ({
   fcmTokenMonitor: async () => {
     monitor.calls += 1;
     return monitor.token;

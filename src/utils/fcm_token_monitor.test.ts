@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BasePrefs } from '../helper/local_storage';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { fcmTokenMonitor } from './fcm_token_monitor';
+import { BasePrefs } from './local_storage';
 
 // Reads go through the same ordered queue as the monitor's writes, so they see them.
 const storedToken = () => BasePrefs.readData('device_token');

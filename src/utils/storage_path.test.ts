@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overrideSettings, resetSettings, settings } from '../config';
-import { getStoragePath, replaceStoragePath, resetStoragePath, setStoragePath } from './constants';
+import { getStoragePath, replaceStoragePath, resetStoragePath, setStoragePath } from './storage_path';
 
 afterEach(() => {
   resetStoragePath();

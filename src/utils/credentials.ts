@@ -1,6 +1,6 @@
 // Readers of the stored credentials. A failing read counts as nothing stored.
-import { fcmTokenMonitor } from '../fcm/fcm_token_monitor';
-import { BasePrefs } from '../helper/local_storage';
+import { fcmTokenMonitor } from './fcm_token_monitor';
+import { BasePrefs } from './local_storage';
 
 async function readOrNone(key: string): Promise<string | undefined> {
   try {
