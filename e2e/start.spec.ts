@@ -62,3 +62,15 @@ test('a signed-in start sends its first loads side by side, none waiting for ano
     // The wallet is read by the user and the account holders each.
     .toEqual([1, 1, 2, 1]);
 });
+
+test('pages carry their own names in the production build, so the one-per-name checks hold there', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
+
+  const bar = page.getByRole('navigation', { name: 'Main' });
+  await bar.getByRole('button', { name: 'Support' }).click();
+  await expect(
+    page.locator('.page-route').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-page'))),
+  ).resolves.toEqual(['MainPage', 'SupportScreen']);
+});

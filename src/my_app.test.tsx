@@ -5,7 +5,7 @@ import { currentPages, resetPageStack } from './helper/screen_navigator';
 import { SizeConfig } from './helper/size_config';
 import { RazorPayModel } from './model/razor';
 import { WalletModel } from './model/wallet';
-import { createProviders, initializeApp, MyApp, routes } from './my_app';
+import { createProviders, initializeApp, MyApp, registerAllPages, routes } from './my_app';
 import { type FakePlatform, installFakePlatform } from './platform';
 import { AccountProvider } from './provider/account_provider';
 import { AppProvider } from './provider/app_provider';
@@ -105,6 +105,7 @@ describe('the holders', () => {
 
 describe('the shell', () => {
   it('maps the named routes to their pages', () => {
+    registerAllPages();
     const name = (route: string) => {
       const page = routes[route]?.();
       return { type: (page?.type as { displayName?: string }).displayName, props: page?.props };

@@ -5,7 +5,7 @@ import {
   requestNotificationPermission,
   setupFirebaseMessagingHandlers,
 } from './fcm/push_handlers';
-import { registerAppPages } from './helper/app_pages';
+import { appPages, registerAppPages } from './helper/app_pages';
 import { OverlayRoot } from './helper/overlay_root';
 import { PageStackView } from './helper/screen_navigator';
 import { SizeConfig, watchScreenSize } from './helper/size_config';
@@ -18,8 +18,14 @@ import { FirebaseProvider } from './provider/firebase_provider';
 import { LoaderProvider } from './provider/loader_provider';
 import { type Providers, ProvidersScope } from './provider/providers';
 import { UserProvider } from './provider/user_provider';
-import { MainPage, PendingPage, supportScreen } from './screen/main_page';
+import { accountPages } from './screen/account_pages';
+import { bettingPages } from './screen/betting_pages';
+import { MainPage } from './screen/main_page';
+import { SomethingWentWrong } from './screen/oops/something_went_wrong';
 import { ScreensController } from './screen/screens_controller';
+import { supportPages } from './screen/support_pages';
+import { walletPages } from './screen/wallet_pages';
+import { ResponseStatus } from './utils/enum';
 
 export const appTitle = 'Korvane';
 
@@ -46,21 +52,6 @@ export function resetPlayerState(providers: Providers): void {
   providers.loaderProvider.setLoadingStatus(false);
 }
 
-/** Until the wallet issue lands. */
-function WalletScreen() {
-  return <PendingPage title="Wallet" />;
-}
-WalletScreen.displayName = 'WalletScreen';
-
-/** Until the sign-in issue lands. */
-function StartScreen() {
-  return <PendingPage title="Start" />;
-}
-StartScreen.displayName = 'StartScreen';
-
-const walletScreen = (): ReactElement => <WalletScreen />;
-const startScreen = (): ReactElement => <StartScreen />;
-
 /** The shell's named routes. Only "/" is opened by name, as the first page; pages are pushed as built pages. */
 export const routes: Readonly<Record<string, () => ReactElement>> = {
   '/': () => <ScreensController />,
@@ -68,10 +59,23 @@ export const routes: Readonly<Record<string, () => ReactElement>> = {
   '/chart': () => <MainPage initialIndex={1} />,
   '/myMatch': () => <MainPage initialIndex={2} />,
   '/refer': () => <MainPage initialIndex={3} />,
-  '/support': supportScreen,
-  '/wallet': walletScreen,
-  '/notification': walletScreen,
+  '/support': () => appPages.supportScreen(),
+  '/wallet': () => appPages.walletScreen(),
+  '/notification': () => appPages.walletScreen(),
 };
+
+/** Every area's pages, and the core's own, into the registry. */
+export function registerAllPages(): void {
+  registerAppPages({
+    ...accountPages,
+    ...bettingPages,
+    ...walletPages,
+    ...supportPages,
+    mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
+    resetHolders: resetPlayerState,
+    errorPage: () => <SomethingWentWrong status={ResponseStatus.server} />,
+  });
+}
 
 let frameworkErrorsReported = false;
 
@@ -97,11 +101,13 @@ export async function initializeApp(): Promise<void> {
   }
 }
 
-/** Rewrites `SizeConfig` before every build of the shell, and rebuilds it on every change of size. */
+/** Records the screen size before the first build and after every change; pages follow it with `useScreenSize`. */
 function useScreenMetrics(): void {
-  const [, setVersion] = useState(0);
-  if (typeof window !== 'undefined') SizeConfig.init(window.innerWidth, window.innerHeight);
-  useEffect(() => watchScreenSize(() => setVersion((version) => version + 1)), []);
+  useState(() => {
+    if (typeof window !== 'undefined') SizeConfig.init(window.innerWidth, window.innerHeight);
+    return true;
+  });
+  useEffect(() => watchScreenSize(), []);
 }
 
 function exitTheApp(): void {
@@ -120,11 +126,7 @@ export interface MyAppProps {
 /** The root view: owns the five holders for the life of the app and shows the shell. */
 export function MyApp({ providers: given }: MyAppProps = {}) {
   const [providers] = useState(() => {
-    registerAppPages({
-      startScreen,
-      mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
-      resetHolders: resetPlayerState,
-    });
+    registerAllPages();
     return given ?? createProviders();
   });
   const [native] = useState(() => currentPlatformChoice().isNative);

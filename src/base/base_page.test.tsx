@@ -24,7 +24,9 @@ describe('BasePage', () => {
     const onTap = vi.fn();
     render(
       <WithProviders value={asProviders}>
-        <BasePage pageUi={() => <Counter onTap={onTap} />} />
+        <BasePage>
+          <Counter onTap={onTap} />
+        </BasePage>
       </WithProviders>,
     );
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -45,16 +47,23 @@ describe('BasePage', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('calls pageUi again on every change of the busy flag', () => {
+  it('does not rebuild the screen body when only the busy flag changes', () => {
     const { providers, asProviders } = fixtureProviders();
-    const pageUi = vi.fn(() => <p>body</p>);
+    const renders = vi.fn();
+    function Body() {
+      renders();
+      return <p>body</p>;
+    }
     render(
       <WithProviders value={asProviders}>
-        <BasePage pageUi={pageUi} />
+        <BasePage>
+          <Body />
+        </BasePage>
       </WithProviders>,
     );
-    const before = pageUi.mock.calls.length;
+    const before = renders.mock.calls.length;
+    act(() => providers.loaderProvider.setLoadingStatus(true));
     act(() => providers.loaderProvider.setLoadingStatus(false));
-    expect(pageUi.mock.calls.length).toBe(before + 1);
+    expect(renders.mock.calls.length).toBe(before);
   });
 });

@@ -5,8 +5,7 @@ import { useListen } from '../utils/change_notifier';
 import '../styles/app.css';
 
 export interface BasePageProps {
-  /** The screen's body; called on every build, as often as the busy flag changes. */
-  pageUi?: () => ReactNode;
+  /** The screen's body. Its hooks belong to the screen that renders `BasePage`, not to the page base. */
   children?: ReactNode;
 }
 
@@ -14,11 +13,11 @@ export interface BasePageProps {
  * The base of the app's screens: a transparent page with the app-wide busy overlay laid over the screen's
  * body whenever `LoaderProvider.isLoading` is on.
  */
-export function BasePage({ pageUi, children }: BasePageProps) {
+export function BasePage({ children }: BasePageProps) {
   const loader = useListen(useProviders().loaderProvider);
   return (
     <div className="base-page">
-      <ProgressHUD inAsyncCall={loader.isLoading}>{pageUi ? pageUi() : children}</ProgressHUD>
+      <ProgressHUD inAsyncCall={loader.isLoading}>{children}</ProgressHUD>
     </div>
   );
 }

@@ -1,16 +1,72 @@
-// Pages and hooks that shared UI (the error page) opens but does not own. The root view fills this
-// registry at start-up with the real pages.
-import type { ReactElement } from 'react';
+// Pages that one area opens but another owns. Each area registers its own pages at start-up (src/screen/
+// *_pages.tsx, gathered by the root view), so a page is reached without importing its area. Every page is
+// pushed under the name in `pageNames`, the same in development and in the production build.
+import type { ReactElement, ReactNode } from 'react';
 import type { Providers } from '../provider/providers';
+
+/** The six values the start-up checks hand to the update and maintenance page. */
+export interface UpdatePageValues {
+  /** True: a new version is offered; false: the service is under maintenance. */
+  isUpdate: boolean;
+  appUrl: string;
+  apkUrl: string;
+  message: string;
+  iconUrl: string;
+  title: string;
+}
 
 export interface AppPages {
   /** The start page, the way into the one-time-code login. */
   startScreen: () => ReactElement;
   /** A new main page on the given tab (0 home). */
   mainPage: (initialIndex: number) => ReactElement;
-  /** Brings the state holders back to their signed-out state after a failed authentication. */
+  /** Brings the state holders back to their signed-out state after a failed authentication or a sign-out. */
   resetHolders: (providers: Providers) => void;
+  /** What a page that failed to render shows in its place. */
+  errorPage: () => ReactElement;
+
+  /** The tab bodies of the main page, in index order: home, chart, my matches, share and earn. */
+  homeTab: () => ReactNode;
+  chartTab: () => ReactNode;
+  myMatchTab: () => ReactNode;
+  referTab: () => ReactNode;
+
+  // Account
+  emailVerify: () => ReactElement;
+  updateScreen: (values: UpdatePageValues) => ReactElement;
+  profileScreen: () => ReactElement;
+  changePassScreen: () => ReactElement;
+  termsOfUseScreen: () => ReactElement;
+  howToPlayScreen: () => ReactElement;
+  companyTrustProfileScreen: () => ReactElement;
+
+  // Wallet
+  walletScreen: () => ReactElement;
+  /** The history list chosen by `AccountProvider.historyFor`. */
+  withdrawHistoryScreen: () => ReactElement;
+
+  // Support and information
+  supportScreen: () => ReactElement;
+  /** The details of the market with this id. */
+  companyPageScreen: (marketId: number) => ReactElement;
 }
+
+/** The name each registered page is pushed under. */
+export const pageNames = {
+  startScreen: 'StartScreen',
+  mainPage: 'MainPage',
+  emailVerify: 'EmailVerify',
+  updateScreen: 'UpdateScreen',
+  profileScreen: 'ProfileScreen',
+  changePassScreen: 'ChangePassScreen',
+  termsOfUseScreen: 'TermsOfUseScreen',
+  howToPlayScreen: 'HowToPlayScreen',
+  companyTrustProfileScreen: 'CompanyTrustProfileScreen',
+  walletScreen: 'WalletScreen',
+  withdrawHistoryScreen: 'WithdrawHistoryScreen',
+  supportScreen: 'SupportScreen',
+  companyPageScreen: 'CompanyPageScreen',
+} as const;
 
 function missing(name: string): never {
   throw new Error(`app page "${name}" is not registered`);
@@ -24,10 +80,28 @@ export function resetHoldersThatCan(providers: Providers): void {
   }
 }
 
+const nothing = () => null;
+
 const defaults: AppPages = {
   startScreen: () => missing('startScreen'),
   mainPage: () => missing('mainPage'),
   resetHolders: resetHoldersThatCan,
+  errorPage: () => missing('errorPage'),
+  homeTab: nothing,
+  chartTab: nothing,
+  myMatchTab: nothing,
+  referTab: nothing,
+  emailVerify: () => missing('emailVerify'),
+  updateScreen: () => missing('updateScreen'),
+  profileScreen: () => missing('profileScreen'),
+  changePassScreen: () => missing('changePassScreen'),
+  termsOfUseScreen: () => missing('termsOfUseScreen'),
+  howToPlayScreen: () => missing('howToPlayScreen'),
+  companyTrustProfileScreen: () => missing('companyTrustProfileScreen'),
+  walletScreen: () => missing('walletScreen'),
+  withdrawHistoryScreen: () => missing('withdrawHistoryScreen'),
+  supportScreen: () => missing('supportScreen'),
+  companyPageScreen: () => missing('companyPageScreen'),
 };
 
 export const appPages: AppPages = { ...defaults };

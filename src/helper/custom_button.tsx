@@ -1,7 +1,7 @@
 // The kit's buttons: rounded (radius 30), centred labels, a press highlight in the theme's primary colour.
 import type { CSSProperties } from 'react';
 import { backgroundColor } from './colors';
-import { SizeConfig } from './size_config';
+import { useScreenSize } from './size_config';
 import { styleProvider } from './style_provider';
 import '../styles/app.css';
 
@@ -11,7 +11,10 @@ export type Spacing = number | string;
 const spacing = (value: Spacing) => (typeof value === 'number' ? `${value}px` : value);
 
 /** The screen width, once the root view has measured it; the container's width until then. */
-const screenWidth = (): string => (SizeConfig.screenWidth > 0 ? `${SizeConfig.screenWidth}px` : '100%');
+function useScreenWidth(): string {
+  const { width } = useScreenSize();
+  return width > 0 ? `${width}px` : '100%';
+}
 
 interface KitButtonProps {
   onTap: () => void;
@@ -55,12 +58,13 @@ export function CustomButton({
   padding = 3,
   width,
 }: CustomButtonProps) {
+  const screenWidth = useScreenWidth();
   return (
     <KitButton
       onTap={onTap}
       text={text}
       disabled={disabled}
-      box={{ width: width !== undefined ? `${width}px` : screenWidth(), height, padding: spacing(padding) }}
+      box={{ width: width !== undefined ? `${width}px` : screenWidth, height, padding: spacing(padding) }}
       button={{
         background: `linear-gradient(to right, ${colorList.join(', ')})`,
         border: `1px solid ${addBorder ? '#000000' : 'transparent'}`,
@@ -78,12 +82,13 @@ export interface CustomButtonTwoProps extends KitButtonProps {
 
 /** The filled button with a grey border. */
 export function CustomButtonTwo({ onTap, text, disabled, color, padding = 3 }: CustomButtonTwoProps) {
+  const screenWidth = useScreenWidth();
   return (
     <KitButton
       onTap={onTap}
       text={text}
       disabled={disabled}
-      box={{ width: screenWidth(), height: 60, padding: spacing(padding) }}
+      box={{ width: screenWidth, height: 60, padding: spacing(padding) }}
       button={{
         background: color,
         border: '1.5px solid #505050',
@@ -118,11 +123,12 @@ export function CustomButtonTransparent({ onTap, text, disabled, borderColor, wi
 
 /** "Get Started" on the start picture. */
 export function CustomStartButton({ onTap }: { onTap: () => void }) {
+  const screenWidth = useScreenWidth();
   return (
     <KitButton
       onTap={onTap}
       text="Get Started"
-      box={{ width: screenWidth(), height: 60, padding: 3 }}
+      box={{ width: screenWidth, height: 60, padding: 3 }}
       button={{
         background: 'linear-gradient(to right, #FFFBE8, #FFCF5C)',
         border: '1px solid transparent',

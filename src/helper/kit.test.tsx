@@ -148,11 +148,11 @@ describe('BaseAppBar', () => {
   });
 
   it('its back button pops the current page', async () => {
-    render(<PageStackView initialPage={<p>below</p>} browserHistory={false} />);
+    render(<PageStackView initialPage={<p>below</p>} initialName="Below" browserHistory={false} />);
     act(() => changeScreen(<BaseAppBar title="Wallet" backButton />, 'Wallet'));
     expect(screen.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(currentPages().map((entry) => entry.name)).toEqual(['p']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['Below']);
   });
 });
 

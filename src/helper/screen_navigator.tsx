@@ -1,32 +1,21 @@
 // The app's page stack. Every page on it stays mounted (covered ones are hidden), so a page keeps its
 // fields, scroll position and loaded data while others are shown over it, as on the phone.
 // The stack lives in this module, so any code can change page without a component context.
-import {
-  createContext,
-  type JSXElementConstructor,
-  type ReactElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-} from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { logger } from '../platform/logger';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import '../styles/app.css';
+import { PageErrorBoundary } from './error_boundary';
 
 export interface PageEntry {
   /** Unique per pushed page; the React key of its route. */
   readonly key: number;
-  /** The page's name: explicit, or its component's `displayName` / function name. */
+  /**
+   * The page's name, always given by the caller (component names do not survive the production build):
+   * the screen's name ("WalletScreen"), the same in development and release.
+   */
   readonly name: string;
   readonly element: ReactElement;
-}
-
-/** The name a page gets when the caller gives none. Set `displayName` on pages whose name matters. */
-export function pageNameOf(element: ReactElement): string {
-  const type = element.type as string | (JSXElementConstructor<unknown> & { displayName?: string });
-  if (typeof type === 'string') return type;
-  return type.displayName ?? type.name ?? 'Page';
 }
 
 class PageStack extends ChangeNotifier {
@@ -43,8 +32,8 @@ class PageStack extends ChangeNotifier {
     return this.list[this.list.length - 1];
   }
 
-  make(element: ReactElement, name?: string): PageEntry {
-    return { key: this.nextKey++, name: name ?? pageNameOf(element), element };
+  make(element: ReactElement, name: string): PageEntry {
+    return { key: this.nextKey++, name, element };
   }
 
   set(list: readonly PageEntry[]): void {
@@ -105,25 +94,30 @@ export function subscribePageStack(listener: () => void): () => void {
   return () => pageStack.removeListener(listener);
 }
 
-/** Pushes `page` over the stack. Returns at once. */
-export function changeScreen(page: ReactElement, name?: string): void {
+/** True when a page of this name is anywhere on the stack (a check page is not pushed twice). */
+export function isPageOnStack(name: string): boolean {
+  return pageStack.entries.some((entry) => entry.name === name);
+}
+
+/** Pushes `page`, named `name`, over the stack. Returns at once. */
+export function changeScreen(page: ReactElement, name: string): void {
   const entry = pageStack.make(page, name);
   logger.trace('navigator: push', entry.name);
   pageStack.set([...pageStack.entries, entry]);
 }
 
 /**
- * Replaces the whole stack with `page`. `routeName` is the caller's label for the new stack ("/main",
- * "/start", ...); it only appears in traces: every caller wants the page left alone on the stack.
+ * Replaces the whole stack with `page`, named `name`. `routeName` is the caller's label for the new stack
+ * ("/main", "/start", ...); it only appears in traces: every caller wants the page left alone on the stack.
  */
-export function changeToNewScreen(page: ReactElement, routeName?: string): void {
-  const entry = pageStack.make(page);
+export function changeToNewScreen(page: ReactElement, name: string, routeName?: string): void {
+  const entry = pageStack.make(page, name);
   logger.trace('navigator: replace all', { page: entry.name, routeName });
   pageStack.set([entry]);
 }
 
 /** Replaces the page on top (the start picture's button, the signed-in splash). */
-export function replaceCurrent(page: ReactElement, name?: string): void {
+export function replaceCurrent(page: ReactElement, name: string): void {
   const entry = pageStack.make(page, name);
   logger.trace('navigator: replace current', entry.name);
   pageStack.set([...pageStack.entries.slice(0, -1), entry]);
@@ -175,16 +169,15 @@ export function handleBackRequest(): void {
 
 /**
  * Pushes without a page context; skipped while a page of the same name is already on top, so a repeated
- * signal does not stack the same page twice. Give `name` explicitly where the check matters.
+ * signal does not stack the same page twice.
  */
 export const navigatorKey = {
-  push(page: ReactElement, name?: string): boolean {
-    const pageName = name ?? pageNameOf(page);
-    if (pageStack.top?.name === pageName) {
-      logger.trace('navigator: push skipped, already on top', pageName);
+  push(page: ReactElement, name: string): boolean {
+    if (pageStack.top?.name === name) {
+      logger.trace('navigator: push skipped, already on top', name);
       return false;
     }
-    changeScreen(page, pageName);
+    changeScreen(page, name);
     return true;
   },
   get currentName(): string | undefined {
@@ -256,7 +249,7 @@ export function PageStackView({
   const seeded = useRef(false);
   if (!seeded.current) {
     seeded.current = true;
-    if (initialPage && pageStack.entries.length === 0) pageStack.seed(pageStack.make(initialPage, initialName));
+    if (initialPage && pageStack.entries.length === 0) pageStack.seed(pageStack.make(initialPage, initialName ?? '/'));
   }
 
   useEffect(() => (exit ? setExitApp(exit) : undefined), [exit]);
@@ -287,9 +280,11 @@ export function PageStackView({
   const topIndex = entries.length - 1;
   return (
     <div className="page-stack">
-      {entries.map((entry, index) => (
-        <PageRoute key={entry.key} entry={entry} covered={index !== topIndex} />
-      ))}
+      <PageErrorBoundary name="page stack">
+        {entries.map((entry, index) => (
+          <PageRoute key={entry.key} entry={entry} covered={index !== topIndex} />
+        ))}
+      </PageErrorBoundary>
     </div>
   );
 }
@@ -302,7 +297,9 @@ function PageRoute({ entry, covered }: { entry: PageEntry; covered: boolean }): 
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <PageEntryContext.Provider value={entry.key}>{entry.element}</PageEntryContext.Provider>
+      <PageEntryContext.Provider value={entry.key}>
+        <PageErrorBoundary name={entry.name}>{entry.element}</PageErrorBoundary>
+      </PageEntryContext.Provider>
     </div>
   );
 }

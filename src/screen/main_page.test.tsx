@@ -1,34 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backToScreen, currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
+import { backToScreen, currentPages } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { AccountProvider } from '../provider/account_provider';
-import { AppProvider } from '../provider/app_provider';
-import { FirebaseProvider } from '../provider/firebase_provider';
-import { LoaderProvider } from '../provider/loader_provider';
-import { ProvidersScope } from '../provider/providers';
-import { UserProvider } from '../provider/user_provider';
+import { renderScreen } from '../test/render_screen';
 import { MainPage } from './main_page';
 
 let fakes: FakePlatform;
 
-function renderMainPage(initialIndex: number) {
-  const firebaseProvider = new FirebaseProvider();
-  firebaseProvider.initializer();
-  const providers = {
-    loaderProvider: new LoaderProvider(),
-    userProvider: new UserProvider(),
-    appProvider: new AppProvider(),
-    accountProvider: new AccountProvider(),
-    firebaseProvider,
-  };
-  render(
-    <ProvidersScope value={providers}>
-      <PageStackView initialPage={<MainPage initialIndex={initialIndex} />} browserHistory={false} />
-    </ProvidersScope>,
-  );
-}
+const renderMainPage = (initialIndex: number) =>
+  renderScreen(<MainPage initialIndex={initialIndex} />, { name: 'MainPage' });
 
 const shownTab = () =>
   [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((tab) => tab.style.visibility === 'visible');
@@ -36,7 +17,6 @@ const pressed = () => screen.getAllByRole('button', { pressed: true }).map((butt
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  resetPageStack();
 });
 
 describe('MainPage', () => {

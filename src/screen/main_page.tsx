@@ -1,51 +1,24 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
-import { BaseAppBar } from '../base/base_app_bar';
+import { useUserId } from '../base/use_credentials';
+import { appPages, pageNames } from '../helper/app_pages';
 import { black_38, darkTheme } from '../helper/colors';
 import { bottomClipperPath, clipPathCss } from '../helper/custom_clipper';
 import { changeScreen } from '../helper/screen_navigator';
-import { SizeConfig } from '../helper/size_config';
+import { useScreenSize } from '../helper/size_config';
 import { styleProvider } from '../helper/style_provider';
 import { platform } from '../platform';
 import { errorMessage, logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
-import { getUserId } from '../utils/credentials';
 
-/** A page whose screen has not been built yet: its title and a way back. */
-export function PendingPage({ title }: { title: string }) {
-  return (
-    <div
-      data-testid="pending-page"
-      style={{ width: '100%', height: '100%', background: darkTheme.scaffoldBackgroundColor }}
-    >
-      <BaseAppBar title={title} backButton height={50} />
-    </div>
-  );
-}
-PendingPage.displayName = 'PendingPage';
-
-/** Until the support issue lands. */
-function SupportScreen() {
-  return <PendingPage title="Support" />;
-}
-SupportScreen.displayName = 'SupportScreen';
-
-/** The support page, opened by the bottom bar's Support button. */
-export function supportScreen(): ReactElement {
-  return <SupportScreen />;
-}
-
-/** The tab pages in index order: home, chart, my matches, share and earn. A slot is empty until its page exists. */
-export const tabPages: ReadonlyArray<() => ReactNode> = [() => null, () => null, () => null, () => null];
+/** The tab bodies in index order: home, chart, my matches, share and earn, as their areas registered them. */
+const tabPages = (): ReadonlyArray<() => ReactNode> => [
+  appPages.homeTab,
+  appPages.chartTab,
+  appPages.myMatchTab,
+  appPages.referTab,
+];
 
 export interface MainPageProps {
   /** The tab shown first: 0 home, 1 chart, 2 my matches, 3 share and earn. */
@@ -56,25 +29,24 @@ export interface MainPageProps {
 export function MainPage({ initialIndex }: MainPageProps) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const { firebaseProvider } = useProviders();
-  const userId = useRef<number | undefined>(undefined);
-  const userIdRead = useRef<Promise<number | undefined> | null>(null);
+  const userId = useUserId();
+  // The event needs the user id; a tap before the id is read logs once it is.
+  const supportEventOwed = useRef(false);
 
   useEffect(() => {
     void requestNotificationPermission();
-    const read = getUserId();
-    userIdRead.current = read;
-    read.then((id) => {
-      if (id !== undefined) userId.current = id;
-    });
   }, []);
 
+  useEffect(() => {
+    if (!supportEventOwed.current || typeof userId !== 'number') return;
+    supportEventOwed.current = false;
+    void firebaseProvider.supportButtonClicked(userId);
+  }, [userId, firebaseProvider]);
+
   const openSupport = () => {
-    // The event needs the user id; a tap before the read has finished logs once the read completes.
-    const known = userId.current;
-    if (known !== undefined) void firebaseProvider.supportButtonClicked(known);
-    else
-      void userIdRead.current?.then((id) => (id === undefined ? undefined : firebaseProvider.supportButtonClicked(id)));
-    changeScreen(supportScreen(), 'SupportScreen');
+    if (typeof userId === 'number') void firebaseProvider.supportButtonClicked(userId);
+    else if (userId === undefined) supportEventOwed.current = true;
+    changeScreen(appPages.supportScreen(), pageNames.supportScreen);
   };
 
   return (
@@ -95,7 +67,7 @@ const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', he
 
 /** All four tab pages, laid out together; only the current one is shown, the others keep their state and scroll. */
 function getBody(currentIndex: number): ReactNode {
-  return tabPages.map((page, index) => (
+  return tabPages().map((page, index) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in index order
       key={index}
@@ -157,7 +129,8 @@ function BottomBar({
   onSupport: () => void;
 }) {
   const bar = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => SizeConfig.screenWidth || 390);
+  const screenWidth = useScreenSize().width;
+  const [width, setWidth] = useState(() => screenWidth || 390);
   useLayoutEffect(() => {
     const element = bar.current;
     if (!element) return;
@@ -169,7 +142,7 @@ function BottomBar({
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const fifth = (SizeConfig.screenWidth || width) / 5;
+  const fifth = (screenWidth || width) / 5;
 
   return (
     <nav

@@ -22,9 +22,14 @@ export async function getUserId(): Promise<number | undefined> {
   return parseUserId(await readOrNone('user_id'));
 }
 
+/** The stored access token, undefined when none. */
+export function readAccessToken(): Promise<string | undefined> {
+  return readOrNone('access_token');
+}
+
 /** The headers of a web API request: "Accept" and, with a stored token, "authorization". */
 export async function authHeader(): Promise<Record<string, string>> {
-  const token = await readOrNone('access_token');
+  const token = await readAccessToken();
   if (token === undefined) return { Accept: 'application/json' };
   return { Accept: 'application/json', authorization: `Bearer ${token}` };
 }

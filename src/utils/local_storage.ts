@@ -4,6 +4,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { platform } from '../platform';
 import type { SecureStorage } from '../platform/types';
+import { ChangeNotifier } from './change_notifier';
 
 let queueTail: Promise<unknown> = Promise.resolve();
 
@@ -24,6 +25,23 @@ export function storedText(value: unknown): string {
   return String(value);
 }
 
+/** Keys whose change means another player, or none, is signed in. */
+const credentialKeys = new Set(['user_id', 'access_token']);
+
+/**
+ * Notifies after a write of the user id or token, or a clear, has been applied: the signed-in player may have
+ * changed. The user-id hook re-reads on it, so it reads the store once per sign-in.
+ */
+export const credentialsChanged = new ChangeNotifier();
+
+function afterCredentialWrite<T>(run: Promise<T>): Promise<T> {
+  run.then(
+    () => credentialsChanged.notifyListeners(),
+    () => credentialsChanged.notifyListeners(),
+  );
+  return run;
+}
+
 export const BasePrefs = {
   /** The platform's secure store, looked up on use. */
   get storage(): SecureStorage {
@@ -39,11 +57,12 @@ export const BasePrefs = {
   /** Queues the write and returns without waiting for it; later reads see the written value. */
   async saveData(key: string, value: unknown): Promise<void> {
     const text = storedText(value);
-    enqueue((storage) => storage.set(key, text)).catch(() => undefined);
+    const write = enqueue((storage) => storage.set(key, text));
+    (credentialKeys.has(key) ? afterCredentialWrite(write) : write).catch(() => undefined);
   },
 
   /** Deletes every key, the push token included, and completes once they are gone. */
   async clearPrefs(): Promise<void> {
-    await enqueue((storage) => storage.clear());
+    await afterCredentialWrite(enqueue((storage) => storage.clear()));
   },
 };

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../utils/date_time';
-import { dateConverter, dateTimeConverter, isValidString, timeConverter } from './validate';
+import {
+  dateConverter,
+  dateConverterOrEmpty,
+  dateTimeConverter,
+  dateTimeConverterOrEmpty,
+  isValidString,
+  timeConverter,
+  timeConverterOrEmpty,
+} from './validate';
 
 describe('dateConverter', () => {
   it.each([
@@ -55,5 +63,27 @@ describe('isValidString', () => {
     ['x', true],
   ])('%j is %s', (input, expected) => {
     expect(isValidString(input)).toBe(expected);
+  });
+});
+
+describe('the safe time and date forms', () => {
+  it.each([
+    ['13:05', '01: 05 PM'],
+    ['', ''],
+    ['noon', ''],
+    ['25:00', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('dateConverterOrEmpty(%j) is %j', (time, text) => {
+    expect(dateConverterOrEmpty(time)).toBe(text);
+  });
+
+  it('gives the empty text for an absent date-time and the usual text otherwise', () => {
+    const value = DateTimeValue.parse('2025-03-05T17:07:00');
+    expect([timeConverterOrEmpty(value), dateTimeConverterOrEmpty(value)]).toEqual([
+      '05: 07 PM',
+      '2025-03-05 – 05: 07 PM',
+    ]);
+    expect([timeConverterOrEmpty(undefined), dateTimeConverterOrEmpty(null)]).toEqual(['', '']);
   });
 });

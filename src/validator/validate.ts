@@ -47,3 +47,23 @@ export function dateTimeConverter(value: DateTimeValue): string {
   const year = value.year < 0 ? `-${String(-value.year).padStart(4, '0')}` : String(value.year).padStart(4, '0');
   return `${year}-${two(value.month)}-${two(value.day)} \u2013 ${clock(value)}`;
 }
+
+/** `dateConverter`, or the empty text for an absent or malformed time of day: a card then shows without it. */
+export function dateConverterOrEmpty(time: string | null | undefined): string {
+  if (typeof time !== 'string') return '';
+  try {
+    return dateConverter(time);
+  } catch {
+    return '';
+  }
+}
+
+/** `timeConverter`, or the empty text when there is no date-time. */
+export function timeConverterOrEmpty(value: DateTimeValue | null | undefined): string {
+  return value ? timeConverter(value) : '';
+}
+
+/** `dateTimeConverter`, or the empty text when there is no date-time. */
+export function dateTimeConverterOrEmpty(value: DateTimeValue | null | undefined): string {
+  return value ? dateTimeConverter(value) : '';
+}

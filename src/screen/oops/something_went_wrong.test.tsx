@@ -40,7 +40,7 @@ describe('SomethingWentWrong', () => {
   function showOnStack(status: ResponseStatus, message?: string) {
     render(
       <WithProviders value={fixture.asProviders}>
-        <PageStackView initialPage={<p>home</p>} exitApp={exit} browserHistory={false} />
+        <PageStackView initialPage={<p>home</p>} initialName="Home" exitApp={exit} browserHistory={false} />
       </WithProviders>,
     );
     act(() => changeScreen(<SomethingWentWrong status={status} message={message} />, 'ErrorHost'));
@@ -146,11 +146,11 @@ describe('SomethingWentWrong', () => {
     const user = userEvent.setup();
     showOnStack(status);
     await user.click(screen.getByRole('button', { name: 'Go Back' }));
-    expect(currentPages().map((entry) => entry.name)).toEqual(['p', 'ErrorHost', 'MainPage']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['Home', 'ErrorHost', 'MainPage']);
     expect(screen.getByText('main page on tab 0')).toBeInTheDocument();
     // The system back action returns to the error page that the new main page covers.
     act(() => handleBackRequest());
-    expect(currentPages().map((entry) => entry.name)).toEqual(['p', 'ErrorHost']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['Home', 'ErrorHost']);
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeVisible();
   });
 });

@@ -51,13 +51,13 @@ export async function callBack(status: ResponseStatus, providers: Providers): Pr
       await BasePrefs.clearPrefs();
       appPages.resetHolders(providers);
       await wait(reauthenticateDelay);
-      changeToNewScreen(appPages.startScreen(), '/start');
+      changeToNewScreen(appPages.startScreen(), 'StartScreen', '/start');
       return;
     case ResponseStatus.server:
       exitApp();
       return;
     default:
-      changeScreen(appPages.mainPage(0));
+      changeScreen(appPages.mainPage(0), 'MainPage');
   }
 }
 

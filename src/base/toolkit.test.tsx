@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomButton } from '../helper/custom_button';
+import { changeScreen } from '../helper/screen_navigator';
+import { SizeConfig, useScreenSize } from '../helper/size_config';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { renderScreen, shownToast } from '../test/render_screen';
+import { BasePrefs } from '../utils/local_storage';
+import { useAction } from './use_action';
+import { useUserId } from './use_credentials';
+
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useAction', () => {
+  function PayButton({ send, busyOverlay }: { send: () => Promise<unknown>; busyOverlay?: boolean }) {
+    const pay = useAction(send, { tag: 'withdrawRequest', busyOverlay });
+    return <CustomButton text="PAY" onTap={() => void pay.run()} disabled={pay.running} />;
+  }
+
+  it('sends once for two taps in the same frame, disables its button and toasts the reply', async () => {
+    const reply = deferred<{ status: boolean; message: string }>();
+    let sent = 0;
+    const send = () => {
+      sent += 1;
+      return reply.promise;
+    };
+    renderScreen(<PayButton send={send} />);
+    const button = screen.getByRole('button', { name: 'PAY' });
+
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(sent).toBe(1);
+    await waitFor(() => expect(button).toBeDisabled());
+
+    await act(async () => reply.resolve({ status: true, message: 'Withdrawal requested' }));
+    expect(button).toBeEnabled();
+    expect(shownToast()).toBe('Withdrawal requested');
+    fireEvent.click(button);
+    expect(sent).toBe(2);
+  });
+
+  it('releases after an error, toasts its text and reports it under the tag with the user id', async () => {
+    fakes.secureStorage.values.set('user_id', '7');
+    let attempt = 0;
+    renderScreen(
+      <PayButton
+        send={async () => {
+          attempt += 1;
+          throw new Error('Connection refused');
+        }}
+      />,
+    );
+    await waitFor(() => expect(fakes.secureStorage.values.size).toBe(1));
+    const button = screen.getByRole('button', { name: 'PAY' });
+    await act(async () => fireEvent.click(button));
+
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(shownToast()).toBe('Connection refused');
+    expect(fakes.crash.reports).toEqual([
+      expect.objectContaining({
+        error: 'ApiCall:- withdrawRequest, UserId:- 7,',
+        reason: 'firebaseDioError:- Connection refused',
+      }),
+    ]);
+    await act(async () => fireEvent.click(button));
+    expect(attempt).toBe(2);
+  });
+
+  it('holds the busy overlay for exactly the run when asked', async () => {
+    const reply = deferred<unknown>();
+    const { providers } = renderScreen(<PayButton busyOverlay send={() => reply.promise} />);
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(providers.loaderProvider.isLoading).toBe(true);
+    await act(async () => reply.reject(new Error('timeout')));
+    expect(providers.loaderProvider.isLoading).toBe(false);
+  });
+});
+
+describe('useUserId', () => {
+  function WhoAmI() {
+    const userId = useUserId();
+    return (
+      <p data-testid="who">{userId === undefined ? 'reading' : userId === null ? 'nobody' : `player ${userId}`}</p>
+    );
+  }
+
+  it('follows sign-out and a sign-in as another player, never showing the previous id', async () => {
+    fakes.secureStorage.values.set('user_id', '1');
+    renderScreen(<WhoAmI />);
+    await waitFor(() => expect(screen.getByTestId('who')).toHaveTextContent('player 1'));
+
+    await act(async () => BasePrefs.clearPrefs());
+    await waitFor(() => expect(screen.getByTestId('who')).toHaveTextContent('nobody'));
+
+    await act(async () => {
+      await BasePrefs.saveData('user_id', '2');
+      await BasePrefs.readData('user_id');
+    });
+    await waitFor(() => expect(screen.getByTestId('who')).toHaveTextContent('player 2'));
+  });
+
+  it('reads the store once per sign-in, not on every build', async () => {
+    fakes.secureStorage.values.set('user_id', '3');
+    let reads = 0;
+    const get = fakes.secureStorage.get.bind(fakes.secureStorage);
+    fakes.secureStorage.get = (key) => {
+      if (key === 'user_id') reads += 1;
+      return get(key);
+    };
+    function Rebuilds() {
+      const [count, setCount] = useState(0);
+      const userId = useUserId();
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {`${userId ?? ''}:${count}`}
+        </button>
+      );
+    }
+    renderScreen(<Rebuilds />);
+    await waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('3:0'));
+    for (let i = 0; i < 3; i += 1) fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('3:3');
+    expect(reads).toBe(1);
+  });
+});
+
+describe('useScreenSize', () => {
+  it('re-renders covered and shown pages with the new size after a resize', () => {
+    SizeConfig.init(390, 844);
+    function Width({ label }: { label: string }) {
+      const { width } = useScreenSize();
+      return <p data-testid={label}>{width}</p>;
+    }
+    renderScreen(<Width label="below" />);
+    act(() => changeScreen(<Width label="top" />, 'Top'));
+    act(() => SizeConfig.init(844, 390));
+    expect(screen.getByTestId('below', { suppressHiddenWarning: true } as never)).toHaveTextContent('844');
+    expect(screen.getByTestId('top')).toHaveTextContent('844');
+  });
+});
+
+describe('a page that fails to render', () => {
+  function Broken(): never {
+    throw new Error('bad row');
+  }
+
+  it('shows the error page in its place, is reported once and leaves the other pages and holders alone', async () => {
+    const { pageNames, providers } = renderScreen(<p>the home tab</p>, { name: 'MainPage' });
+    const account = providers.accountProvider;
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      act(() => changeScreen(<Broken />, 'WalletScreen'));
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.getByText('Something Went Wrong')).toBeInTheDocument();
+    expect(pageNames()).toEqual(['MainPage', 'WalletScreen']);
+    expect(screen.getByText('the home tab')).toBeInTheDocument();
+    expect(providers.accountProvider).toBe(account);
+    await waitFor(() => expect(fakes.crash.reports).toHaveLength(1));
+    expect(fakes.crash.reports[0]).toMatchObject({
+      error: 'ApiCall:- render WalletScreen, UserId:- null,',
+      reason: 'firebaseDioError:- bad row',
+    });
+  });
+});

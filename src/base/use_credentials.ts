@@ -1,0 +1,66 @@
+// The signed-in player's id and token for screens. The store is read once per sign-in (a write of the user id
+// or token, or a sign-out, starts a new read), not on every build.
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { getUserId, readAccessToken } from '../utils/credentials';
+import { BasePrefs, credentialsChanged } from '../utils/local_storage';
+
+class StoredCredential<T> extends ChangeNotifier {
+  /** Undefined while a read runs, null when nothing is stored. */
+  private value: T | null | undefined = undefined;
+  private readFor = -1;
+  /** The store the value came from: a replaced platform (tests) means a new read. */
+  private readFrom: unknown = null;
+
+  constructor(private readonly read: () => Promise<T | undefined>) {
+    super();
+    credentialsChanged.addListener(() => {
+      this.refresh();
+      // Followers drop the previous player's value at once, not when the new read ends.
+      this.notifyListeners();
+    });
+  }
+
+  current(): T | null | undefined {
+    if (this.readFor !== credentialsChanged.notifyVersion || this.readFrom !== BasePrefs.storage) this.refresh();
+    return this.value;
+  }
+
+  private refresh(): void {
+    const version = credentialsChanged.notifyVersion;
+    if (this.readFor === version && this.readFrom === BasePrefs.storage) return;
+    this.readFor = version;
+    this.readFrom = BasePrefs.storage;
+    // Nothing of the previous player is shown while the new value is read.
+    this.value = undefined;
+    this.read().then(
+      (value) => this.settle(version, value ?? null),
+      () => this.settle(version, null),
+    );
+  }
+
+  private settle(version: number, value: T | null): void {
+    // A late answer for an earlier sign-in is dropped.
+    if (version !== this.readFor) return;
+    this.value = value;
+    this.notifyListeners();
+  }
+
+  readonly subscribe = (onChange: () => void) => {
+    this.addListener(onChange);
+    return () => this.removeListener(onChange);
+  };
+}
+
+const userId = new StoredCredential(getUserId);
+const accessToken = new StoredCredential(readAccessToken);
+
+/** The signed-in player's id: undefined while it is read, null when no one is signed in. */
+export function useUserId(): number | null | undefined {
+  return useSyncExternalStore(userId.subscribe, () => userId.current());
+}
+
+/** The stored access token, for the few screens that hand it on: undefined while read, null when none. */
+export function useAccessToken(): string | null | undefined {
+  return useSyncExternalStore(accessToken.subscribe, () => accessToken.current());
+}
