@@ -1,3 +1,4 @@
+import './oops.css';
 import { useRef, useState } from 'react';
 import { images } from '../../assets/images';
 import { BaseAppBar } from '../../base/base_app_bar';
