@@ -440,6 +440,28 @@ describe('format errors', () => {
     expect(fakes.crash.reports[0]?.reason).toMatch(/^firebaseFormatException:- /);
   });
 
+  it.each([
+    [
+      'nested 5000 levels deep',
+      `{"status": true, "data": ${'['.repeat(5000)}${']'.repeat(5000)}}`,
+      'JSON nested deeper than 256 levels',
+    ],
+    ['with a number written ".5"', '{"status": true, "exchange_commission": .5}', 'Invalid number (value: ".5")'],
+  ])('a reply %s is a format error, reported as one', async (_label, body, expected) => {
+    await fail({ operation: 'exchange-commision', status: 200, body });
+    const api = new WebApiServices();
+    const error = await api.getExchangeCommission(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Failure);
+    const message = (error as Failure).message;
+    expect(message).toBe(expected);
+    expect(fakes.crash.reports).toEqual([
+      {
+        error: 'ApiCall:- getExchangeCommission, UserId:- 1, UserEmail:- null',
+        reason: `firebaseFormatException:- ${message}`,
+      },
+    ]);
+  });
+
   it('create-order decodes a JSON reply sent as text', async () => {
     await fail({
       operation: 'create-order',
