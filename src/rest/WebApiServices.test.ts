@@ -677,6 +677,45 @@ describe('console traces', () => {
     for (const secret of secrets) expect(printed).not.toContain(secret);
   });
 
+  it("keep the home feed's server credentials and gateway secret out of the console, reports and store", async () => {
+    const lines: string[] = [];
+    logger.setTracesEnabled(true);
+    logger.setSink((...parts) => lines.push(JSON.stringify(parts)));
+    const redis = { host: 'redis.internal', username: 'redis-user', password: 'redis-pass-77', database: '0' };
+    const feed = { status: true, message: 'ok', vexlo_api_key: 'gw-api-key-5e1', vexlo_secret_key: 'gw-secret-9f3' };
+    try {
+      await fail({ operation: 'home', body: { ...feed, redis_details: { ...redis, port: '6379' } } });
+      const api = new WebApiServices();
+      const home = await api.getHome(1);
+      // The gateway gets its key pair from memory; the unused credentials are not even held.
+      expect([home.vexlo_api_key, home.vexlo_secret_key]).toEqual(['gw-api-key-5e1', 'gw-secret-9f3']);
+      expect(Object.hasOwn(home, 'redis_details')).toBe(false);
+      expect(JSON.stringify(home.toJson())).not.toContain('redis');
+      // A trace of the held feed, as a screen might print it.
+      logger.trace('home feed', home);
+      logger.trace('home feed map', home.toJson());
+
+      // A feed that does not fit (the port as a number) is reported without any of its values.
+      await fail({ operation: 'home', body: { ...feed, redis_details: { ...redis, port: 6379 } } });
+      await expect(api.getHome(1)).rejects.toBeInstanceOf(Failure);
+      expect(fakes.crash.reports.map((report) => report.reason)).toEqual([
+        'firebaseFormatException:- HomeModel.redis_details.port: expected text, got number',
+      ]);
+    } finally {
+      logger.setSink((...parts) => console.log(...parts));
+      logger.setTracesEnabled(false);
+    }
+    expect(lines.join('\n')).toContain('home feed');
+    const received = [
+      ...lines,
+      ...fakes.crash.reports.map((report) => JSON.stringify(report)),
+      ...[...fakes.secureStorage.values].map((entry) => JSON.stringify(entry)),
+    ].join('\n');
+    for (const secret of ['gw-secret-9f3', 'gw-api-key-5e1', 'redis.internal', 'redis-user', 'redis-pass-77']) {
+      expect(received).not.toContain(secret);
+    }
+  });
+
   it('a release build prints none', async () => {
     const lines: unknown[] = [];
     logger.setSink((...parts) => lines.push(parts));
