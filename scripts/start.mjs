@@ -9,7 +9,15 @@ const stubPort = process.env.STUB_PORT ?? '8787';
 const stubBase = `http://127.0.0.1:${stubPort}`;
 
 const children = [
-  spawn('npx', ['tsx', 'stub/main.ts'], { stdio: 'inherit', env: { ...process.env, STUB_PORT: stubPort } }),
+  // The stand-in answers browsers only from the app's own origins (this dev server and the preview).
+  spawn('npx', ['tsx', 'stub/main.ts'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      STUB_PORT: stubPort,
+      KORVANE_STUB_APP_PORTS: process.env.KORVANE_STUB_APP_PORTS ?? `${appPort},4173`,
+    },
+  }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
     stdio: 'inherit',
     env: {

@@ -7,6 +7,7 @@ import { Control, registerControl } from './control';
 import { registerApi } from './frame';
 import { registerMedia } from './media_routes';
 import type { StubConfig } from './operation';
+import { allowedOriginsFrom, corsOriginFor } from './origins';
 import { StubState } from './state';
 
 export interface StubOptions {
@@ -18,6 +19,8 @@ export interface StubOptions {
   quiet?: boolean;
   /** Storage zone access key to require; defaults to KORVANE_STUB_STORAGE_KEY, else any key. */
   storageAccessKey?: string;
+  /** Browser origins that get CORS answers; defaults to `allowedOriginsFrom(process.env)`. */
+  allowedOrigins?: string[];
 }
 
 export interface RunningStub {
@@ -47,11 +50,15 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  await app.register(cors, {
-    origin: '*',
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFrom();
+  const corsOptions = {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, { ...corsOptions, origin: corsOriginFor(request, allowedOrigins) }),
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 300, parts: 400 } });
   registerControl(app, host);

@@ -99,7 +99,9 @@ export function useStandInApi(): StandInApi {
     return response.json() as Promise<unknown>;
   };
   beforeAll(async () => {
-    stub = await startStub({ port: 0, otp: '1234', quiet: true });
+    // Component tests call it from jsdom's page origin; that origin alone gets CORS answers.
+    const allowedOrigins = typeof location === 'undefined' ? [] : [location.origin];
+    stub = await startStub({ port: 0, otp: '1234', quiet: true, allowedOrigins });
   });
   afterAll(async () => {
     await stub?.close();
