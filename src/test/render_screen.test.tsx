@@ -1,8 +1,8 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform';
-import { createTestProviders, useStandInApi } from './render_screen';
+import { createTestProviders, setUpStandInApi } from './render_screen';
 
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(() => {
   installFakePlatform();
