@@ -44,7 +44,7 @@ export class WebImagePicker implements ImagePicker {
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done(file && file.type.startsWith('image/') ? { path: URL.createObjectURL(file) } : null);
+        done(file?.type.startsWith('image/') ? { path: URL.createObjectURL(file) } : null);
       });
       input.addEventListener('cancel', () => done(null));
       doc.body.appendChild(input);
