@@ -72,7 +72,9 @@ test('a new number registers and lands on the main page; the terms open over the
 
   await page.getByRole('button', { name: 'Terms', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'TERMS & CONDITIONS' })).toBeVisible();
-  await expect(page.getByText('You must be above 18 years to play online matka game.Play at your own risk.')).toBeVisible();
+  await expect(
+    page.getByText('You must be above 18 years to play online matka game.Play at your own risk.'),
+  ).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Asha Rao');
   await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue('asha.rao@example.in');

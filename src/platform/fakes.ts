@@ -190,9 +190,12 @@ export class FakeAppUpdater implements AppUpdater {
   async getAbi() {
     return this.abi;
   }
+  /** The listener of every download, in order. */
+  readonly eventListeners: ((event: UpdateEvent) => void)[] = [];
   async downloadAndInstall(url: string, onEvent: (event: UpdateEvent) => void) {
     this.downloads.push(url);
     this.listener = onEvent;
+    this.eventListeners.push(onEvent);
   }
   /** Sends an event to the last download's listener. */
   emit(event: UpdateEvent) {

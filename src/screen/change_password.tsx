@@ -7,6 +7,7 @@ import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldPassword } from '../helper/custom_edit_text_field';
 import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
+import { getUserId } from '../utils/credentials';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { passwordProblem } from '../validator/account';
@@ -31,12 +32,14 @@ export function ChangePassScreen() {
         showToast(problem === 'tooShort' ? passwordTooShortText : 'Password not match');
         return undefined;
       }
-      if (typeof userId !== 'number') {
-        showToast('Please wait a moment and try again');
+      // Right after the page opened the id may still be read.
+      const signedIn = typeof userId === 'number' ? userId : await getUserId();
+      if (signedIn === undefined) {
+        showToast('Please login again');
         return undefined;
       }
-      void firebaseProvider.passwordResetClicked(userId);
-      const reply = await userProvider.fetchUpdatePassword(confirmation, password, userId);
+      void firebaseProvider.passwordResetClicked(signedIn);
+      const reply = await userProvider.fetchUpdatePassword(confirmation, password, signedIn);
       // Done: the main page alone, so back does not return to the typed passwords.
       if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, 'main');
       return reply;

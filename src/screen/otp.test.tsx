@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../platform';
 import type { FakePlatform } from '../platform';
+import { installFakePlatform } from '../platform';
 import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { OtpFor } from '../utils/enum';
 import { OTPScreen } from './otp';
 import { pushTokenWithin, StartScreen } from './start';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
 const api = useStandInApi();
 let fakes: FakePlatform;
 
@@ -53,16 +54,19 @@ describe('OTPScreen', () => {
     return view;
   }
 
-  it.each(['987654321', '98765432101', '+91+919876543210', '98765abcde', '   '])(
-    'refuses %j without a request or an event',
-    async (typed) => {
-      const { pageNames } = await typeAndNext(typed);
-      expect(shownToast()).toBe('please enter a valid mobile no');
-      expect(await api.requests('singlelogin')).toHaveLength(0);
-      expect(fakes.analytics.events.map((event) => event.name)).not.toContain('otp_button_clicked');
-      expect(pageNames()).toEqual(['OTPScreen']);
-    },
-  );
+  it.each([
+    '987654321',
+    '98765432101',
+    '+91+919876543210',
+    '98765abcde',
+    '   ',
+  ])('refuses %j without a request or an event', async (typed) => {
+    const { pageNames } = await typeAndNext(typed);
+    expect(shownToast()).toBe('please enter a valid mobile no');
+    expect(await api.requests('singlelogin')).toHaveLength(0);
+    expect(fakes.analytics.events.map((event) => event.name)).not.toContain('otp_button_clicked');
+    expect(pageNames()).toEqual(['OTPScreen']);
+  });
 
   it('sends a 3-3-4 number as "+91" and its ten digits and opens the code page', async () => {
     const { pageNames, providers } = await typeAndNext('987-654-3210');
@@ -75,7 +79,12 @@ describe('OTPScreen', () => {
   });
 
   it('keeps the page and shows the refusal when the server refuses the number', async () => {
-    await api.fail({ operation: 'singlelogin', status: 200, body: { status: false, message: 'Blocked number' }, times: 1 });
+    await api.fail({
+      operation: 'singlelogin',
+      status: 200,
+      body: { status: false, message: 'Blocked number' },
+      times: 1,
+    });
     const { pageNames } = await typeAndNext('9876543210');
     await waitFor(() => expect(shownToast()).toBe('Blocked number'));
     expect(pageNames()).toEqual(['OTPScreen']);

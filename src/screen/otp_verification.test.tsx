@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeModel } from '../model/home';
 import { User } from '../model/sign_up';
-import { installFakePlatform } from '../platform';
 import type { FakePlatform } from '../platform';
+import { installFakePlatform } from '../platform';
 import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { OtpFor } from '../utils/enum';
 import { codeToSend, OTPVerificationScreen } from './otp_verification';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
 const api = useStandInApi();
 let fakes: FakePlatform;
 

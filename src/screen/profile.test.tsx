@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../platform';
+import { SignUpRequestModel } from '../model/sign_up_request';
 import type { FakePlatform } from '../platform';
+import { installFakePlatform } from '../platform';
 import { setFileUploadReader } from '../rest/file_upload_reader';
 import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
-import { SignUpRequestModel } from '../model/sign_up_request';
 import { ProfileScreen, profileFormProblem } from './profile';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
 const api = useStandInApi();
 let fakes: FakePlatform;
 
@@ -91,7 +92,12 @@ describe('ProfileScreen', () => {
 
   it('keeps the profile and the form after a refused edit, and shows the refusal', async () => {
     const { providers } = await openProfile();
-    await api.fail({ operation: 'edit-profile', times: 1, status: 200, body: { status: false, message: 'Edit refused' } });
+    await api.fail({
+      operation: 'edit-profile',
+      times: 1,
+      status: 200,
+      body: { status: false, message: 'Edit refused' },
+    });
     fireEvent.change(input('Name'), { target: { value: 'Arjun Kumar' } });
     await submit();
     await waitFor(() => expect(shownToast()).toBe('Edit refused'));
@@ -114,7 +120,9 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('img', { name: 'Profile' })).toHaveAttribute('src', 'blob:new-picture');
     const [request] = await api.requests('profile-picture');
     expect(field(request, 'image')).toMatchObject({ filename: '1pic' });
-    expect(fakes.imagePicker.picks).toEqual([{ source: 'camera', options: { maxWidth: 100, maxHeight: 100, quality: 100 } }]);
+    expect(fakes.imagePicker.picks).toEqual([
+      { source: 'camera', options: { maxWidth: 100, maxHeight: 100, quality: 100 } },
+    ]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { installFakePlatform } from '../platform';
 import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { SignUpScreen, signUpFormProblem } from './sign_up';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
 const api = useStandInApi();
 
 beforeEach(() => {
@@ -91,7 +92,7 @@ describe('SignUpScreen', () => {
     expect(await screen.findByRole('button', { name: 'REGISTER' })).toBeInTheDocument();
   });
 
-  it('shows the server\'s text of a refused list', async () => {
+  it("shows the server's text of a refused list", async () => {
     await api.fail({
       operation: 'get-states',
       times: 1,

@@ -6,6 +6,7 @@ import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { OtpFor } from '../utils/enum';
 import { EmailVerify } from './verify_email';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
 const api = useStandInApi();
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
 import { changeScreen, useBlockBack } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
+import { getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
 import { showToast } from '../utils/toast';
 import { OTPVerificationScreen } from './otp_verification';
@@ -24,12 +25,14 @@ export function EmailVerify() {
         showToast('please enter a valid email');
         return undefined;
       }
-      if (typeof userId !== 'number') {
-        showToast('Please wait a moment and try again');
+      // Right after the page opened the id may still be read.
+      const signedIn = typeof userId === 'number' ? userId : await getUserId();
+      if (signedIn === undefined) {
+        showToast('Please login again');
         return undefined;
       }
       userProvider.otpFor = OtpFor.Email;
-      const reply = await userProvider.fetchAddEmail(email, userId);
+      const reply = await userProvider.fetchAddEmail(email, signedIn);
       if (reply.status === true) {
         userProvider.otpFor = OtpFor.Email;
         changeScreen(<OTPVerificationScreen />, 'OTPVerificationScreen');
