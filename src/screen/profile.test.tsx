@@ -83,6 +83,15 @@ describe('ProfileScreen', () => {
     expect(await api.requests('edit-profile')).toHaveLength(0);
   });
 
+  it('sends a typed date as typed', async () => {
+    const { pageNames } = await openProfile();
+    fireEvent.change(input('Date of Birth'), { target: { value: '' } });
+    typeDate('31121990');
+    await submit();
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    expect(field((await api.requests('edit-profile'))[0], 'birthday')).toBe('31/12/1990');
+  });
+
   it('sends no placeholder for what the account does not have', async () => {
     await openProfile(2);
     await submit();
