@@ -10,10 +10,11 @@ export interface StateListDropdownProps {
   label: string;
 }
 
-export function StateListDropdown({ states, onChanged, label }: StateListDropdownProps) {
+export function StateListDropdown({ states, onChanged, selectedItem, label }: StateListDropdownProps) {
   return (
     <select
       className="state-list-dropdown"
+      data-chosen={selectedItem.id !== undefined || undefined}
       aria-label="State"
       value=""
       onChange={(event) => {
