@@ -99,6 +99,7 @@ export function UpdateScreen({ isUpdate, appUrl, apkUrl, message, iconUrl, title
       setFailure(insecureAddressText);
       return;
     }
+    logger.trace('Update package', apkUrl);
     void tryOtaUpdate2(apkUrl.trim());
   };
 
