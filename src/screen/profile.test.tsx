@@ -72,6 +72,18 @@ describe('ProfileScreen', () => {
     expect(field(request, 'email_address')).toBe('arjun.demo@example.com');
   });
 
+  it('leaves the sign-in form alone: the number kept for the code page stays', async () => {
+    await api.signIn(1);
+    const { providers } = renderScreen(<ProfileScreen />, { name: 'ProfileScreen' });
+    const signIn = providers.userProvider.signUpRequestModel;
+    signIn.mobile_number = '+919876543210';
+    await screen.findByRole('button', { name: 'Submit' });
+    fireEvent.change(input('Name'), { target: { value: 'Arjun Kumar' } });
+    expect(providers.userProvider.signUpRequestModel).toBe(signIn);
+    expect(signIn.mobile_number).toBe('+919876543210');
+    expect(signIn.name).toBeUndefined();
+  });
+
   it('refuses a partly typed birth date', async () => {
     await openProfile();
     fireEvent.change(input('Date of Birth'), { target: { value: '' } });
