@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
-import { UnavailableAppUpdater } from './app_updater';
+import { NativeAppUpdater, WebAppUpdater } from './app_updater';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
@@ -12,12 +12,14 @@ import {
   FakeAppUpdater,
   FakeCrashReporter,
   FakeDeviceInfo,
+  FakeImagePicker,
   FakeLocalNotifications,
   FakePermissions,
   FakePushMessaging,
   FakeSecureStorage,
   FakeUrlLauncher,
 } from './fakes';
+import { NativeImagePicker, WebImagePicker } from './image_picker';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
@@ -28,6 +30,7 @@ import type {
   AppUpdater,
   CrashReporter,
   DeviceInfo,
+  ImagePicker,
   LocalNotifications,
   Permissions,
   PushMessaging,
@@ -47,6 +50,7 @@ export interface Platform {
   app: AppLifecycle;
   urlLauncher: UrlLauncher;
   updater: AppUpdater;
+  imagePicker: ImagePicker;
 }
 
 export function createFakePlatform() {
@@ -61,6 +65,7 @@ export function createFakePlatform() {
     app: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     updater: new FakeAppUpdater(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -90,7 +95,8 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       permissions: new NativePermissions(),
       app: new NativeAppLifecycle(),
       urlLauncher: new NativeUrlLauncher(),
-      updater: new UnavailableAppUpdater(),
+      updater: new NativeAppUpdater(),
+      imagePicker: new NativeImagePicker(),
     };
   }
   return {
@@ -103,7 +109,8 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     permissions: new WebPermissions(),
     app: new WebAppLifecycle(),
     urlLauncher: new WebUrlLauncher(),
-    updater: new UnavailableAppUpdater(),
+    updater: new WebAppUpdater(),
+    imagePicker: new WebImagePicker(),
   };
 }
 
