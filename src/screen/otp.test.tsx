@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform';
 import { installFakePlatform } from '../platform';
-import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { OtpFor } from '../utils/enum';
 import { OTPScreen } from './otp';
 import { pushTokenWithin, StartScreen } from './start';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
-const api = useStandInApi();
+const api = setUpStandInApi();
 let fakes: FakePlatform;
 
 beforeEach(() => {

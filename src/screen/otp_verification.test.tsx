@@ -4,12 +4,11 @@ import { HomeModel } from '../model/home';
 import { User } from '../model/sign_up';
 import type { FakePlatform } from '../platform';
 import { installFakePlatform } from '../platform';
-import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { OtpFor } from '../utils/enum';
 import { codeToSend, OTPVerificationScreen } from './otp_verification';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
-const api = useStandInApi();
+const api = setUpStandInApi();
 let fakes: FakePlatform;
 
 beforeEach(() => {

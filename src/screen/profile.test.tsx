@@ -4,11 +4,10 @@ import { SignUpRequestModel } from '../model/sign_up_request';
 import type { FakePlatform } from '../platform';
 import { installFakePlatform } from '../platform';
 import { setFileUploadReader } from '../rest/file_upload_reader';
-import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { ProfileScreen, profileFormProblem } from './profile';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
-const api = useStandInApi();
+const api = setUpStandInApi();
 let fakes: FakePlatform;
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform';
-import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { SignUpScreen, signUpFormProblem } from './sign_up';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(() => {
   installFakePlatform();

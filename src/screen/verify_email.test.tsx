@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleBackRequest } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
-import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { OtpFor } from '../utils/enum';
 import { EmailVerify } from './verify_email';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in API set-up of a test file, not a React hook
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(() => {
   installFakePlatform();
