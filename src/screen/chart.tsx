@@ -62,6 +62,7 @@ export function ChartScreen() {
         <Suspense fallback={<LoadingProgress />}>
           <ChartCalendar
             current={current}
+            onClose={() => close()}
             onPick={(day) => {
               close();
               if (isFutureDay(day, new Date())) {

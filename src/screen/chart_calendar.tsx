@@ -9,6 +9,7 @@ import './chart_calendar.css';
 export interface ChartCalendarProps {
   current: Date;
   onPick: (day: Date) => void;
+  onClose: () => void;
 }
 
 function DayButton({ day, modifiers, ...button }: DayButtonProps) {
@@ -20,7 +21,7 @@ function DayButton({ day, modifiers, ...button }: DayButtonProps) {
   );
 }
 
-export default function ChartCalendar({ current, onPick }: ChartCalendarProps) {
+export default function ChartCalendar({ current, onPick, onClose }: ChartCalendarProps) {
   return (
     <div className="chart-calendar" data-testid="chart-calendar">
       <DayPicker
@@ -34,6 +35,9 @@ export default function ChartCalendar({ current, onPick }: ChartCalendarProps) {
         }}
         components={{ DayButton }}
       />
+      <button type="button" className="chart-calendar__close" onClick={onClose}>
+        Close
+      </button>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { settings } from '../config';
 import { appPages, pageNames } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { LoadingProgress } from '../helper/loading_progress';
-import { addBackInterceptor, changeScreen } from '../helper/screen_navigator';
+import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import type { LiveGame, MatkaModel } from '../model/matka_model';
 import { errorMessage } from '../platform/logger';
@@ -101,9 +101,14 @@ export function HomeScreen() {
     })();
   }, [storedId, appProvider, providers]);
 
+  const onTop = useIsTopPage();
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+  // The system back closes the open drawer, but only while the home page is the page in front.
   useEffect(() => {
     if (!drawerOpen) return;
     return addBackInterceptor(() => {
+      if (!onTopNow.current) return false;
       setDrawerOpen(false);
       return true;
     });

@@ -49,7 +49,10 @@ export function ItemLiveResult({ game }: { game: LiveGame }) {
         </span>
       </div>
       {declared ? (
-        <div className="item-live-result__number" style={{ width: side, backgroundImage: `url(${images.resultIcon})` }}>
+        <div
+          className="item-live-result__number"
+          style={{ width: side, backgroundImage: `url("${images.resultIcon}")` }}
+        >
           {game.number ?? '--'}
         </div>
       ) : (

@@ -82,6 +82,7 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
       amount === '0'
         ? []
         : [
+            // biome-ignore lint/suspicious/noArrayIndexKey: the digit is the row's identity
             <div className="haruf-summary__line" key={`${side}${digit}`}>
               <span>
                 {side}
