@@ -3,7 +3,9 @@ import { resetStub, startSignedIn } from './helpers';
 
 test('look', async ({ page }) => {
   await resetStub();
-  page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()); });
+  page.on('console', (m) => {
+    if (m.type() === 'error') console.log('console:', m.text());
+  });
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
   await startSignedIn(page);
   await page.goto('/');
@@ -11,7 +13,10 @@ test('look', async ({ page }) => {
   await page.waitForTimeout(1500);
   await page.screenshot({ path: '/tmp/shots/home.png' });
   const close = page.getByRole('button', { name: 'Close', exact: true });
-  if (await close.isVisible()) { await page.screenshot({ path: '/tmp/shots/notice.png' }); await close.click(); }
+  if (await close.isVisible()) {
+    await page.screenshot({ path: '/tmp/shots/notice.png' });
+    await close.click();
+  }
   await page.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 400));
   await page.screenshot({ path: '/tmp/shots/home2.png' });
   await page.getByTestId('home-scroll').evaluate((e) => e.scrollTo(0, 2000));

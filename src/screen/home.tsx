@@ -43,6 +43,8 @@ const SpinWellScreen = lazyPage(() =>
 
 const reporter = new FirebaseService();
 
+let firstHomeOfRun = true;
+
 function report(tag: string, error: unknown, userId: number | undefined): void {
   void reporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
     userId,
@@ -86,8 +88,11 @@ export function HomeScreen() {
     if (storedId === undefined || loadedFor.current === storedId) return;
     loadedFor.current = storedId;
     prefetchSupportChat(providers, storedId).catch((error: unknown) => report('prefetchSupportChat', error, storedId));
-    // The markets feed loads beside the home feed; at start-up the holder's own first load is already out.
-    if (appProvider.matkaModel.loadStatus !== RequestStatus.loading) {
+    // The markets feed loads beside the home feed. The first home page of a run uses the holder's own
+    // start-up load (out or done seconds ago); every later home page (after a bet, a new sign-in) reloads.
+    const startUpLoad = firstHomeOfRun && appProvider.matkaModel.loadStatus !== RequestStatus.initial;
+    firstHomeOfRun = false;
+    if (!startUpLoad) {
       appProvider.fetchMatkaData(storedId).catch((error: unknown) => report('fetchHomeApi', error, storedId));
     }
     void (async () => {
