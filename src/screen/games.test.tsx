@@ -5,6 +5,7 @@ import { installFakePlatform } from '../platform';
 import { createTestProviders, renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { GamesScreen } from './games';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
 const api = useStandInApi();
 
 beforeEach(async () => {
@@ -134,9 +135,12 @@ describe('the crossing tab', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { providers } = openGames();
     let answer: (reply: ApiResponse) => void = () => undefined;
-    const play = vi
-      .spyOn(providers.accountProvider, 'playCrossGame')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const play = vi.spyOn(providers.accountProvider, 'playCrossGame').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     tab('Crossing');
     typeCrossing('12', '10');
     tap('SAVE');

@@ -14,6 +14,7 @@ import { HomeScreen } from './home';
 import { showNoticeDialog } from './home_dialogs';
 import { MainPage } from './main_page';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
 const api = useStandInApi();
 let fakes: FakePlatform;
 
