@@ -73,7 +73,18 @@ function SignOutBox({ close, providers }: { close: () => void; providers: Provid
   const leaving = useRef(false);
   return (
     <div className="sign-out-dialog">
-      <div className="sign-out-dialog__title">⏻ Sign Out</div>
+      <div className="sign-out-dialog__title">
+        <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M12 3v9M6.3 6.3a8 8 0 1 0 11.4 0"
+            fill="none"
+            stroke="var(--korvane-primary)"
+            strokeWidth={2.2}
+            strokeLinecap="round"
+          />
+        </svg>
+        Sign Out
+      </div>
       <hr />
       <p>Are you sure you would like to sign out?</p>
       <div className="sign-out-dialog__buttons">
