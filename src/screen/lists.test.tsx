@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { Chart } from '../model/chart';
 import { installFakePlatform } from '../platform';
 import { createTestProviders, renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { decodeJson, type JsonObject } from '../utils/json';
+import { ItemMarketChart } from '../widget/item_market_chart';
 import { ChartScreen } from './chart';
 import { LeaderboardScreen } from './leaderboard';
 import { MyMatchScreen } from './match';
@@ -114,5 +117,20 @@ describe('bet details', () => {
     act(() => changeScreen(<SingleMatchScreen bettingId={ids[1] as number} userId={1} />, 'SingleMatchScreen'));
     expect(await screen.findByText('Request Failed')).toBeTruthy();
     expect(screen.queryAllByTestId('bet-numbers').map((node) => node.textContent)).not.toContain(first);
+  });
+});
+
+describe('a chart row', () => {
+  it.each([
+    [{ is_result_declared: 1, number: 37, is_holiday: 0 }, ['Winner Number', '37'], ['Holiday']],
+    [{ is_result_declared: 1, is_holiday: 1 }, ['Holiday', 'Winner Number', '--'], []],
+    [{ is_result_declared: 0, is_holiday: 1 }, ['Holiday', 'No result announced. This day was holiday'], []],
+    [{ is_result_declared: '1', is_holiday: '1' }, ['Result to be announced soon.'], ['Holiday', 'Winner Number']],
+  ])('%o shows %o', (flags, shown, hidden) => {
+    const chart = Chart.fromJson(decodeJson(JSON.stringify({ company_name: 'Lotus', ...flags })) as JsonObject);
+    renderScreen(<ItemMarketChart chart={chart} />);
+    const text = screen.getByTestId('chart-row').textContent ?? '';
+    for (const part of shown) expect(text).toContain(part);
+    for (const part of hidden) expect(text).not.toContain(part);
   });
 });

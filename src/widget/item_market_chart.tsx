@@ -1,13 +1,20 @@
 // One market's result of the chosen day.
 import { useScreenSize } from '../helper/size_config';
 import type { Chart } from '../model/chart';
+import { isLosslessNumber, type JsonValue } from '../utils/json';
 import { NetImage } from './net_image';
 import './list_items.css';
 
+/** Whether a flag sent as a number is the integer 1 (a text "1" does not count). */
+export function isOne(value: JsonValue | undefined): boolean {
+  if (isLosslessNumber(value)) return Number(value.value) === 1;
+  return value === 1;
+}
+
 export function ItemMarketChart({ chart }: { chart: Chart }) {
   const side = ((useScreenSize().width || 390) * 15) / 100;
-  const declared = chart.is_result_declared === 1;
-  const holiday = chart.is_holiday === 1;
+  const declared = isOne(chart.is_result_declared);
+  const holiday = isOne(chart.is_holiday);
   const line = declared
     ? 'Winner Number'
     : holiday
