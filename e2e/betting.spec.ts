@@ -160,7 +160,7 @@ test('a new visit of the games screen sends nothing of the previous bet', async 
   expect(await receivedRequests('play-jodi-game')).toHaveLength(0);
 });
 
-test('the chart shows another day picked in the calendar; a future day is refused', async ({ page }) => {
+test('the chart shows another day picked in the calendar, and sends that day', async ({ page }) => {
   await openHome(page);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Chart' }).click();
   const date = page.getByTestId('chart-date');
