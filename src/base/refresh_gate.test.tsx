@@ -2,11 +2,10 @@ import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageNames } from '../helper/app_pages';
 import { installFakePlatform } from '../platform';
-import { renderScreen, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi } from '../test/render_screen';
 import { refreshGate, resetRefreshGate } from './refresh_gate';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();

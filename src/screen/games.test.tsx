@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../model/api_response';
 import { installFakePlatform } from '../platform';
-import { createTestProviders, renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { GamesScreen } from './games';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();

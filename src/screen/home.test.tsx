@@ -6,7 +6,7 @@ import { changeToNewScreen } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { createTestProviders, renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { RequestStatus } from '../utils/enum';
 import { BasePrefs } from '../utils/local_storage';
 import { ItemUpcomingGames } from '../widget/home_items';
@@ -14,8 +14,7 @@ import { HomeScreen } from './home';
 import { showNoticeDialog } from './home_dialogs';
 import { MainPage } from './main_page';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
-const api = useStandInApi();
+const api = setUpStandInApi();
 let fakes: FakePlatform;
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { Chart } from '../model/chart';
 import { installFakePlatform } from '../platform';
-import { createTestProviders, renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { decodeJson, type JsonObject } from '../utils/json';
 import { ItemMarketChart } from '../widget/item_market_chart';
 import { ChartScreen } from './chart';
@@ -12,8 +12,7 @@ import { MyMatchScreen } from './match';
 import { NotificationScreen } from './notification';
 import { SingleMatchScreen } from './single_match';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();

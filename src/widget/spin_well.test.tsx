@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
-import { createTestProviders, renderScreen, shownToast, useStandInApi } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { SpinWellScreen } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();
