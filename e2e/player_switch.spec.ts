@@ -1,0 +1,47 @@
+// A player signs out and another signs in on the same phone: nothing of the first shows.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demoMobile, resetStub, stubOtp } from './helpers';
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+async function signInThroughCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole('button', { name: 'Start Now' }).click();
+  await page.getByRole('textbox', { name: '+91-0000000000' }).fill(mobile);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('textbox', { name: 'One-time code' }).fill(stubOtp);
+  await page.getByRole('button', { name: 'Submit Now' }).click();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+
+test('after a sign-out, a newly registered player sees none of the previous player', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await signInThroughCode(page, demoMobile);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
+  await tab(page, 'My Matches').click();
+  await expect(page.getByTestId('my-match').first()).toBeVisible();
+
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
+
+  await signInThroughCode(page, '9000000001');
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('asha.rao@example.in');
+  const state = page.getByRole('combobox', { name: 'State' });
+  await state.selectOption({ index: 1 });
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).not.toHaveText('1500');
+  await tab(page, 'My Matches').click();
+  await expect(page.getByText('Data Not Available')).toBeVisible();
+  await expect(page.getByTestId('my-match')).toHaveCount(0);
+});
