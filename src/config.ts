@@ -31,6 +31,10 @@ export interface Settings {
   storageZone: string;
   storageAccessKey: string;
   cdnHost: string;
+  /** The web side of the payment-gateway plug-in talks to this gateway (the stand-in's, by default). */
+  vexloWebGatewayUrl: string;
+  /** The end-to-end build reports every launched address to the stand-in API here; empty elsewhere. */
+  launchRecorderUrl: string;
   /** Firebase client options; empty means crash reports and analytics go to the console logger. */
   firebase: {
     apiKey: string;
@@ -56,6 +60,8 @@ function fromEnvironment(): Settings {
     storageZone: read('VITE_STORAGE_ZONE', 'tavrinel'),
     storageAccessKey: read('VITE_STORAGE_ACCESS_KEY', ''),
     cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
+    vexloWebGatewayUrl: read('VITE_VEXLO_WEB_GATEWAY_URL', `${apiBaseUrl}/gateway`),
+    launchRecorderUrl: read('VITE_RECORD_LAUNCHES', '') === 'true' ? `${apiBaseUrl}/__stub/launched` : '',
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY', ''),
       appId: read('VITE_FIREBASE_APP_ID', ''),

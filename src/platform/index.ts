@@ -4,34 +4,44 @@ import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { UnavailableAppUpdater } from './app_updater';
+import { NativeCheckoutView, WebCheckoutView } from './checkout_view';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
   FakeAnalytics,
   FakeAppLifecycle,
   FakeAppUpdater,
+  FakeCheckoutView,
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeLocalNotifications,
   FakePermissions,
   FakePushMessaging,
+  FakeScreenOrientation,
   FakeSecureStorage,
+  FakeShareSheet,
   FakeUrlLauncher,
 } from './fakes';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
+import { RecordingUrlLauncher } from './recording_url_launcher';
+import { NativeScreenOrientation, WebScreenOrientation } from './screen_orientation';
 import { NativeSecureStorage, WebSecureStorage } from './secure_storage';
+import { NativeShareSheet, WebShareSheet } from './share_sheet';
 import type {
   Analytics,
   AppLifecycle,
   AppUpdater,
+  CheckoutView,
   CrashReporter,
   DeviceInfo,
   LocalNotifications,
   Permissions,
   PushMessaging,
+  ScreenOrientationControl,
   SecureStorage,
+  ShareSheet,
   UrlLauncher,
 } from './types';
 import { NativeUrlLauncher, WebUrlLauncher } from './url_launcher';
@@ -47,6 +57,9 @@ export interface Platform {
   app: AppLifecycle;
   urlLauncher: UrlLauncher;
   updater: AppUpdater;
+  checkoutView: CheckoutView;
+  shareSheet: ShareSheet;
+  orientation: ScreenOrientationControl;
 }
 
 export function createFakePlatform() {
@@ -61,6 +74,9 @@ export function createFakePlatform() {
     app: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     updater: new FakeAppUpdater(),
+    checkoutView: new FakeCheckoutView(),
+    shareSheet: new FakeShareSheet(),
+    orientation: new FakeScreenOrientation(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -91,6 +107,9 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       app: new NativeAppLifecycle(),
       urlLauncher: new NativeUrlLauncher(),
       updater: new UnavailableAppUpdater(),
+      checkoutView: new NativeCheckoutView(),
+      shareSheet: new NativeShareSheet(),
+      orientation: new NativeScreenOrientation(),
     };
   }
   return {
@@ -102,9 +121,18 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     localNotifications: new WebLocalNotifications(),
     permissions: new WebPermissions(),
     app: new WebAppLifecycle(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher: webUrlLauncher(),
     updater: new UnavailableAppUpdater(),
+    checkoutView: new WebCheckoutView(),
+    shareSheet: new WebShareSheet(),
+    orientation: new WebScreenOrientation(),
   };
+}
+
+/** The web launcher; the end-to-end build also reports each launch to the stand-in API. */
+function webUrlLauncher(): UrlLauncher {
+  const recorder = settings().launchRecorderUrl;
+  return recorder === '' ? new WebUrlLauncher() : new RecordingUrlLauncher(new WebUrlLauncher(), recorder);
 }
 
 let current: Platform = createFakePlatform();
