@@ -61,7 +61,8 @@ export class NativeCheckoutView implements CheckoutView {
         const detail = (event.detail ?? {}) as Record<string, unknown>;
         const text = (key: string) => (typeof detail[key] === 'string' ? (detail[key] as string) : '');
         // The page's own claim of its address is not trusted: the view's current address is.
-        if (detail.kind === bridgeKinds.channel) handlers.onChannelMessage(text('channel'), text('message'), currentUrl);
+        if (detail.kind === bridgeKinds.channel)
+          handlers.onChannelMessage(text('channel'), text('message'), currentUrl);
         else if (detail.kind === bridgeKinds.navigate) handlers.onNavigationRequest(text('url'), currentUrl);
       }),
       this.plugin.addListener('closeEvent', () => handlers.onClosed()),
@@ -83,7 +84,8 @@ export class NativeCheckoutView implements CheckoutView {
       throw error;
     }
     return {
-      runScript: (code) => quietly('Checkout script', () => this.plugin.executeScript({ code, ...idOf(viewId) }), undefined),
+      runScript: (code) =>
+        quietly('Checkout script', () => this.plugin.executeScript({ code, ...idOf(viewId) }), undefined),
       close: async () => {
         for (const listener of listeners) void listener.remove();
         await quietly('Checkout close', () => this.plugin.close(idOf(viewId)), undefined);

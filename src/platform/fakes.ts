@@ -204,8 +204,12 @@ export class FakeAppUpdater implements AppUpdater {
 
 export class FakeCheckoutView implements CheckoutView {
   /** The open views, newest last; a test drives a view through its handlers. */
-  readonly opened: { options: CheckoutViewOptions; handlers: CheckoutViewHandlers; scripts: string[]; closed: boolean }[] =
-    [];
+  readonly opened: {
+    options: CheckoutViewOptions;
+    handlers: CheckoutViewHandlers;
+    scripts: string[];
+    closed: boolean;
+  }[] = [];
   async open(options: CheckoutViewOptions, handlers: CheckoutViewHandlers) {
     const view = { options, handlers, scripts: [] as string[], closed: false };
     this.opened.push(view);

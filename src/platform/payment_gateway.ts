@@ -3,7 +3,7 @@
 import { configureVexloWeb, TobrenixVexlo } from '../../packages/tobrenix_vexlo/src';
 import { settings } from '../config';
 
-export { TransactionDetailsData, TobrenixVexlo } from '../../packages/tobrenix_vexlo/src';
+export { TobrenixVexlo, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
 
 /** A new facade, its web side pointed at the configured gateway. */
 export function createPaymentPlugin(): TobrenixVexlo {

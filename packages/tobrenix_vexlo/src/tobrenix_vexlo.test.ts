@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MethodChannelTobrenixVexlo, type TobrenixVexloChannel } from './tobrenix_vexlo_method_channel';
 import { TobrenixVexlo } from './tobrenix_vexlo';
+import { MethodChannelTobrenixVexlo, type TobrenixVexloChannel } from './tobrenix_vexlo_method_channel';
 import { TobrenixVexloPlatform } from './tobrenix_vexlo_platform_interface';
 
 type Calls = { method: string; args: unknown }[];
@@ -41,7 +41,10 @@ describe('the payment plug-in channel', () => {
     expect(await plugin.processPayment('ord_1')).toBe('paid');
     expect(calls).toEqual([
       { method: 'initialize', args: { apiKey: 'api', secretKey: 'secret', environment: 'LIVE' } },
-      { method: 'createOrder', args: { request: '{"amount":500,"customerEmail":"","customerName":"","customerPhone":""}' } },
+      {
+        method: 'createOrder',
+        args: { request: '{"amount":500,"customerEmail":"","customerName":"","customerPhone":""}' },
+      },
       { method: 'processPayment', args: { id: 'ord_1' } },
     ]);
   });
@@ -55,10 +58,20 @@ describe('the payment plug-in channel', () => {
   });
 
   it.each([
-    ['an order amount that is a number', 'createOrder', { value: '{"id":"1","amount":5,"name":"","phone":"","email":""}' }, /^Unexpected error: /],
+    [
+      'an order amount that is a number',
+      'createOrder',
+      { value: '{"id":"1","amount":5,"name":"","phone":"","email":""}' },
+      /^Unexpected error: /,
+    ],
     ['an answer that is not JSON', 'createOrder', { value: '{oops' }, /^Unexpected error: /],
     ['an answer of another kind', 'processPayment', { value: 12 }, /^Unexpected error: /],
-    ['a null details answer', 'getTransactionDetails', { value: null }, /^Unexpected error: .*Empty response received$/],
+    [
+      'a null details answer',
+      'getTransactionDetails',
+      { value: null },
+      /^Unexpected error: .*Empty response received$/,
+    ],
   ] as const)('wraps %s as an unexpected error', async (_name, method, answer, pattern) => {
     const plugin = new MethodChannelTobrenixVexlo(channel({ [method]: () => answer }));
     const call =

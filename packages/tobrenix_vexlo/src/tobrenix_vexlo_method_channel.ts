@@ -3,8 +3,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { CreateOrderData } from './models/create_order';
 import { decodeObject } from './models/json';
-import { environmentText, VexloEnvironment } from './models/vexlo_environment';
 import { TransactionDetailsData } from './models/transaction_details';
+import { environmentText, VexloEnvironment } from './models/vexlo_environment';
 import { TobrenixVexloPlatform } from './tobrenix_vexlo_platform_interface';
 
 /** The channel's wire format: every argument is text; answers come back as `{ value }`. */

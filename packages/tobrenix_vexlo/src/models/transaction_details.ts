@@ -1,7 +1,15 @@
 // The state of a payment as the gateway reports it.
 import { asInteger, type JsonObjectValue, textForm } from './json';
 
-const textKeys = ['id', 'orderId', 'paymentStatus', 'customerPhone', 'customerName', 'customerEmail', 'createdAt'] as const;
+const textKeys = [
+  'id',
+  'orderId',
+  'paymentStatus',
+  'customerPhone',
+  'customerName',
+  'customerEmail',
+  'createdAt',
+] as const;
 type TextKey = (typeof textKeys)[number];
 
 export class TransactionDetailsData {
