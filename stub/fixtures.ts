@@ -70,6 +70,8 @@ export const DEFAULT_SWITCHES: Switches = {
   update_version: '1.0.0',
   support_option: 'firebase',
   notice_status: true,
+  show_video: 'off',
+  input_options: 'both',
 };
 
 /** A stable pseudo-random result number (0-99) for a market on a day. */

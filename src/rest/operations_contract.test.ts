@@ -417,9 +417,10 @@ const rows: Row<Model>[] = [
   row({
     name: 'getOrderConfirmation',
     model: ApiResponse,
+    // The stand-in credits only an order its gateway reports paid; this one it has never seen.
     call: (api) => api.getOrderConfirmation('500', 'TXN-CONTRACT-1', USER),
     check: (m) => m.message,
-    expected: 'Payment received. Your balance will be updated shortly.',
+    expected: 'Payment not completed',
   }),
   row({
     name: 'savetransactionId',
