@@ -35,6 +35,8 @@ export interface Settings {
   vexloWebGatewayUrl: string;
   /** The end-to-end build reports every launched address to the stand-in API here; empty elsewhere. */
   launchRecorderUrl: string;
+  /** The end-to-end build lets its tests open a named route of the shell (`window.korvaneOpenRoute`). */
+  testRoutes: boolean;
   /** Firebase client options; empty means crash reports and analytics go to the console logger. */
   firebase: {
     apiKey: string;
@@ -61,7 +63,8 @@ function fromEnvironment(): Settings {
     storageAccessKey: read('VITE_STORAGE_ACCESS_KEY', ''),
     cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
     vexloWebGatewayUrl: read('VITE_VEXLO_WEB_GATEWAY_URL', `${apiBaseUrl}/gateway`),
-    launchRecorderUrl: read('VITE_RECORD_LAUNCHES', '') === 'true' ? `${apiBaseUrl}/__stub/launched` : '',
+    launchRecorderUrl: read('VITE_STAND_IN_HOOKS', '') === 'true' ? `${apiBaseUrl}/__stub/launched` : '',
+    testRoutes: read('VITE_STAND_IN_HOOKS', '') === 'true',
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY', ''),
       appId: read('VITE_FIREBASE_APP_ID', ''),

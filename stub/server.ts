@@ -51,7 +51,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey', 'X-Api-Key', 'X-Secret-Key'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 300, parts: 400 } });
