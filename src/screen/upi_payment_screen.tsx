@@ -1,6 +1,7 @@
 // Add cash: the amount, checked against the deposit limits, paid through the one deposit option the server
 // names. Every "Add Now" is one single-flight action; nothing is reported as paid unless the server says so.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
@@ -29,6 +30,7 @@ import { FirebaseService } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { WalletIcon } from '../widget/wallet_icons';
 import { isPaidStatus, realAmountText } from './gateway_rules';
 import { amountFieldLength, amountFieldText, bachatpayAddress, checkAmount, upiIntent } from './upi_payment_rules';
 import { barcodeDetailsPage, checkoutPage, qrCodePage, walletPageNames } from './wallet_routes';
@@ -391,13 +393,13 @@ function ManualOption({ context }: { context: OptionContext }) {
       )}
       <button type="button" className="upi-payment__whatsapp" onClick={() => void openWhatsApp()}>
         <span className="upi-payment__whatsapp-icon" aria-hidden="true">
-          ✆
+          <WalletIcon name="chat" size={22} color="#fff" />
         </span>
         <span className="upi-payment__whatsapp-text">
           <span className="upi-payment__whatsapp-title">{home.whatsapp_number ?? ''}</span>
           <span className="upi-payment__whatsapp-subtitle">Whatsapp</span>
         </span>
-        <span aria-hidden="true">›</span>
+        <Icon glyph={CustomIcons.back} size={12} color="#ffffff" />
       </button>
       {secureIcon}
     </section>

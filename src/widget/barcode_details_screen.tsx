@@ -1,7 +1,7 @@
 // The manual deposit: where to pay (QR, bank account, UPI id, as the server switches them), an instruction
 // video, and the proof (a reference, a screenshot or both) sent to the manual-payment service.
 import { useEffect, useRef, useState } from 'react';
-import { images } from '../assets/images';
+import { Icon, KitIcons } from '../assets/icons/custom_icons';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { CustomButton } from '../helper/custom_button';
@@ -27,6 +27,7 @@ import { VideoController } from './orientation/video_controller';
 import { VideoView } from './orientation/video_view';
 import { ThankyouScreen } from './thankyou_screen';
 import { WalletFrame } from './wallet_frame';
+import { WalletIcon } from './wallet_icons';
 import './barcode_details_screen.css';
 
 export interface BarcodeDetailsScreenProps {
@@ -192,7 +193,8 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
             {sectionShown(details.show_account_details) && (
               <section className="manual-pay__account" aria-label="Bank account">
                 <CopyRow
-                  label="🏦"
+                  label="Account number"
+                  icon
                   value={valueText(details.bank_account_number)}
                   copy={valueText(details.bank_account_number)}
                   toast="Copied to your bank account number !"
@@ -227,7 +229,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
                 <img className="manual-pay__screenshot" src={pickedImage.url} alt="Payment screenshot" />
               ) : (
                 <button type="button" className="manual-pay__upload" onClick={openPickerSheet}>
-                  <img src={images.secure} alt="" width={40} height={40} />
+                  <WalletIcon name="upload" size={40} color="var(--korvane-primary)" />
                   <span>Payment का स्क्रीनशाट यहा ढाले</span>
                 </button>
               ))}
@@ -273,12 +275,14 @@ function VideoBox({ controller }: { controller: VideoController }) {
 
 function CopyRow({
   label,
+  icon = false,
   value,
   copy,
   toast,
   large = false,
 }: {
   label: string;
+  icon?: boolean;
   value: string;
   copy: string;
   toast: string;
@@ -293,10 +297,10 @@ function CopyRow({
   };
   return (
     <div className={large ? 'copy-row copy-row--large' : 'copy-row'}>
-      <span className="copy-row__label">{label}</span>
+      <span className="copy-row__label">{icon ? <WalletIcon name="bank" size={24} /> : label}</span>
       <button type="button" className="copy-row__value" onClick={onCopy} aria-label={`Copy ${label}`}>
         <span>{value}</span>
-        <span aria-hidden="true">⧉</span>
+        <Icon glyph={KitIcons.contentCopy} size={18} color="var(--korvane-primary)" />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { assetImage } from '../../assets/images';
 import { backToScreen, changeScreen } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
 import { useListen } from '../../utils/change_notifier';
+import { WalletIcon } from '../wallet_icons';
 import { LandscapePlayerPage } from './landscape_player_page';
 import type { VideoController } from './video_controller';
 import './orientation.css';
@@ -61,7 +62,7 @@ export function BasicOverlayWidget({ controller, isFullScreen, thumbnail }: Basi
             aria-label={controller.isPlaying ? 'Pause' : 'Play'}
             onClick={togglePlay}
           >
-            {controller.isPlaying ? '❚❚' : '▶'}
+            <WalletIcon name={controller.isPlaying ? 'pause' : 'play'} size={40} color="#fff" />
           </button>
           <div className="video-overlay__strip">
             <input
@@ -82,7 +83,7 @@ export function BasicOverlayWidget({ controller, isFullScreen, thumbnail }: Basi
               aria-label={controller.volume > 0 ? 'Mute' : 'Unmute'}
               onClick={() => controller.setVolume(nextVolume(controller.volume))}
             >
-              {controller.volume > 0 ? '🔊' : '🔇'}
+              <WalletIcon name={controller.volume > 0 ? 'volumeUp' : 'volumeOff'} size={15} color="#fff" />
             </button>
             <button
               type="button"
@@ -90,7 +91,7 @@ export function BasicOverlayWidget({ controller, isFullScreen, thumbnail }: Basi
               aria-label={isFullScreen ? 'Exit full screen' : 'Full screen'}
               onClick={() => void orientationChanger()}
             >
-              {isFullScreen ? '⤡' : '⤢'}
+              <WalletIcon name={isFullScreen ? 'fullscreenExit' : 'fullscreen'} size={15} color="#fff" />
             </button>
           </div>
         </>
