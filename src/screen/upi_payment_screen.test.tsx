@@ -7,6 +7,7 @@ import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
 import { paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
 const api = useStandInApi();
 let fakes: FakePlatform;
 
@@ -82,8 +83,20 @@ describe('UpiPaymentScreen, the gateway option', () => {
   });
 
   it.each([
-    ['a payment the gateway does not report paid', () => (gateway.paymentStatus = 'PENDING'), 1],
-    ['a payment without result', () => (gateway.paymentResult = null), 0],
+    [
+      'a payment the gateway does not report paid',
+      () => {
+        gateway.paymentStatus = 'PENDING';
+      },
+      1,
+    ],
+    [
+      'a payment without result',
+      () => {
+        gateway.paymentResult = null;
+      },
+      0,
+    ],
   ])('sends no confirmation for %s and says it did not complete', async (_name, arrange, records) => {
     arrange();
     await openAddCash('vexlo');
@@ -114,7 +127,9 @@ describe('UpiPaymentScreen, the other options', () => {
     await openAddCash('clickncash');
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
     await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
-    expect(fakes.urlLauncher.launched[0]?.url).toMatch(/^upi:\/\/pay\?pa=korvane\.demo%40upi&pn=Korvane%20Demo&am=500&tn=/);
+    expect(fakes.urlLauncher.launched[0]?.url).toMatch(
+      /^upi:\/\/pay\?pa=korvane\.demo%40upi&pn=Korvane%20Demo&am=500&tn=/,
+    );
     await waitFor(async () => expect((await api.requests('get-wallet')).length).toBeGreaterThan(1));
   });
 

@@ -6,6 +6,7 @@ import { clearToast, setSwitches } from '../test/wallet_test_kit';
 import { HistoryFor } from '../utils/enum';
 import { WalletScreen } from './wallet_screen';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
 const api = useStandInApi();
 
 beforeEach(() => {
@@ -34,7 +35,10 @@ describe('WalletScreen', () => {
 
   it('sends no exchange for a winning balance of the number 0', async () => {
     await api.signIn();
-    await api.fail({ operation: 'get-wallet', body: { status: true, message: 'ok', wallet: { winning_balance: 0.0 } } });
+    await api.fail({
+      operation: 'get-wallet',
+      body: { status: true, message: 'ok', wallet: { winning_balance: 0.0 } },
+    });
     renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     await waitFor(() => expect(screen.getByTestId('winning-balance')).toHaveTextContent('0'));
     fireEvent.click(screen.getByRole('button', { name: 'Exchange Winning Value' }));

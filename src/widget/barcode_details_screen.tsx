@@ -43,6 +43,7 @@ interface PickedImage {
 
 const thumbnail = 'assets/images/ic_logo.png';
 const noProof = 'Please enter your transaction ID /Reference ID/UTR number';
+export const proofNotSent = 'The payment proof could not be sent, please try again';
 
 function svgPicture(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -101,7 +102,8 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
     },
     {
       tag: 'savetransactionId2',
-      replyToast: (reply) => (reply && reply.status !== true && reply.message !== '' ? reply.message : undefined),
+      // Whatever went wrong is said: the reply's words, or that the proof did not go through.
+      replyToast: (reply) => (!reply || reply.status === true ? undefined : reply.message || proofNotSent),
     },
   );
 
