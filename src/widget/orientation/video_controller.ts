@@ -59,7 +59,13 @@ export class VideoController extends ChangeNotifier {
   }
 
   play(): void {
-    this.element.play().catch(() => logger.trace('Instruction video did not start'));
+    try {
+      // Older engines answer nothing; a refused start (no user gesture yet) is not an error of the page.
+      const started = this.element.play() as Promise<void> | undefined;
+      started?.catch(() => logger.trace('Instruction video did not start'));
+    } catch {
+      logger.trace('Instruction video did not start');
+    }
   }
 
   pause(): void {
