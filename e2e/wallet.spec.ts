@@ -242,9 +242,11 @@ test('the instruction video plays in the manual payment page and goes full scree
   await addCash(page, '500');
   await page.getByRole('button', { name: 'Add Now' }).click();
   await expect(page.getByTestId('video-overlay')).toBeVisible();
+  await page.getByTestId('video-overlay').scrollIntoViewIfNeeded();
   await shot(page, 'manual_video');
   await page.getByRole('button', { name: 'Full screen' }).click();
   await expect(page.getByTestId('landscape-player-page')).toBeVisible();
+  await shot(page, 'video_full_screen');
   await page.getByRole('button', { name: 'Exit full screen' }).click();
   await expect(page.getByTestId('landscape-player-page')).toHaveCount(0);
   await expect(page.getByTestId('instruction-video')).toBeVisible();
