@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
-import { changeScreen, handleBackRequest } from '../helper/screen_navigator';
+import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
-import { paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
+import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
 
 // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it starts the stand-in API for this file
 const api = useStandInApi();
@@ -131,6 +131,33 @@ describe('UpiPaymentScreen, the other options', () => {
       /^upi:\/\/pay\?pa=korvane\.demo%40upi&pn=Korvane%20Demo&am=500&tn=/,
     );
     await waitFor(async () => expect((await api.requests('get-wallet')).length).toBeGreaterThan(1));
+  });
+
+  it.each([
+    ['closes the page 10 s after a launch', false, ['WalletScreen']],
+    ['pops nothing later when the page was left meanwhile', true, ['WalletScreen', 'OtherPage']],
+  ])('%s', async (_name, leaveFirst, after) => {
+    fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
+    await setSwitches(api, { add_cash_option: 'clickncash' });
+    await api.signIn();
+    const { pageNames, providers } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
+    await providers.accountProvider.fetchWallet(1);
+    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('clickncash'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+      if (leaveFirst) {
+        act(() => backToScreen());
+        act(() => changeScreen(<p>other</p>, 'OtherPage'));
+      }
+      act(() => vi.advanceTimersByTime(launchCloseDelay));
+      expect(pageNames()).toEqual(after);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('"newclickncash" does not open a page address of another scheme', async () => {
