@@ -6,8 +6,11 @@ import { receivedRequests, resetStub, startSignedIn, stubUrl } from './helpers';
 
 const shots = process.env.WALLET_SHOTS;
 
+/** With WALLET_SHOTS set, a picture of the page once its fade-in has ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 async function switches(values: Record<string, unknown>): Promise<void> {

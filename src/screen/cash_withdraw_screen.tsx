@@ -150,7 +150,7 @@ export function CashWithdrawScreen() {
               <div className="withdraw__figure">
                 {coinRupe({ size: 26 })}
                 <span data-testid="deposit-balance">
-                  {walletModel.wallet ? figureText(walletModel.wallet.deposit_balance, '') : '00'}
+                  {walletModel.wallet ? figureText(walletModel.wallet.deposit_balance) : '00'}
                 </span>
               </div>
               <SafeBadge />
