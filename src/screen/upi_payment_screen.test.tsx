@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
+import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
 import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { logger } from '../platform/logger';
 import { renderScreen, shownToast, useStandInApi } from '../test/render_screen';
 import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
 import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
@@ -118,6 +120,28 @@ describe('UpiPaymentScreen, the gateway option', () => {
     await waitFor(() => expect(shownToast()).toBe(paymentNotCompleted));
     expect(gateway.calls).toEqual([]);
     expect(await api.requests('create-order')).toHaveLength(1);
+  });
+});
+
+describe('UpiPaymentScreen, the gateway keys', () => {
+  it('prints neither key of the pair anywhere on the way of a payment', async () => {
+    const lines: string[] = [];
+    logger.setTracesEnabled(true);
+    logger.setSink((...parts) => lines.push(JSON.stringify(parts)));
+    try {
+      await openAddCash('vexlo');
+      await waitFor(() => expect(gateway.calls).toHaveLength(1));
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      await waitFor(async () => expect(await api.requests('confirm-order')).toHaveLength(1));
+    } finally {
+      logger.setSink((...parts) => console.log(...parts));
+      logger.setTracesEnabled(false);
+    }
+    const printed = lines.join('\n');
+    expect(printed).toContain('Initializing Vexlo SDK');
+    expect(printed).not.toContain(GATEWAY_PLACEHOLDERS.vexlo_api_key);
+    expect(printed).not.toContain(GATEWAY_PLACEHOLDERS.vexlo_secret_key);
+    expect(fakes.crash.reports.map((r) => JSON.stringify(r)).join()).not.toContain('vexlo-demo');
   });
 });
 
