@@ -25,6 +25,8 @@ export const settingNames = [
   'VITE_FIREBASE_PROJECT_ID',
   'VITE_FIREBASE_MESSAGING_SENDER_ID',
   'VITE_FIRESTORE_EMULATOR_HOST',
+  'VITE_VEXLO_WEB_GATEWAY_URL',
+  'VITE_STAND_IN_HOOKS',
 ] as const;
 
 export type SettingName = (typeof settingNames)[number];
@@ -50,6 +52,8 @@ function buildValues(): SettingValues {
     VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
     VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
     VITE_FIRESTORE_EMULATOR_HOST: import.meta.env.VITE_FIRESTORE_EMULATOR_HOST,
+    VITE_VEXLO_WEB_GATEWAY_URL: import.meta.env.VITE_VEXLO_WEB_GATEWAY_URL,
+    VITE_STAND_IN_HOOKS: import.meta.env.VITE_STAND_IN_HOOKS,
   };
 }
 
@@ -75,6 +79,12 @@ export interface Settings {
   storageZone: string;
   storageAccessKey: string;
   cdnHost: string;
+  /** The web side of the payment-gateway plug-in talks to this gateway (the stand-in's, by default). */
+  vexloWebGatewayUrl: string;
+  /** The end-to-end build reports every launched address to the stand-in API here; empty elsewhere. */
+  launchRecorderUrl: string;
+  /** The end-to-end build lets its tests open a named route of the shell (`window.korvaneOpenRoute`). */
+  testRoutes: boolean;
   /** Firebase client options; empty means crash reports and analytics go to the console logger. */
   firebase: {
     apiKey: string;
@@ -105,6 +115,9 @@ export function settingsFrom(values: SettingValues): Settings {
     storageZone: read('VITE_STORAGE_ZONE', 'tavrinel'),
     storageAccessKey: read('VITE_STORAGE_ACCESS_KEY', ''),
     cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
+    vexloWebGatewayUrl: read('VITE_VEXLO_WEB_GATEWAY_URL', `${apiBaseUrl}/gateway`),
+    launchRecorderUrl: read('VITE_STAND_IN_HOOKS', '') === 'true' ? `${apiBaseUrl}/__stub/launched` : '',
+    testRoutes: read('VITE_STAND_IN_HOOKS', '') === 'true',
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY', ''),
       appId: read('VITE_FIREBASE_APP_ID', ''),

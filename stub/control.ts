@@ -130,6 +130,8 @@ const SWITCH_KINDS: Record<keyof Switches, 'string' | 'boolean' | 'number'> = {
   update_version: 'string',
   support_option: 'string',
   notice_status: 'boolean',
+  show_video: 'string',
+  input_options: 'string',
 };
 
 export interface ControlHost {
@@ -189,5 +191,14 @@ export function registerControl(app: FastifyInstance, host: ControlHost): void {
       Object.assign(switches, body);
       return host.state().switches;
     });
+    // The end-to-end build reports each address it launches, so a payment intent a browser cannot open
+    // can still be checked.
+    scope.post('/__stub/launched', async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body) || typeof body.url !== 'string') return reply.code(400).send({ message: 'url is required' });
+      host.state().launched.push({ url: body.url, mode: typeof body.mode === 'string' ? body.mode : '' });
+      return { ok: true };
+    });
+    scope.get('/__stub/launched', async () => host.state().launched);
   });
 }

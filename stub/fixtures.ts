@@ -71,6 +71,8 @@ export const DEFAULT_SWITCHES: Switches = {
   support_option: 'firebase',
   // Off by default: the notice is a modal over the home page; tests that need it turn it on.
   notice_status: false,
+  show_video: 'off',
+  input_options: 'both',
 };
 
 /** A stable pseudo-random result number (0-99) for a market on a day. */

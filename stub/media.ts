@@ -87,6 +87,32 @@ export interface MediaFile {
 
 const SVG = 'image/svg+xml';
 
+/**
+ * The instruction clip: one second of a soft tone, 8 kHz 8-bit mono PCM in a WAV file, made here so the
+ * stand-in ships no media of anyone else's.
+ */
+export function instructionClipWav(seconds = 1): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) data[i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVE', 8, 'ascii');
+  header.write('fmt ', 12, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28); // bytes per second
+  header.writeUInt16LE(1, 32); // block align
+  header.writeUInt16LE(8, 34); // bits per sample
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, data]);
+}
+
 /** The generated picture at a path under "storage/", or undefined. */
 export function generatedMedia(path: string): MediaFile | undefined {
   let match = /^banner\/(\d+)\.svg$/.exec(path);
@@ -95,6 +121,7 @@ export function generatedMedia(path: string): MediaFile | undefined {
   if (match) return { contentType: SVG, data: svg(300, 300, `${match[1]} ${match[2]}`, Number(match[2])) };
   match = /^icons\/(update|maintenance)\.svg$/.exec(path);
   if (match) return { contentType: SVG, data: svg(200, 200, match[1] === 'update' ? 'Update' : 'Maintenance', 3) };
+  if (path === 'video/instruction.wav') return { contentType: 'audio/wav', data: instructionClipWav() };
   match = /^avatar\/([a-z0-9-]+)\.png$/.exec(path);
   if (match) return { contentType: 'image/png', data: avatarPng((match[1] ?? '').length) };
   return undefined;

@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { registerCheckout } from './checkout';
 import { Control, registerControl } from './control';
 import { registerApi } from './frame';
+import { registerGateway } from './gateway';
 import { registerMedia } from './media_routes';
 import type { StubConfig } from './operation';
 import { allowedOriginsFrom, corsOriginFor } from './origins';
@@ -53,7 +54,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   const allowedOrigins = options.allowedOrigins ?? allowedOriginsFrom();
   const corsOptions = {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey', 'X-Api-Key', 'X-Secret-Key'],
     maxAge: 600,
   };
   await app.register(cors, {
@@ -65,6 +66,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   registerApi(app, host);
   registerMedia(app, host);
   registerCheckout(app, host);
+  registerGateway(app, host);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

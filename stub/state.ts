@@ -1,6 +1,6 @@
 // The stand-in's whole mutable state: seeded from the fixtures, replaced whole by a reset.
 import { createFixtures, type Fixtures } from './fixtures';
-import type { Order, Player, Transaction, TransactionKind, WalletState } from './types';
+import type { GatewayOrder, Order, Player, Transaction, TransactionKind, WalletState } from './types';
 
 export interface PendingCode {
   code: string;
@@ -79,6 +79,10 @@ export class StubState implements Fixtures {
   readonly lastSpinDay = new Map<number, string>();
   readonly chats = new Map<number, { orderId: number; supportId: number; id: number }>();
   readonly orders: Order[] = [];
+  /** The stand-in gateway's orders, by its own ids ("vx_..."). */
+  readonly gatewayOrders = new Map<string, GatewayOrder>();
+  /** Addresses the app reported launching (the end-to-end build), oldest first. */
+  readonly launched: { url: string; mode: string }[] = [];
   /** Files received (profile pictures, chat uploads) by path, served back as media. */
   readonly uploads = new UploadStore();
   private sequence = 10_000;

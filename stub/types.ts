@@ -160,6 +160,16 @@ export interface Order {
   createdAt: Date;
 }
 
+/** An order at the stand-in payment gateway. */
+export interface GatewayOrder {
+  id: string;
+  amount: number;
+  paymentStatus: 'CREATED' | 'PAID' | 'CANCELLED';
+  createdAt: Date;
+  /** Credited by confirm-order (once). */
+  credited: boolean;
+}
+
 /** Server-driven switches of the home feed, changeable by tests through the control API. */
 export interface Switches {
   add_cash_option: string;
@@ -170,4 +180,7 @@ export interface Switches {
   update_version: string;
   support_option: string;
   notice_status: boolean;
+  /** The manual payment's instruction video ("on"/"off") and its proof inputs. */
+  show_video: string;
+  input_options: string;
 }

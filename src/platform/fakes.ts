@@ -6,6 +6,9 @@ import type {
   AnalyticsParams,
   AppLifecycle,
   AppUpdater,
+  CheckoutView,
+  CheckoutViewHandlers,
+  CheckoutViewOptions,
   CrashReport,
   CrashReporter,
   DeviceInfo,
@@ -18,10 +21,14 @@ import type {
   PermissionStatus,
   Permissions,
   PickedImage,
+  PreferredOrientations,
   PresentationOptions,
   PushMessage,
   PushMessaging,
+  ScreenOrientationControl,
   SecureStorage,
+  ShareContent,
+  ShareSheet,
   UpdateEvent,
   UrlLauncher,
 } from './types';
@@ -210,5 +217,46 @@ export class FakeImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
     this.picks.push({ source, options });
     return this.nextPath === null ? null : { path: this.nextPath };
+  }
+}
+
+export class FakeCheckoutView implements CheckoutView {
+  /** The open views, newest last; a test drives a view through its handlers. */
+  readonly opened: {
+    options: CheckoutViewOptions;
+    handlers: CheckoutViewHandlers;
+    scripts: string[];
+    closed: boolean;
+  }[] = [];
+  async open(options: CheckoutViewOptions, handlers: CheckoutViewHandlers) {
+    const view = { options, handlers, scripts: [] as string[], closed: false };
+    this.opened.push(view);
+    return {
+      runScript: async (code: string) => {
+        view.scripts.push(code);
+      },
+      close: async () => {
+        view.closed = true;
+      },
+    };
+  }
+  get last() {
+    return this.opened[this.opened.length - 1];
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  succeeds = true;
+  async share(content: ShareContent) {
+    this.shared.push(content);
+    return this.succeeds;
+  }
+}
+
+export class FakeScreenOrientation implements ScreenOrientationControl {
+  readonly requests: PreferredOrientations[] = [];
+  async setPreferred(orientations: PreferredOrientations) {
+    this.requests.push(orientations);
   }
 }

@@ -4,37 +4,47 @@ import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { NativeAppUpdater, WebAppUpdater } from './app_updater';
+import { NativeCheckoutView, WebCheckoutView } from './checkout_view';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
   FakeAnalytics,
   FakeAppLifecycle,
   FakeAppUpdater,
+  FakeCheckoutView,
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeImagePicker,
   FakeLocalNotifications,
   FakePermissions,
   FakePushMessaging,
+  FakeScreenOrientation,
   FakeSecureStorage,
+  FakeShareSheet,
   FakeUrlLauncher,
 } from './fakes';
 import { NativeImagePicker, WebImagePicker } from './image_picker';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
+import { RecordingUrlLauncher } from './recording_url_launcher';
+import { NativeScreenOrientation, WebScreenOrientation } from './screen_orientation';
 import { NativeSecureStorage, WebSecureStorage } from './secure_storage';
+import { NativeShareSheet, WebShareSheet } from './share_sheet';
 import type {
   Analytics,
   AppLifecycle,
   AppUpdater,
+  CheckoutView,
   CrashReporter,
   DeviceInfo,
   ImagePicker,
   LocalNotifications,
   Permissions,
   PushMessaging,
+  ScreenOrientationControl,
   SecureStorage,
+  ShareSheet,
   UrlLauncher,
 } from './types';
 import { NativeUrlLauncher, WebUrlLauncher } from './url_launcher';
@@ -51,6 +61,9 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   updater: AppUpdater;
   imagePicker: ImagePicker;
+  checkoutView: CheckoutView;
+  shareSheet: ShareSheet;
+  orientation: ScreenOrientationControl;
 }
 
 export function createFakePlatform() {
@@ -66,6 +79,9 @@ export function createFakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     updater: new FakeAppUpdater(),
     imagePicker: new FakeImagePicker(),
+    checkoutView: new FakeCheckoutView(),
+    shareSheet: new FakeShareSheet(),
+    orientation: new FakeScreenOrientation(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -97,6 +113,9 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       urlLauncher: new NativeUrlLauncher(),
       updater: new NativeAppUpdater(),
       imagePicker: new NativeImagePicker(),
+      checkoutView: new NativeCheckoutView(),
+      shareSheet: new NativeShareSheet(),
+      orientation: new NativeScreenOrientation(),
     };
   }
   return {
@@ -108,10 +127,19 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     localNotifications: new WebLocalNotifications(),
     permissions: new WebPermissions(),
     app: new WebAppLifecycle(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher: webUrlLauncher(),
     updater: new WebAppUpdater(),
     imagePicker: new WebImagePicker(),
+    checkoutView: new WebCheckoutView(),
+    shareSheet: new WebShareSheet(),
+    orientation: new WebScreenOrientation(),
   };
+}
+
+/** The web launcher; the end-to-end build also reports each launch to the stand-in API. */
+function webUrlLauncher(): UrlLauncher {
+  const recorder = settings().launchRecorderUrl;
+  return recorder === '' ? new WebUrlLauncher() : new RecordingUrlLauncher(new WebUrlLauncher(), recorder);
 }
 
 let current: Platform = createFakePlatform();

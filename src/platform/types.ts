@@ -170,3 +170,58 @@ export interface AppUpdater {
   /** False where no package can be installed (the web): the update page opens the app's page instead. */
   readonly installsPackages: boolean;
 }
+
+/** What the checkout view reports back to its page. */
+export interface CheckoutViewHandlers {
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  /** A link the page asked to follow that the view keeps out (a payment app's "upi:" link, among others). */
+  onNavigationRequest(url: string, pageUrl: string): void;
+  /** A message on one of the named channels, with the address of the page that sent it. */
+  onChannelMessage(channel: string, message: string, pageUrl: string): void;
+  /** The view was closed by the player (the native view's own close button). */
+  onClosed(): void;
+}
+
+export interface CheckoutViewSession {
+  /** Runs a script in the loaded page; failures are ignored. */
+  runScript(code: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface CheckoutViewOptions {
+  url: string;
+  title: string;
+  /** Channel names the page may post on (`window.<name>.postMessage(text)`). */
+  channels: readonly string[];
+  /** Where the web side draws the page; the phone shows its own view over the app. */
+  container: HTMLElement | null;
+}
+
+/** A separate web view for a gateway's checkout page: never the app's own, never given the app's token. */
+export interface CheckoutView {
+  open(options: CheckoutViewOptions, handlers: CheckoutViewHandlers): Promise<CheckoutViewSession>;
+}
+
+export interface ShareContent {
+  /** The share sheet's title. */
+  dialogTitle: string;
+  /** The subject, for apps that take one (mail). */
+  subject: string;
+  text: string;
+  /** One attached file: its bytes, name and type. */
+  file?: { name: string; mimeType: string; data: Blob };
+}
+
+export interface ShareSheet {
+  /** False when the platform has no share sheet or the share failed. */
+  share(content: ShareContent): Promise<boolean>;
+}
+
+/** "portrait": portrait up and down only; "all": every orientation. */
+export type PreferredOrientations = 'portrait' | 'all';
+
+export interface ScreenOrientationControl {
+  /** Completes when the platform has taken the preference; never rejects. */
+  setPreferred(orientations: PreferredOrientations): Promise<void>;
+}

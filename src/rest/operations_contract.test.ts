@@ -1,8 +1,9 @@
 // Every web API operation against the stand-in API with valid values: the reply must parse into its model.
 // A stand-in reply that breaks a model's key table shows up here as a Failure instead of a model.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
 import { type RunningStub, startStub } from '../../stub/server';
-import { overrideSettings, resetSettings } from '../config';
+import { overrideSettings, resetSettings, settings } from '../config';
 import { ApiResponse } from '../model/api_response';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { ChartModel } from '../model/chart';
@@ -417,9 +418,10 @@ const rows: Row<Model>[] = [
   row({
     name: 'getOrderConfirmation',
     model: ApiResponse,
-    call: (api) => api.getOrderConfirmation('500', 'TXN-CONTRACT-1', USER),
+    // The stand-in credits only an order its gateway reports paid: pay one there first.
+    call: async (api) => api.getOrderConfirmation('500', await paidGatewayOrder(500), USER),
     check: (m) => m.message,
-    expected: 'Payment received. Your balance will be updated shortly.',
+    expected: '₹500 added to your wallet',
   }),
   row({
     name: 'savetransactionId',
@@ -450,6 +452,23 @@ const rows: Row<Model>[] = [
     expected: 1000 + USER,
   }),
 ];
+
+/** An order of the stand-in gateway, paid; its id. */
+async function paidGatewayOrder(amount: number): Promise<string> {
+  const gateway = `${settings().apiBaseUrl}/gateway`;
+  const keys = {
+    'X-Api-Key': GATEWAY_PLACEHOLDERS.vexlo_api_key,
+    'X-Secret-Key': GATEWAY_PLACEHOLDERS.vexlo_secret_key,
+  };
+  const created = await fetch(`${gateway}/orders`, {
+    method: 'POST',
+    headers: { ...keys, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ amount }),
+  });
+  const { id } = (await created.json()) as { id: string };
+  await fetch(`${gateway}/pay/${id}/approve`, { method: 'POST' });
+  return id;
+}
 
 describe('every operation against the stand-in API', () => {
   it('covers each operation of the client once', () => {

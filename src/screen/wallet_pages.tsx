@@ -1,9 +1,10 @@
 // The wallet area's pages, registered by the root view.
-import { PendingPage } from '../base/pending_page';
 import type { AppPages } from '../helper/app_pages';
+import { ReferAndEarn } from './refer_and_earn';
+import { walletScreenPage, withdrawHistoryPage } from './wallet_routes';
 
 export const walletPages: Partial<AppPages> = {
-  referTab: () => null,
-  walletScreen: () => <PendingPage title="Wallet" />,
-  withdrawHistoryScreen: () => <PendingPage title="History" />,
+  referTab: () => <ReferAndEarn />,
+  walletScreen: walletScreenPage,
+  withdrawHistoryScreen: withdrawHistoryPage,
 };

@@ -261,22 +261,33 @@ export const walletOperations: OperationTable = {
 
   'confirm-order': post((ctx) => {
     ownUserId(ctx);
-    decimalAmount(ctx.form.text('amount'));
+    const amountText = ctx.form.text('amount')?.trim() ?? '';
+    decimalAmount(amountText);
     const reference = ctx.form.text('transaction_id')?.trim() ?? '';
     if (reference === '') throw refuse('Transaction ID is required');
-    if (ctx.state.deposits.some((d) => d.transactionId === reference))
-      throw refuse('This payment was already confirmed');
-    // The client's "success" is not proof of payment: the deposit waits for the gateway's own report.
-    ctx.state.deposits.push({
-      id: ctx.state.nextId(),
-      userId: ctx.userId,
-      amount: ctx.form.text('amount')?.trim() ?? '',
-      transactionId: reference,
-      status: 'Pending',
-      source: 'gateway',
-      createdAt: ctx.now,
-    });
-    return { status: true, message: 'Payment received. Your balance will be updated shortly.' };
+    // The client's "success" is no proof: only an order the gateway reports paid is credited, once.
+    const paid = ctx.state.gatewayOrders.get(reference);
+    if (!paid || paid.paymentStatus !== 'PAID') throw refuse('Payment not completed');
+    if (paid.credited) throw refuse('This payment was already confirmed');
+    if (Number(amountText) !== paid.amount) throw refuse('The amount does not match the payment');
+    paid.credited = true;
+    const recorded = ctx.state.deposits.find((d) => d.transactionId === reference && d.userId === ctx.userId);
+    if (recorded) {
+      recorded.status = 'Success';
+      recorded.amount = paid.amount;
+    } else {
+      ctx.state.deposits.push({
+        id: ctx.state.nextId(),
+        userId: ctx.userId,
+        amount: paid.amount,
+        transactionId: reference,
+        status: 'Success',
+        source: 'gateway',
+        createdAt: ctx.now,
+      });
+    }
+    ctx.state.book(ctx.userId, 'Deposit', paid.amount, 'Deposit via payment gateway');
+    return { status: true, message: `₹${paid.amount} added to your wallet` };
   }),
 
   'manual-payment': post((ctx) => recordDeposit(ctx, 'gateway')),
@@ -291,16 +302,16 @@ export const walletOperations: OperationTable = {
       status: true,
       message: 'Payment details',
       svg: paymentCodeSvg(`manual-${ctx.userId}-${amount}`),
-      show_video: 'off',
+      show_video: ctx.state.switches.show_video,
       video_message: 'Watch how to pay and upload your proof.',
-      video_id: null,
+      video_id: `${ctx.base}/storage/video/instruction.wav`,
       bank_name: 'Demo Bank',
       bank_account_number: '000099998888',
       bank_ifsc: 'demo0000001',
       upi_id: 'korvane.demo@upi',
       barcode_message: 'Scan the code with any UPI app',
       utr_message: 'Enter the UTR number or upload a screenshot of the payment',
-      input_options: 'both',
+      input_options: ctx.state.switches.input_options,
       show_barcode: 'on',
       show_account_details: 'on',
     };

@@ -1,0 +1,12 @@
+// The payment-gateway plug-in, as the deposit flow uses it. The web side talks to the gateway named in
+// the build settings (the stand-in gateway here); on a phone the plug-in's native side answers.
+import { configureVexloWeb, TobrenixVexlo } from '../../packages/tobrenix_vexlo/src';
+import { settings } from '../config';
+
+export { TobrenixVexlo, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
+
+/** A new facade, its web side pointed at the configured gateway. */
+export function createPaymentPlugin(): TobrenixVexlo {
+  configureVexloWeb({ gatewayUrl: settings().vexloWebGatewayUrl });
+  return new TobrenixVexlo();
+}

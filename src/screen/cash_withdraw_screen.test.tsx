@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
+import { HistoryFor } from '../utils/enum';
+import { CashWithdrawScreen } from './cash_withdraw_screen';
+
+const api = setUpStandInApi();
+
+beforeEach(() => {
+  installFakePlatform();
+  clearToast();
+});
+
+async function openWithdraw() {
+  await api.signIn();
+  const rendered = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
+  await act(async () => {
+    await rendered.providers.appProvider.fetchHomeData(1);
+  });
+  const { changeScreen } = await import('../helper/screen_navigator');
+  act(() => changeScreen(<CashWithdrawScreen />, 'CashWithdrawScreen'));
+  await waitFor(() => expect(screen.getByLabelText('Name')).not.toHaveValue(''));
+  return rendered;
+}
+
+describe('CashWithdrawScreen', () => {
+  it('fills the form from the profile and sends what it checked, trimmed, then closes', async () => {
+    const { pageNames } = await openWithdraw();
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: ' 200 ' } });
+    fireEvent.change(screen.getByLabelText('Bank account number'), { target: { value: '12345678 ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    expect(shownToast()).toBe('Enter a valid Account no');
+    expect(await api.requests('withdraw-request')).toHaveLength(0);
+
+    fireEvent.change(screen.getByLabelText('Bank account number'), { target: { value: ' 123456789012 ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    await waitFor(() => expect(pageNames()).toEqual(['WalletScreen']));
+    const requests = await api.requests('withdraw-request');
+    expect(requests).toHaveLength(1);
+    expect(fieldsByName(requests[0] as { fields: unknown })).toMatchObject({
+      amount: '200',
+      account_number: '123456789012',
+    });
+  });
+
+  it('shows only the notice while withdrawals are off, and sends nothing', async () => {
+    await setSwitches(api, { withdrawal_button: 'off' });
+    await openWithdraw();
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    expect(await screen.findByRole('dialog', { name: 'Notice' })).toHaveTextContent(
+      'Withdrawals are open from 10:00 to 22:00.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('dialog', { name: 'Notice' })).toBeNull();
+    expect(await api.requests('withdraw-request')).toHaveLength(0);
+  });
+
+  it('takes only letters and digits in capitals into the IFSC field', async () => {
+    await openWithdraw();
+    fireEvent.change(screen.getByLabelText('IFSC Code'), { target: { value: 'sb-in 0001234x' } });
+    expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
+  });
+
+  it('opens the withdrawal history', async () => {
+    const { pageNames, providers } = await openWithdraw();
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW HISTORY' }));
+    expect(providers.accountProvider.historyFor).toBe(HistoryFor.Withdraw);
+    expect(pageNames()).toEqual(['WalletScreen', 'CashWithdrawScreen', 'WithdrawHistoryScreen']);
+  });
+});

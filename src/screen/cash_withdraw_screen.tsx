@@ -1,0 +1,242 @@
+// The withdrawal request: the deposit balance, a form filled in advance from the profile, and the request
+// itself; the server decides everything and the page shows its answer, then closes.
+import { useEffect, useRef, useState } from 'react';
+import { BasePage } from '../base/base_page';
+import { useAction } from '../base/use_action';
+import { coinRupe } from '../helper/coin_rupe';
+import { CustomButton } from '../helper/custom_button';
+import { LoadingProgress } from '../helper/loading_progress';
+import { showModal } from '../helper/overlay_root';
+import { backToScreen, changeScreen, dismissKeyboard } from '../helper/screen_navigator';
+import type { ApiResponse } from '../model/api_response';
+import { errorMessage } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { getUserId } from '../utils/credentials';
+import { HistoryFor } from '../utils/enum';
+import { FirebaseService } from '../utils/request_failure';
+import { showToast } from '../utils/toast';
+import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { ifscFieldText, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
+import { walletPageNames, withdrawHistoryPage } from './wallet_routes';
+import { figureText } from './wallet_rules';
+import './cash_withdraw_screen.css';
+
+const reporter = new FirebaseService();
+const emptyForm: WithdrawForm = { amount: '', bankName: '', accountNumber: '', name: '', mobile: '', ifsc: '' };
+
+export function CashWithdrawScreen() {
+  const { accountProvider, appProvider, userProvider, firebaseProvider } = useProviders();
+  const account = useListen(accountProvider);
+  const [form, setForm] = useState<WithdrawForm>(emptyForm);
+  const userId = useRef(0);
+  const open = useRef(true);
+  const accountField = useRef<HTMLInputElement>(null);
+  const nameField = useRef<HTMLInputElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when it opens
+  useEffect(() => {
+    open.current = true;
+    void (async () => {
+      const id = await getUserId();
+      if (id === undefined) return;
+      userId.current = id;
+      accountProvider
+        .fetchWallet(id)
+        .catch((error: unknown) =>
+          reporter.firebaseJsonError('fetchWallet', errorMessage(error), undefined, { userId: id }),
+        );
+      try {
+        const profile = await userProvider.fetchProfileData(id);
+        fillFromProfile(profile.user as unknown as Record<string, unknown> | undefined);
+      } catch (error) {
+        void reporter.firebaseJsonError('fetchProfileData', errorMessage(error), undefined, { userId: id });
+      }
+    })();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  /** Fills in the profile's values in order; a missing one ends the filling there, reported. */
+  const fillFromProfile = (user: { [key: string]: unknown } | undefined) => {
+    const steps: [keyof WithdrawForm | 'id', string][] = [
+      ['name', 'name'],
+      ['mobile', 'mobile'],
+      ['accountNumber', 'account_number'],
+      ['ifsc', 'ifsc_code'],
+      ['bankName', 'bank_name'],
+      ['id', 'id'],
+    ];
+    const next: Partial<WithdrawForm> = {};
+    let missing: string | undefined;
+    for (const [field, key] of steps) {
+      const value = user?.[key];
+      if (field === 'bankName') {
+        next.bankName = typeof value === 'string' ? value : '';
+        continue;
+      }
+      if (field === 'id') {
+        if (typeof value === 'number') userId.current = value;
+        else missing = key;
+        break;
+      }
+      if (typeof value !== 'string') {
+        missing = key;
+        break;
+      }
+      next[field] = field === 'ifsc' ? value.toUpperCase() : value;
+    }
+    if (open.current) setForm((current) => ({ ...current, ...next }));
+    if (missing !== undefined) {
+      void reporter.firebaseJsonError('fetchProfileData', `the profile has no "${missing}"`, undefined, {
+        userId: userId.current,
+      });
+    }
+  };
+
+  const withdraw = useAction(
+    async (): Promise<ApiResponse | undefined> => {
+      const reply = await accountProvider.withdrawRequest(...withdrawRequestArgs(form, userId.current));
+      if (open.current) backToScreen();
+      return reply;
+    },
+    { tag: 'withdrawRequest', busyOverlay: true, errorToast: false },
+  );
+
+  const home = appProvider.homeModel;
+  const onWithdraw = () => {
+    if (home.withdrawal_button !== 'on') {
+      void showModal<void>(
+        (close) => (
+          <div className="notice-dialog" role="dialog" aria-label="Notice">
+            <h2 className="notice-dialog__title">Notice</h2>
+            <p className="notice-dialog__body">{home.withdraw_message ?? ''}</p>
+            <CustomButton text="OK" height={48} onTap={() => close()} />
+          </div>
+        ),
+        { dismissible: false },
+      );
+      return;
+    }
+    dismissKeyboard();
+    const problem = withdrawFormError(form);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    void firebaseProvider.addCash(userId.current);
+    void withdraw.run();
+  };
+
+  const openHistory = () => {
+    accountProvider.historyFor = HistoryFor.Withdraw;
+    changeScreen(withdrawHistoryPage(), walletPageNames.withdrawHistoryScreen);
+  };
+
+  const set = (field: keyof WithdrawForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+  const walletModel = account.walletModel;
+  const footer = (home.withdrawal_screen_message ?? '').trim();
+
+  return (
+    <BasePage>
+      <WalletFrame title="Withdraw Cash" testId="cash-withdraw-screen">
+        {walletModel.status !== true ? (
+          <LoadingProgress />
+        ) : (
+          <div className="withdraw">
+            <section className="withdraw__balance" aria-label="Total Balance">
+              <span className="withdraw__label">Total Balance</span>
+              <div className="withdraw__figure">
+                {coinRupe({ size: 26 })}
+                <span data-testid="deposit-balance">
+                  {walletModel.wallet ? figureText(walletModel.wallet.deposit_balance) : '00'}
+                </span>
+              </div>
+              <SafeBadge />
+            </section>
+            <p className="withdraw__message">{figureText(walletModel.wallet?.withdrawal_wallet_message, '')}</p>
+            <section className="withdraw__form">
+              <Field label="Enter the number" hint="00" value={form.amount} onChange={set('amount')} numeric prefix />
+              <Field label="Bank name" hint="Bank name" value={form.bankName} onChange={set('bankName')} />
+              <Field
+                label="Bank account number"
+                hint="XXXX - XXXX - XXXX - XXXX"
+                value={form.accountNumber}
+                onChange={set('accountNumber')}
+                numeric
+                maxLength={20}
+                inputRef={accountField}
+                onDone={() => nameField.current?.focus()}
+              />
+              <Field label="Name" value={form.name} onChange={set('name')} maxLength={30} inputRef={nameField} />
+              <Field label="Mobile number" value={form.mobile} onChange={set('mobile')} maxLength={13} />
+              <Field
+                label="IFSC Code"
+                hint="UMB141"
+                value={form.ifsc}
+                onChange={(typed) => set('ifsc')(ifscFieldText(typed))}
+                capitals
+              />
+            </section>
+            <div className="withdraw__buttons">
+              <button
+                type="button"
+                className={
+                  home.withdrawal_button === 'on' ? 'withdraw__button' : 'withdraw__button withdraw__button--off'
+                }
+                onClick={onWithdraw}
+                disabled={withdraw.running}
+              >
+                WITHDRAW
+              </button>
+              <button type="button" className="withdraw__button withdraw__button--outline" onClick={openHistory}>
+                WITHDRAW HISTORY
+              </button>
+            </div>
+            {footer !== '' && <p className="withdraw__footer">{footer}</p>}
+          </div>
+        )}
+      </WalletFrame>
+    </BasePage>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  hint?: string;
+  value: string;
+  onChange: (value: string) => void;
+  numeric?: boolean;
+  maxLength?: number;
+  capitals?: boolean;
+  prefix?: boolean;
+  inputRef?: React.RefObject<HTMLInputElement | null>;
+  onDone?: () => void;
+}
+
+function Field({ label, hint, value, onChange, numeric, maxLength, capitals, prefix, inputRef, onDone }: FieldProps) {
+  return (
+    <label className="withdraw__field">
+      <span className="withdraw__field-label">{label}</span>
+      <span className="withdraw__field-box">
+        {prefix && coinRupe({ size: 16, isPadding: false })}
+        <input
+          ref={inputRef}
+          className="withdraw__input"
+          aria-label={label}
+          placeholder={hint}
+          value={value}
+          inputMode={numeric ? 'numeric' : 'text'}
+          autoCapitalize={capitals ? 'characters' : undefined}
+          maxLength={maxLength}
+          enterKeyHint={onDone ? 'next' : undefined}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && onDone) onDone();
+          }}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </span>
+    </label>
+  );
+}

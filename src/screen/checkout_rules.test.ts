@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { checkoutOrigin, isBlockedNavigation, isFromCheckout, isSuccessPage } from './checkout_rules';
+
+const origin = checkoutOrigin('https://pay.example/checkout/12');
+
+describe('checkout signals', () => {
+  it.each([
+    ['https://pay.example/payment/success', true],
+    ['https://pay.example/payment/success?order=12', true],
+    ['https://pay.example/gw/payment/success', true],
+    ['https://pay.example/payment/SUCCESS', false],
+    ['https://pay.example/checkout?next=/payment/success', false],
+    ['https://evil.example/payment/success', false],
+    ['https://pay.example.evil.example/payment/success', false],
+    ['http://pay.example/payment/success', false],
+  ])('a finished load of %s is a success: %s', (url, success) => {
+    expect(isSuccessPage(url, origin)).toBe(success);
+  });
+
+  it('counts messages only from the checkout origin', () => {
+    expect(isFromCheckout('https://pay.example/checkout/12', origin)).toBe(true);
+    expect(isFromCheckout('https://evil.example/', origin)).toBe(false);
+    expect(isFromCheckout('https://pay.example/x', undefined)).toBe(false);
+  });
+
+  it('has no origin for an address without a web scheme', () => {
+    expect(checkoutOrigin('pay.example/checkout')).toBeUndefined();
+    expect(checkoutOrigin('javascript:alert(1)')).toBeUndefined();
+  });
+
+  it.each([
+    ['intent://pay#Intent;end', true],
+    ['javascript:alert(1)', true],
+    ['JavaScript:alert(1)', true],
+    ['file:///etc/hosts', true],
+    ['content://media/1', true],
+    ['data:text/html,x', true],
+    ['upi://pay?pa=x', false],
+    ['https://pay.example/', false],
+  ])('%s is blocked: %s', (url, blocked) => {
+    expect(isBlockedNavigation(url)).toBe(blocked);
+  });
+});

@@ -1,0 +1,52 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { clearToast } from '../test/wallet_test_kit';
+import { ReferAndEarn } from './refer_and_earn';
+
+const api = setUpStandInApi();
+let fakes: FakePlatform;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  clearToast();
+});
+
+describe('ReferAndEarn', () => {
+  it('shares the invitation with the logo under the fixed subject and title', async () => {
+    await api.signIn();
+    renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+    expect(await screen.findByTestId('referral-code')).toHaveTextContent('ARJUN100');
+    globalThis.fetch = (
+      (original) => async (input: RequestInfo | URL, init?: RequestInit) =>
+        String(input).includes('ic_logo') ? new Response(new Blob(['logo'])) : original(input, init)
+    )(globalThis.fetch);
+    fireEvent.click(screen.getByRole('button', { name: 'SEND FRIENDS' }));
+    await waitFor(() => expect(fakes.shareSheet.shared).toHaveLength(1));
+    const [shared] = fakes.shareSheet.shared;
+    expect(shared).toMatchObject({ dialogTitle: 'share invitation', subject: 'Korvane Refer link' });
+    expect(shared?.text.split('\n')[9]).toBe('*ARJUN100* ');
+    expect(shared?.file).toMatchObject({ name: 'ic_logo.png', mimeType: 'image/png' });
+  });
+
+  it('logs the exchange event and shows "Something Went Wrong" for a refused exchange', async () => {
+    await api.signIn();
+    await api.fail({ operation: 'exchange-commision', body: { status: false, message: 'You have no commission' } });
+    renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+    fireEvent.click(await screen.findByRole('button', { name: 'EXCHANGE' }));
+    await waitFor(() => expect(shownToast()).toBe('Something Went Wrong'));
+    expect(fakes.analytics.events).toContainEqual({ name: 'commission_exchanged', params: { user_id: 1 } });
+  });
+
+  it('shows the commission figure as sent and the defaults for missing values', async () => {
+    await api.signIn();
+    await api.fail({ operation: 'get-commision', body: { status: true, message: 'ok', commision: 12.5 } });
+    renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+    expect(await screen.findByTestId('commission')).toHaveTextContent('12.5');
+    expect(screen.getByTestId('people-added')).toHaveTextContent('0');
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('0');
+    fireEvent.click(screen.getByRole('button', { name: 'SEND FRIENDS' }));
+    expect(fakes.shareSheet.shared).toHaveLength(0);
+  });
+});

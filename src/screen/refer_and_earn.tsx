@@ -1,0 +1,144 @@
+// Share & Earn: the referral commission, the friends brought in, the referral code to copy or share,
+// and the exchange of the commission.
+import { useEffect, useRef } from 'react';
+import { CustomIcons, Icon } from '../assets/icons/custom_icons';
+import { images } from '../assets/images';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BasePage } from '../base/base_page';
+import { useAction } from '../base/use_action';
+import { settings } from '../config';
+import { coinRupe } from '../helper/coin_rupe';
+import { CustomButton } from '../helper/custom_button';
+import { LoadingProgress } from '../helper/loading_progress';
+import { platform } from '../platform';
+import { writeClipboardText } from '../platform/clipboard';
+import { errorMessage, logger } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { getUserId } from '../utils/credentials';
+import { FirebaseService } from '../utils/request_failure';
+import { showToast } from '../utils/toast';
+import { PullToRefresh } from '../widget/pull_to_refresh';
+import { DashedRect } from './dashed_rect';
+import { invitationText, websiteAddress } from './refer_and_earn_rules';
+import { figureText } from './wallet_rules';
+import './refer_and_earn.css';
+
+const reporter = new FirebaseService();
+
+export function ReferAndEarn() {
+  const { accountProvider, firebaseProvider } = useProviders();
+  const account = useListen(accountProvider);
+  const userId = useRef<number | undefined>(undefined);
+
+  const loadCommission = () => {
+    const id = userId.current;
+    if (id === undefined) return Promise.resolve();
+    return accountProvider
+      .fetchCommission(id)
+      .then(() => undefined)
+      .catch((error: unknown) => {
+        void reporter.firebaseJsonError('fetchCommission', errorMessage(error), undefined, { userId: id });
+      });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, with the page
+  useEffect(() => {
+    void (async () => {
+      userId.current = await getUserId();
+      await loadCommission();
+    })();
+  }, []);
+
+  const exchange = useAction(
+    async () => {
+      const id = userId.current;
+      if (id === undefined) return undefined;
+      const reply = accountProvider.fetchExchangeCommission(id);
+      void firebaseProvider.exchangeCommission(id);
+      const answer = await reply;
+      if (answer.status === true) void loadCommission();
+      return answer;
+    },
+    {
+      tag: 'fetchExchangeCommission',
+      busyOverlay: true,
+      errorToast: false,
+      replyToast: (reply) =>
+        reply === undefined ? undefined : reply.status === true ? reply.message : 'Something Went Wrong',
+    },
+  );
+
+  const model = account.commissionModel;
+  const code = model.invitation_link;
+
+  const copy = () => {
+    if (code === undefined || code === null) return;
+    writeClipboardText(code).catch(() => logger.trace('clipboard write failed'));
+    showToast('referral code copied');
+  };
+
+  const share = async () => {
+    if (code === undefined || code === null) return;
+    try {
+      const logo = await fetch(images.icLogo).then((response) => response.blob());
+      await platform().shareSheet.share({
+        dialogTitle: 'share invitation',
+        subject: 'Korvane Refer link',
+        text: invitationText(code, websiteAddress(settings().apiBaseUrl)),
+        file: { name: 'ic_logo.png', mimeType: 'image/png', data: logo },
+      });
+    } catch {
+      // A share that fails is silent.
+    }
+  };
+
+  return (
+    <BasePage>
+      <div className="refer" data-testid="refer-and-earn">
+        <BaseAppBar title="Invite & Earn" height={50} />
+        <PullToRefresh onRefresh={loadCommission}>
+          {model.status !== true ? (
+            <LoadingProgress />
+          ) : (
+            <div className="refer__body">
+              <section className="refer__card" aria-label="Commission">
+                <span className="refer__label">Commission</span>
+                <div className="refer__figure">
+                  {coinRupe({ size: 18 })}
+                  <span data-testid="commission">{figureText(model.commision, '00')}</span>
+                </div>
+              </section>
+              <CustomButton
+                text="EXCHANGE"
+                addBorder
+                height={56}
+                onTap={() => void exchange.run()}
+                disabled={exchange.running}
+              />
+              <div className="refer__people">
+                <span>Total people added</span>
+                <span data-testid="people-added">{figureText(model.total_people_added, '0')}</span>
+              </div>
+              <span className="refer__label">Your referral code</span>
+              <div className="refer__code-row">
+                <div className="refer__code">
+                  <DashedRect color="rgba(255, 204, 86, 0.8)" strokeWidth={2} gap={3} />
+                  <span data-testid="referral-code">{code ?? '0'}</span>
+                </div>
+                <button type="button" className="refer__copy" aria-label="Copy referral code" onClick={copy}>
+                  <Icon glyph={CustomIcons.copy} size={20} color="#1f1e1e" />
+                </button>
+              </div>
+              <CustomButton text="SEND FRIENDS" addBorder height={56} onTap={() => void share()} />
+              <p className="refer__note">* If you add a friend you will get 3% commission for his game</p>
+              <p className="refer__note">
+                * Refer and earn Coin 50 when your friend add very first amount in their wallet.
+              </p>
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </BasePage>
+  );
+}

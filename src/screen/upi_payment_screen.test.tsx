@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
+import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
+import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_navigator';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { logger } from '../platform/logger';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
+import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
+
+const api = setUpStandInApi();
+let fakes: FakePlatform;
+
+/** The gateway as a test scripts it; every call is recorded in order. */
+class FakeVexlo extends TobrenixVexloPlatform {
+  readonly calls: string[] = [];
+  paymentResult: string | null = 'approved';
+  paymentStatus = 'PAID';
+  async initialize(apiKey: string, secretKey: string) {
+    this.calls.push(`initialize ${apiKey ? 'key' : 'none'} ${secretKey ? 'secret' : 'none'}`);
+  }
+  async createOrder(request: Record<string, unknown>) {
+    this.calls.push(`createOrder ${JSON.stringify(request)}`);
+    return new CreateOrderData('vx_1', '500', '', '', '');
+  }
+  async processPayment(id: string) {
+    this.calls.push(`processPayment ${id}`);
+    return this.paymentResult;
+  }
+  async getTransactionDetails(id: string) {
+    this.calls.push(`getTransactionDetails ${id}`);
+    return TransactionDetailsData.fromJson({ orderId: id, paymentStatus: this.paymentStatus });
+  }
+}
+
+let gateway: FakeVexlo;
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  clearToast();
+  gateway = new FakeVexlo();
+  TobrenixVexloPlatform.instance = gateway;
+});
+
+afterEach(() => TobrenixVexloPlatform.resetInstance());
+
+async function openAddCash(option: string) {
+  await setSwitches(api, { add_cash_option: option });
+  await api.signIn();
+  const rendered = renderScreen(<UpiPaymentScreen userId={1} />, { name: 'UpiPaymentScreen' });
+  await waitFor(() => expect(rendered.providers.appProvider.homeModel.add_cash_option).toBe(option));
+  await rendered.providers.accountProvider.fetchWallet(1);
+  fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+  return rendered;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+
+describe('UpiPaymentScreen, the gateway option', () => {
+  it('confirms the order only after the gateway reports it paid, once for a double tap', async () => {
+    await openAddCash('vexlo');
+    await waitFor(() => expect(gateway.calls).toEqual(['initialize key secret']));
+    const button = screen.getByRole('button', { name: 'Add Now' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(async () => expect(await api.requests('confirm-order')).toHaveLength(1));
+    expect(gateway.calls.slice(1)).toEqual([
+      'createOrder {"amount":500,"customerEmail":"","customerName":"","customerPhone":""}',
+      'processPayment vx_1',
+      'getTransactionDetails vx_1',
+    ]);
+    const [confirm] = await api.requests('confirm-order');
+    expect(fieldsByName(confirm as { fields: unknown })).toEqual({
+      user_id: '1',
+      order_id: '0',
+      status: 'success',
+      amount: '500',
+      transaction_id: 'vx_1',
+    });
+    const [record] = await api.requests('manual-payment');
+    expect(fieldsByName(record as { fields: unknown })).toMatchObject({ amount: '500.0', transaction_id: 'vx_1' });
+    expect(await api.requests('create-order')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a payment the gateway does not report paid',
+      () => {
+        gateway.paymentStatus = 'PENDING';
+      },
+      1,
+    ],
+    [
+      'a payment without result',
+      () => {
+        gateway.paymentResult = null;
+      },
+      0,
+    ],
+  ])('sends no confirmation for %s and says it did not complete', async (_name, arrange, records) => {
+    arrange();
+    await openAddCash('vexlo');
+    await waitFor(() => expect(gateway.calls).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(shownToast()).toBe(paymentNotCompleted));
+    expect(await api.requests('confirm-order')).toHaveLength(0);
+    expect(await api.requests('manual-payment')).toHaveLength(records);
+  });
+
+  it('stops after the create-order request when the gateway could not start', async () => {
+    await setSwitches(api, { add_cash_option: 'vexlo' });
+    await api.fail({ operation: 'home', body: { status: true, add_cash_option: 'vexlo' } });
+    await api.signIn();
+    const { providers } = renderScreen(<UpiPaymentScreen userId={1} />, { name: 'UpiPaymentScreen' });
+    await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('vexlo'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(shownToast()).toBe(paymentNotCompleted));
+    expect(gateway.calls).toEqual([]);
+    expect(await api.requests('create-order')).toHaveLength(1);
+  });
+});
+
+describe('UpiPaymentScreen, the gateway keys', () => {
+  it('prints neither key of the pair anywhere on the way of a payment', async () => {
+    const lines: string[] = [];
+    logger.setTracesEnabled(true);
+    logger.setSink((...parts) => lines.push(JSON.stringify(parts)));
+    try {
+      await openAddCash('vexlo');
+      await waitFor(() => expect(gateway.calls).toHaveLength(1));
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      await waitFor(async () => expect(await api.requests('confirm-order')).toHaveLength(1));
+    } finally {
+      logger.setSink((...parts) => console.log(...parts));
+      logger.setTracesEnabled(false);
+    }
+    const printed = lines.join('\n');
+    expect(printed).toContain('Initializing Vexlo SDK');
+    expect(printed).not.toContain(GATEWAY_PLACEHOLDERS.vexlo_api_key);
+    expect(printed).not.toContain(GATEWAY_PLACEHOLDERS.vexlo_secret_key);
+    expect(fakes.crash.reports.map((r) => JSON.stringify(r)).join()).not.toContain('vexlo-demo');
+  });
+});
+
+describe('UpiPaymentScreen, the other options', () => {
+  it('"clickncash" launches the encoded intent and reloads the wallet', async () => {
+    fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
+    await openAddCash('clickncash');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+    expect(fakes.urlLauncher.launched[0]?.url).toMatch(
+      /^upi:\/\/pay\?pa=korvane\.demo%40upi&pn=Korvane%20Demo&am=500&tn=/,
+    );
+    await waitFor(async () => expect((await api.requests('get-wallet')).length).toBeGreaterThan(1));
+  });
+
+  it.each([
+    ['closes the page 10 s after a launch', false, ['WalletScreen']],
+    ['pops nothing later when the page was left meanwhile', true, ['WalletScreen', 'OtherPage']],
+  ])('%s', async (_name, leaveFirst, after) => {
+    fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
+    await setSwitches(api, { add_cash_option: 'clickncash' });
+    await api.signIn();
+    const { pageNames, providers } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
+    await providers.accountProvider.fetchWallet(1);
+    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('clickncash'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+      if (leaveFirst) {
+        act(() => backToScreen());
+        act(() => changeScreen(<p>other</p>, 'OtherPage'));
+      }
+      act(() => vi.advanceTimersByTime(launchCloseDelay));
+      expect(pageNames()).toEqual(after);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"newclickncash" does not open a page address of another scheme', async () => {
+    await api.fail({ operation: 'create-order', body: { status: true, url: 'intent://pay#Intent;end' } });
+    fakes.urlLauncher.canLaunchUrl = () => true;
+    await openAddCash('newclickncash');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(async () => expect(await api.requests('create-order')).toHaveLength(1));
+    await settle();
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+
+  it('"upigatewaybarcode" shows the refusal and opens no page', async () => {
+    await api.fail({ operation: 'create-order', body: { status: false, message: 'Gateway busy' } });
+    const { pageNames } = await openAddCash('upigatewaybarcode');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(shownToast()).toBe('Gateway busy'));
+    expect(pageNames()).toEqual(['UpiPaymentScreen']);
+  });
+
+  it('"upigatewaybarcode" sends an empty amount as typed and opens the checkout page', async () => {
+    const { pageNames } = await openAddCash('upigatewaybarcode');
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '' } });
+    await api.fail({ operation: 'create-order', body: { status: true, payment_url: `${api.url}/checkout/1` } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(pageNames()).toEqual(['UpiPaymentScreen', 'WebViewButtonListener']));
+    const [order] = await api.requests('create-order');
+    expect(fieldsByName(order as { fields: unknown }).amount).toBe('');
+  });
+
+  it('"manual" with a refused amount shows the limits and asks for no details', async () => {
+    await openAddCash('manual');
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '299' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(shownToast()).toBe('amount must be between 300-25000'));
+    expect(await api.requests('get-barcode')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
+  });
+
+  it('an option that differs only in case shows the amount card alone', async () => {
+    await openAddCash('ClickNCash');
+    expect(screen.queryByRole('button', { name: 'Add Now' })).toBeNull();
+  });
+
+  it('the first system back only warns; the second closes the page', async () => {
+    await api.signIn();
+    const { pageNames } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
+    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    await screen.findByLabelText('Amount');
+    act(() => handleBackRequest());
+    expect(shownToast()).toBe('tap again to exit');
+    expect(pageNames()).toEqual(['WalletScreen', 'UpiPaymentScreen']);
+    act(() => handleBackRequest());
+    expect(pageNames()).toEqual(['WalletScreen']);
+  });
+});

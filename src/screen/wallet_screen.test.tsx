@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../platform';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { clearToast, setSwitches } from '../test/wallet_test_kit';
+import { HistoryFor } from '../utils/enum';
+import { WalletScreen } from './wallet_screen';
+
+const api = setUpStandInApi();
+
+beforeEach(() => {
+  installFakePlatform();
+  clearToast();
+});
+
+describe('WalletScreen', () => {
+  it('shows the balances and the fresh-data toast after a good load', async () => {
+    await api.signIn();
+    renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await waitFor(() => expect(screen.getByTestId('winning-balance')).toHaveTextContent('750'));
+    await waitFor(() => expect(shownToast()).toBe('Updated data fetched successfully'));
+  });
+
+  it('says nothing of fresh data when the loads failed', async () => {
+    await api.signIn();
+    await api.fail({ operation: 'get-wallet', status: 500 });
+    await api.fail({ operation: 'home', status: 500 });
+    renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownToast()).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+  });
+
+  it('sends no exchange for a winning balance of the number 0', async () => {
+    await api.signIn();
+    await api.fail({
+      operation: 'get-wallet',
+      body: { status: true, message: 'ok', wallet: { winning_balance: 0.0 } },
+    });
+    renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await waitFor(() => expect(screen.getByTestId('winning-balance')).toHaveTextContent('0'));
+    fireEvent.click(screen.getByRole('button', { name: 'Exchange Winning Value' }));
+    expect(shownToast()).toBe('No winning amount available for exchange');
+    expect(await api.requests('exchange-winning-amount')).toHaveLength(0);
+  });
+
+  it('exchanges once for a double tap, then opens the home tab whatever the answer', async () => {
+    await api.signIn();
+    await api.fail({ operation: 'exchange-winning-amount', delayMs: 100, body: { status: false, message: 'Not now' } });
+    const { pageNames } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    const button = await screen.findByRole('button', { name: 'Exchange Winning Value' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(shownToast()).toBe('Not now'));
+    expect(pageNames()).toEqual(['WalletScreen', 'MainPage']);
+    expect(await api.requests('exchange-winning-amount')).toHaveLength(1);
+  });
+
+  it('opens the add-cash page after the gate when the feed reports no maintenance', async () => {
+    await api.signIn();
+    const { pageNames, providers } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('manual'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ADD' }));
+    await waitFor(() => expect(pageNames()).toEqual(['WalletScreen', 'UpiPaymentScreen']));
+  });
+
+  it('under maintenance opens the maintenance page through the gate and never the target page', async () => {
+    await api.signIn();
+    const { pageNames } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await screen.findByRole('button', { name: 'Deposit History' });
+    await setSwitches(api, { is_maintenance_mode: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Deposit History' }));
+    await waitFor(() => expect(pageNames()).toEqual(['WalletScreen', 'UpdateScreen']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageNames()).not.toContain('WithdrawHistoryScreen');
+  });
+
+  it('loads nothing without a signed-in player', async () => {
+    renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await api.requests('get-wallet')).toHaveLength(0);
+    expect(shownToast()).toBeNull();
+  });
+});

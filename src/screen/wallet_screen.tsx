@@ -1,0 +1,159 @@
+// The wallet: balances as the server keeps them, the exchange of winnings, and the ways to the add-cash,
+// withdrawal and deposit-history pages, each behind the shared gate and the wallet's "no maintenance" check.
+import { useEffect } from 'react';
+import { BasePage } from '../base/base_page';
+import { refreshGate } from '../base/refresh_gate';
+import { useAction } from '../base/use_action';
+import { useUserId } from '../base/use_credentials';
+import { appPages, pageNames } from '../helper/app_pages';
+import { coinRupe } from '../helper/coin_rupe';
+import { CustomButton } from '../helper/custom_button';
+import { LoadingProgress } from '../helper/loading_progress';
+import { changeScreen } from '../helper/screen_navigator';
+import { logger } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { getUserId } from '../utils/credentials';
+import { HistoryFor, RequestStatus } from '../utils/enum';
+import { showToast } from '../utils/toast';
+import { PullToRefresh } from '../widget/pull_to_refresh';
+import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { cashWithdrawPage, upiPaymentPage, walletPageNames, withdrawHistoryPage } from './wallet_routes';
+import { canExchangeWinnings, figureText } from './wallet_rules';
+import './wallet_screen.css';
+
+type Target = 'add' | 'withdraw' | 'history';
+
+export function WalletScreen() {
+  const providers = useProviders();
+  const { accountProvider, appProvider } = providers;
+  const account = useListen(accountProvider);
+  const userId = useUserId();
+  const walletModel = account.walletModel;
+
+  /** Wallet, then home feed; the toast only when both came back fresh. */
+  const fetchInitialData = async () => {
+    const id = await getUserId();
+    if (id === undefined) return;
+    const heldWallet = accountProvider.walletModel;
+    const wallet = await accountProvider.fetchWallet(id);
+    const home = await appProvider.fetchHomeData(id);
+    const walletLoaded = wallet !== heldWallet && wallet.status === true;
+    if (walletLoaded && home.loadStatus === RequestStatus.loaded) showToast('Updated data fetched successfully');
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page opens
+  useEffect(() => {
+    fetchInitialData().catch((error: unknown) => logger.trace('Wallet load failed', String(error)));
+  }, []);
+
+  const exchange = useAction(
+    async () => {
+      const id = userId ?? (await getUserId());
+      if (id === undefined || id === null) return undefined;
+      const reply = await accountProvider.fetchExchangeWinningAmount(id, walletModel.wallet?.winning_balance);
+      changeScreen(appPages.mainPage(0), pageNames.mainPage);
+      return reply;
+    },
+    { tag: 'fetchExchangeWinningAmount', busyOverlay: true, errorToast: false },
+  );
+
+  const open = useAction(
+    async (target: Target) => {
+      if (target === 'add') {
+        const option = appProvider.homeModel.add_cash_option;
+        logger.trace('add_cash_option', option ?? 'none');
+        if (option === undefined) return;
+      }
+      const id = await getUserId();
+      if (id === undefined) return;
+      if (!(await refreshGate(providers))) return;
+      if (target === 'history') accountProvider.historyFor = HistoryFor.Wallet;
+      // The page opens only when the reloaded feed says plainly that there is no maintenance.
+      if (appProvider.homeModel.maintenance?.is_maintenance_mode !== false) return;
+      if (target === 'add') changeScreen(upiPaymentPage(id), walletPageNames.upiPaymentScreen);
+      else if (target === 'withdraw') changeScreen(cashWithdrawPage(), walletPageNames.cashWithdrawScreen);
+      else changeScreen(withdrawHistoryPage(), walletPageNames.withdrawHistoryScreen);
+    },
+    { tag: 'fetchHomeApi', replyToast: false, errorToast: false },
+  );
+
+  const onExchange = () => {
+    if (!canExchangeWinnings(walletModel.wallet)) {
+      showToast('No winning amount available for exchange');
+      return;
+    }
+    void exchange.run();
+  };
+
+  const wallet = walletModel.wallet;
+  return (
+    <BasePage>
+      <WalletFrame title="Wallet" testId="wallet-screen">
+        <PullToRefresh onRefresh={fetchInitialData}>
+          {walletModel.status !== true ? (
+            <LoadingProgress />
+          ) : (
+            <div className="wallet-screen">
+              <section className="wallet-screen__card" aria-label="Winning Balance">
+                <span className="wallet-screen__label">Winning Balance</span>
+                <div className="wallet-screen__balance">
+                  {coinRupe({ size: 22 })}
+                  <span className="wallet-screen__figure" data-testid="winning-balance">
+                    {figureText(wallet?.winning_balance)}
+                  </span>
+                </div>
+                <SafeBadge text="100% Safe & Secure" />
+              </section>
+              <p className="wallet-screen__message">{figureText(wallet?.wallet_message, '')}</p>
+              <CustomButton text="Exchange Winning Value" onTap={onExchange} disabled={exchange.running} height={56} />
+              <div className="wallet-screen__tiles">
+                <Tile label="Deposit" value={figureText(wallet?.deposit_balance)} />
+                <Tile label="Bonus" value={figureText(wallet?.referral_balance)} />
+                <Tile label="Commission" value={figureText(wallet?.bonus_balance)} />
+              </div>
+              <div className="wallet-screen__row">
+                <button
+                  type="button"
+                  className="wallet-screen__button wallet-screen__button--add"
+                  onClick={() => void open.run('add')}
+                  disabled={open.running}
+                >
+                  ADD
+                </button>
+                <button
+                  type="button"
+                  className="wallet-screen__button"
+                  onClick={() => void open.run('withdraw')}
+                  disabled={open.running}
+                >
+                  WITHDRAW
+                </button>
+              </div>
+              <button
+                type="button"
+                className="wallet-screen__button wallet-screen__button--wide"
+                onClick={() => void open.run('history')}
+                disabled={open.running}
+              >
+                Deposit History
+              </button>
+            </div>
+          )}
+        </PullToRefresh>
+      </WalletFrame>
+    </BasePage>
+  );
+}
+
+function Tile({ label, value }: { label: string; value: string }) {
+  return (
+    <section className="wallet-screen__tile" aria-label={label}>
+      <div className="wallet-screen__tile-figure">
+        {coinRupe({ size: 14, isPadding: false })}
+        <span>{value}</span>
+      </div>
+      <span className="wallet-screen__tile-label">{label}</span>
+    </section>
+  );
+}

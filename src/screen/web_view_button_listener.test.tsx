@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { currentPages } from '../helper/screen_navigator';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { renderScreen, shownToast } from '../test/render_screen';
+import { clearToast } from '../test/wallet_test_kit';
+import { checkoutChannel, hidingScript } from './checkout_rules';
+import { WebViewButtonListener } from './web_view_button_listener';
+
+let fakes: FakePlatform;
+const checkoutUrl = 'https://pay.example/checkout/12';
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  clearToast();
+});
+
+async function openCheckout() {
+  const rendered = renderScreen(<WebViewButtonListener checkoutUrl={checkoutUrl} />, { name: 'WebViewButtonListener' });
+  await waitFor(() => expect(fakes.checkoutView.opened).toHaveLength(1));
+  const view = fakes.checkoutView.last;
+  if (!view) throw new Error('no view');
+  return { ...rendered, view };
+}
+
+describe('WebViewButtonListener', () => {
+  it('opens the address in its own view with the channel, the spinner until the first page finished', async () => {
+    const { view } = await openCheckout();
+    expect(view.options).toMatchObject({ url: checkoutUrl, channels: [checkoutChannel] });
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    act(() => view.handlers.onPageFinished(checkoutUrl));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await waitFor(() => expect(view.scripts).toEqual([hidingScript]));
+  });
+
+  it('ignores a channel message from another origin and ends once on its own', async () => {
+    const { view, pageNames } = await openCheckout();
+    act(() => view.handlers.onChannelMessage(checkoutChannel, 'paid', 'https://evil.example/'));
+    act(() => view.handlers.onChannelMessage('OtherChannel', 'paid', checkoutUrl));
+    expect(pageNames()).toEqual(['WebViewButtonListener']);
+
+    act(() => view.handlers.onChannelMessage(checkoutChannel, '', checkoutUrl));
+    expect(pageNames()).toEqual(['MainPage']);
+    expect(shownToast()).toBe('Payment Success');
+    const mainKey = currentPages()[0]?.key;
+    act(() => clearToast());
+    act(() => view.handlers.onPageFinished('https://pay.example/payment/success'));
+    act(() => view.handlers.onChannelMessage(checkoutChannel, 'again', checkoutUrl));
+    expect(currentPages()[0]?.key).toBe(mainKey);
+    expect(shownToast()).toBeNull();
+    expect(view.closed).toBe(true);
+  });
+
+  it.each([
+    ['https://pay.example/payment/SUCCESS', false],
+    ['https://evil.example/payment/success', false],
+    ['https://pay.example/payment/success?order=12', true],
+  ])('a finished load of %s ends the payment: %s', async (url, ends) => {
+    const { view, pageNames } = await openCheckout();
+    act(() => view.handlers.onPageFinished(url));
+    expect(pageNames()).toEqual(ends ? ['MainPage'] : ['WebViewButtonListener']);
+  });
+
+  it('hands the checkout page\'s "upi:" links to the payment app and nothing else', async () => {
+    fakes.urlLauncher.canLaunchUrl = () => true;
+    const { view } = await openCheckout();
+    act(() => view.handlers.onNavigationRequest('javascript:alert(1)', checkoutUrl));
+    act(() => view.handlers.onNavigationRequest('intent://pay#Intent;end', checkoutUrl));
+    act(() => view.handlers.onNavigationRequest('upi://pay?pa=x@upi', 'https://evil.example/'));
+    act(() => view.handlers.onNavigationRequest('upi://pay?pa=shop@upi', checkoutUrl));
+    await waitFor(() =>
+      expect(fakes.urlLauncher.launched).toEqual([{ url: 'upi://pay?pa=shop@upi', mode: 'externalApplication' }]),
+    );
+  });
+
+  it('the back arrow leads to the home tab alone, without a toast', async () => {
+    const { pageNames } = await openCheckout();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pageNames()).toEqual(['MainPage']);
+    expect(shownToast()).toBeNull();
+  });
+
+  it('opens nothing for an address without a web scheme', async () => {
+    renderScreen(<WebViewButtonListener checkoutUrl="pay.example/checkout" />, { name: 'WebViewButtonListener' });
+    expect(await screen.findByText('This payment page cannot be opened.')).toBeInTheDocument();
+    expect(fakes.checkoutView.opened).toHaveLength(0);
+  });
+});

@@ -1,0 +1,122 @@
+// The checkout page of a payment gateway, in a web view of its own. Only the checkout origin's signals
+// count: a message on "ButtonClickChannel" or a finished load of its "/payment/success" page ends the
+// payment once; "upi:" links of that page go to the phone's payment app; code-running and file schemes never load.
+import { useEffect, useRef, useState } from 'react';
+import { CustomIcons, Icon } from '../assets/icons/custom_icons';
+import { appPages, pageNames } from '../helper/app_pages';
+import { changeToNewScreen } from '../helper/screen_navigator';
+import { Spinner } from '../helper/spinner';
+import { platform } from '../platform';
+import { logger } from '../platform/logger';
+import type { CheckoutViewSession } from '../platform/types';
+import { showToast } from '../utils/toast';
+import {
+  checkoutChannel,
+  checkoutOrigin,
+  hidingScript,
+  isBlockedNavigation,
+  isFromCheckout,
+  isSuccessPage,
+} from './checkout_rules';
+import './web_view_button_listener.css';
+
+export interface WebViewButtonListenerProps {
+  checkoutUrl: string;
+}
+
+export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProps) {
+  const [isPageLoading, setPageLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const container = useRef<HTMLDivElement>(null);
+  const session = useRef<CheckoutViewSession | null>(null);
+  const done = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page
+  useEffect(() => {
+    const origin = checkoutOrigin(checkoutUrl);
+    if (origin === undefined) {
+      setFailed(true);
+      setPageLoading(false);
+      return;
+    }
+    let closed = false;
+    const goToMainScreen = (withToast: boolean) => {
+      if (done.current) return;
+      done.current = true;
+      void session.current?.close();
+      changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+      if (withToast) showToast('Payment Success');
+    };
+    platform()
+      .checkoutView.open(
+        { url: checkoutUrl, title: 'Pay Now', channels: [checkoutChannel], container: container.current },
+        {
+          onPageStarted: (url) => {
+            logger.trace('Loading: checkout page');
+            if (!isBlockedNavigation(url)) setPageLoading(true);
+          },
+          onPageFinished: (url) => {
+            setPageLoading(false);
+            logger.trace('Finished: checkout page');
+            void session.current?.runScript(hidingScript);
+            if (isSuccessPage(url, origin)) goToMainScreen(true);
+          },
+          onNavigationRequest: (url, pageUrl) => {
+            logger.trace('Requesting: a link of the checkout page');
+            if (!isFromCheckout(pageUrl, origin) || !url.startsWith('upi://')) return;
+            void (async () => {
+              const launcher = platform().urlLauncher;
+              if (await launcher.canLaunch(url)) await launcher.launch(url, 'externalApplication');
+              else logger.trace('Cannot launch UPI app');
+            })();
+          },
+          onChannelMessage: (channel, _message, pageUrl) => {
+            if (channel !== checkoutChannel || !isFromCheckout(pageUrl, origin)) return;
+            logger.trace('JS Click Event on the checkout page');
+            goToMainScreen(true);
+          },
+          onClosed: () => goToMainScreen(false),
+        },
+      )
+      .then(
+        (opened) => {
+          if (closed) void opened.close();
+          else session.current = opened;
+        },
+        () => {
+          setFailed(true);
+          setPageLoading(false);
+        },
+      );
+    return () => {
+      closed = true;
+      void session.current?.close();
+    };
+  }, []);
+
+  const back = () => {
+    if (done.current) return;
+    done.current = true;
+    void session.current?.close();
+    changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+  };
+
+  return (
+    <div className="checkout-page" data-testid="checkout-page">
+      <header className="checkout-page__bar">
+        <button type="button" className="checkout-page__back" aria-label="Back" onClick={back}>
+          <Icon glyph={CustomIcons.back} size={14} color="#ffffff" />
+        </button>
+        <h1 className="checkout-page__title">Pay Now</h1>
+      </header>
+      <div className="checkout-page__body" ref={container}>
+        {failed && <p className="checkout-page__failed">This payment page cannot be opened.</p>}
+        {isPageLoading && (
+          <div className="checkout-page__spinner">
+            <Spinner />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+// The frame of the wallet's pages: the background picture behind a transparent page, the app bar, a body.
+import type { ReactNode } from 'react';
+import { images } from '../assets/images';
+import { BaseAppBar } from '../base/base_app_bar';
+import './wallet_frame.css';
+
+export interface WalletFrameProps {
+  title: string;
+  backButton?: boolean;
+  children: ReactNode;
+  testId?: string;
+}
+
+export function WalletFrame({ title, backButton = true, children, testId }: WalletFrameProps) {
+  return (
+    <div className="wallet-frame" data-testid={testId}>
+      <img className="wallet-frame__background" src={images.bgImage} alt="" />
+      <div className="wallet-frame__page">
+        <BaseAppBar title={title} backButton={backButton} height={50} />
+        <div className="wallet-frame__body">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The small green "100% safe & Secure" badge under amounts. */
+export function SafeBadge({ text = '100% safe & Secure' }: { text?: string }) {
+  return <span className="safe-badge">{text}</span>;
+}
