@@ -194,11 +194,20 @@ export function registerControl(app: FastifyInstance, host: ControlHost): void {
     // The end-to-end build reports each address it launches, so a payment intent a browser cannot open
     // can still be checked.
     scope.post('/__stub/launched', async (request, reply) => {
-      const body = request.body;
+      // The app posts it as plain text (a page gets no CORS answer from the controls).
+      const body = typeof request.body === 'string' ? parseRecord(request.body) : request.body;
       if (!isObject(body) || typeof body.url !== 'string') return reply.code(400).send({ message: 'url is required' });
       host.state().launched.push({ url: body.url, mode: typeof body.mode === 'string' ? body.mode : '' });
       return { ok: true };
     });
     scope.get('/__stub/launched', async () => host.state().launched);
   });
+}
+
+function parseRecord(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }

@@ -17,9 +17,11 @@ export class RecordingUrlLauncher implements UrlLauncher {
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     try {
+      // A plain-text post needs no CORS answer: the stand-in's controls give none to pages.
       await this.send(this.recorderUrl, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        mode: 'no-cors',
+        headers: { 'Content-Type': 'text/plain' },
         body: JSON.stringify({ url, mode }),
       });
     } catch {

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast, setSwitches } from '../test/wallet_test_kit';
-import { HistoryFor } from '../utils/enum';
 import { WalletScreen } from './wallet_screen';
 
 const api = setUpStandInApi();
