@@ -4,21 +4,31 @@ import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { UnavailableAppUpdater } from './app_updater';
+import { NativeAudioRecorder, WebAudioRecorder } from './audio_recorder';
+import { FirestoreChatStore, MemoryChatStore } from './chat_store';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
   FakeAnalytics,
   FakeAppLifecycle,
   FakeAppUpdater,
+  FakeAudioPlayerFactory,
+  FakeAudioRecorder,
+  FakeChatStore,
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeLocalNotifications,
+  FakeMediaPicker,
   FakePermissions,
   FakePushMessaging,
   FakeSecureStorage,
+  FakeSystemUi,
   FakeUrlLauncher,
 } from './fakes';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
+import { logger } from './logger';
+import { NativeMediaPicker, WebMediaPicker } from './media_picker';
+import { ElementAudioPlayerFactory, NativeSystemUi, WebSystemUi } from './media_playback';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
 import { NativeSecureStorage, WebSecureStorage } from './secure_storage';
@@ -26,12 +36,17 @@ import type {
   Analytics,
   AppLifecycle,
   AppUpdater,
+  AudioPlayerFactory,
+  AudioRecorder,
+  ChatStore,
   CrashReporter,
   DeviceInfo,
   LocalNotifications,
+  MediaPicker,
   Permissions,
   PushMessaging,
   SecureStorage,
+  SystemUi,
   UrlLauncher,
 } from './types';
 import { NativeUrlLauncher, WebUrlLauncher } from './url_launcher';
@@ -47,6 +62,11 @@ export interface Platform {
   app: AppLifecycle;
   urlLauncher: UrlLauncher;
   updater: AppUpdater;
+  chatStore: ChatStore;
+  mediaPicker: MediaPicker;
+  audioRecorder: AudioRecorder;
+  audioPlayer: AudioPlayerFactory;
+  systemUi: SystemUi;
 }
 
 export function createFakePlatform() {
@@ -61,6 +81,11 @@ export function createFakePlatform() {
     app: new FakeAppLifecycle(),
     urlLauncher: new FakeUrlLauncher(),
     updater: new FakeAppUpdater(),
+    chatStore: new FakeChatStore(),
+    mediaPicker: new FakeMediaPicker(),
+    audioRecorder: new FakeAudioRecorder(),
+    audioPlayer: new FakeAudioPlayerFactory(),
+    systemUi: new FakeSystemUi(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -91,6 +116,11 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       app: new NativeAppLifecycle(),
       urlLauncher: new NativeUrlLauncher(),
       updater: new UnavailableAppUpdater(),
+      chatStore: createChatStore(),
+      mediaPicker: new NativeMediaPicker(),
+      audioRecorder: new NativeAudioRecorder(),
+      audioPlayer: new ElementAudioPlayerFactory(),
+      systemUi: new NativeSystemUi(),
     };
   }
   return {
@@ -104,7 +134,31 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     app: new WebAppLifecycle(),
     urlLauncher: new WebUrlLauncher(),
     updater: new UnavailableAppUpdater(),
+    chatStore: createChatStore(),
+    mediaPicker: new WebMediaPicker(),
+    audioRecorder: new WebAudioRecorder(),
+    audioPlayer: new ElementAudioPlayerFactory(),
+    systemUi: new WebSystemUi(),
   };
+}
+
+/**
+ * Firestore when the build names a project with client options or an emulator; otherwise the chat runs
+ * on a store in the page (it then reaches no support agent).
+ */
+export function createChatStore(): ChatStore {
+  const { firebase } = settings();
+  if (firebase.apiKey === '' && firebase.firestoreEmulatorHost === '') {
+    logger.trace('Chat store: no Firestore configured, using the in-memory store');
+    return new MemoryChatStore();
+  }
+  return new FirestoreChatStore({
+    projectId: firebase.projectId,
+    apiKey: firebase.apiKey,
+    appId: firebase.appId,
+    messagingSenderId: firebase.messagingSenderId,
+    emulatorHost: firebase.firestoreEmulatorHost,
+  });
 }
 
 let current: Platform = createFakePlatform();
