@@ -13,7 +13,13 @@ import { createHttpClient } from './request';
 /** Larger files are refused before anything is read or sent. */
 export const uploadSizeLimitBytes = 20 * 1024 * 1024;
 /** An upload that has not finished by then is abandoned. */
-export const uploadTimeLimitMs = 120_000;
+const defaultUploadTimeLimitMs = 120_000;
+let uploadTimeLimitMs = defaultUploadTimeLimitMs;
+
+/** Tests shorten the upload's time limit; no argument restores it. */
+export function setUploadTimeLimit(milliseconds?: number): void {
+  uploadTimeLimitMs = milliseconds ?? defaultUploadTimeLimitMs;
+}
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -137,11 +143,16 @@ export const FirebaseServiceRequest = {
       }
       const extension = uploadExtension(file.name);
       const { uploadUrl, publicUrl } = uploadAddresses(roomId, extension, Date.now());
-      const body = await readFileForUpload(file.path);
-      if (body.size > uploadSizeLimitBytes) return failed(`the file is larger than ${megabytes(uploadSizeLimitBytes)}`);
+      const picked = await readFileForUpload(file.path);
+      if (picked.size > uploadSizeLimitBytes) {
+        return failed(`the file is larger than ${megabytes(uploadSizeLimitBytes)}`);
+      }
+      const contentType = getMimeType(extension);
+      // The body carries the type too: some HTTP adapters take a blob's own type over the header.
+      const body = new Blob([picked], { type: contentType });
       const http = createHttpClient();
       const response = await http.put(uploadUrl, body, {
-        headers: { AccessKey: settings().storageAccessKey, 'Content-Type': getMimeType(extension) },
+        headers: { AccessKey: settings().storageAccessKey, 'Content-Type': contentType },
         timeout: uploadTimeLimitMs,
         onUploadProgress: (event) => {
           if (event.total !== undefined && event.total > 0) onProgress(event.loaded / event.total);
