@@ -6,8 +6,10 @@ import icLogo from './images/ic_logo.svg';
 import icMaintenance from './images/ic_maintenance.svg';
 import icUpdate from './images/ic_update.svg';
 import icWarning from './images/ic_warning.svg';
+import loadingPlaceholder from './images/loading_placeholder.svg';
 import secure from './images/secure.svg';
 import startImage from './images/start_image.svg';
+import whatsappIcon from './images/whatsapp_icon.svg';
 
 export const images = {
   bgImage,
@@ -18,6 +20,9 @@ export const images = {
   icWarning,
   secure,
   startImage,
+  /** Our own animated placeholder for a market picture the reply does not name. */
+  loadingPlaceholder,
+  whatsappIcon,
 } as const;
 
 const byName = new Map<string, string>([
@@ -29,6 +34,7 @@ const byName = new Map<string, string>([
   ['assets/images/ic_warning.png', icWarning],
   ['assets/images/secure.png', secure],
   ['assets/images/start_image.jpg', startImage],
+  ['assets/images/whatsapp_icon.png', whatsappIcon],
 ]);
 
 /** The address of a named picture ("assets/images/ic_logo.png", with or without its extension). */

@@ -44,7 +44,9 @@ describe('the support room of a stale run', () => {
       late === 'createChat' ? (held.promise as Promise<CreateChatModel>) : Promise.resolve(chatReply(41)),
     );
     vi.spyOn(first, 'getSupportChat').mockImplementation(() =>
-      late === 'getSupportChat' ? (held.promise as Promise<CustomerSupportModel>) : Promise.resolve(supportReply('agent_a')),
+      late === 'getSupportChat'
+        ? (held.promise as Promise<CustomerSupportModel>)
+        : Promise.resolve(supportReply('agent_a')),
     );
     const stale = holder.prewarmSupportChat(5, 'Asha');
     await vi.waitFor(() => expect(first[late]).toHaveBeenCalled());

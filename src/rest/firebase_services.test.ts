@@ -92,7 +92,11 @@ describe('uploadMedia against the stand-in storage zone', () => {
   });
 
   it('a voice note goes up as audio/m4a under its .m4a name', async () => {
-    const result = await FirebaseServiceRequest.uploadMedia({ path: 'blob:v', name: 'audio_1.m4a' }, () => {}, 'order_5');
+    const result = await FirebaseServiceRequest.uploadMedia(
+      { path: 'blob:v', name: 'audio_1.m4a' },
+      () => {},
+      'order_5',
+    );
     expect(result.data).toMatch(/\.m4a$/);
     expect((await fetch(result.data as string)).headers.get('content-type')).toBe('audio/m4a');
   });
@@ -196,7 +200,12 @@ describe.skipIf(emulatorHost === '')('message writers against the Firestore emul
   });
 
   it('a media message: messageId is the document id, no id field, and three readings of the clock', async () => {
-    await FirebaseServiceRequest.sendMediaMessage('https://cdn.example/Admin/Chat/order_58/1.jpg', 'agent', 'order_58', '12');
+    await FirebaseServiceRequest.sendMediaMessage(
+      'https://cdn.example/Admin/Chat/order_58/1.jpg',
+      'agent',
+      'order_58',
+      '12',
+    );
     const [message] = await side.messages('order_58');
     expect(message).toMatchObject({
       _id: message?.messageId,

@@ -27,7 +27,7 @@ describe('reading message documents', () => {
     });
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['"isSeen" as text', { isSeen: 'yes' }],
     ['"isSeen" as a number', { isSeen: 1 }],
     ['"msg" as an object', { msg: { nested: true } }],

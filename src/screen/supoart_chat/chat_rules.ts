@@ -15,7 +15,11 @@ export interface ChatEntry {
 }
 
 const asText = (value: unknown, fallback: string): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : fallback;
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : fallback;
 
 /**
  * Reads one document. A field of the wrong kind takes its default instead of failing the document
