@@ -101,7 +101,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
   }, []);
 
   const scrollToBottom = () => {
-    requestAnimationFrame(() => list.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    requestAnimationFrame(() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }));
   };
 
   const uploadAndSend = async (file: UploadFile, shownName: string) => {
