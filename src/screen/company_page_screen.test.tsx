@@ -6,6 +6,7 @@ import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
 import { renderScreen, useStandInApi } from '../test/render_screen';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in helper is not a React hook; it belongs at the top level
 const api = useStandInApi();
 
 beforeEach(async () => {

@@ -6,6 +6,7 @@ import { type FakePlatform, installFakePlatform } from '../platform';
 import { renderScreen, useStandInApi } from '../test/render_screen';
 import { whatsappAddresses } from './support_screen';
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in helper is not a React hook; it belongs at the top level
 const api = useStandInApi();
 let fakes: FakePlatform;
 
