@@ -12,6 +12,7 @@ import { useProviders } from '../../provider/providers';
 import { FirebaseServiceRequest, type UploadFile } from '../../rest/firebase_services';
 import { useListen } from '../../utils/change_notifier';
 import { getUserId } from '../../utils/credentials';
+import { RequestStatus } from '../../utils/enum';
 import { FirebaseService } from '../../utils/request_failure';
 import { showToast, useKeyboardInset } from '../../utils/toast';
 import { BaseAppBarForChat } from './base_app_bar_for_chat';
@@ -47,6 +48,11 @@ export function FirebaseChatScreen({ onWhatsappPressed }: FirebaseChatScreenProp
     void (async () => {
       const userId = await getUserId();
       if (userId === undefined || !open) return;
+      // The room's user id comes from the home feed, which the home screen loads; a chat opened before any
+      // home load in this run (a start on the support route) loads it once itself instead of waiting for ever.
+      if (appProvider.homeModel.loadStatus === RequestStatus.initial) {
+        appProvider.fetchHomeData(userId).catch((error: unknown) => report('fetchHomeApi', error, userId));
+      }
       let name = userProvider.signUpModel.user?.name ?? '';
       if (name === '') {
         try {
