@@ -5,8 +5,8 @@ import { spawn, spawnSync } from 'node:child_process';
 
 export const defaultFirestorePort = 8086;
 
-function gcloudInstalled() {
-  return spawnSync('sh', ['-c', 'command -v gcloud'], { stdio: 'ignore' }).status === 0;
+function installed(command) {
+  return spawnSync('sh', ['-c', 'command -v "$0"', command], { stdio: 'ignore' }).status === 0;
 }
 
 async function answers(host) {
@@ -37,10 +37,12 @@ export async function startFirestoreEmulator({
     say(`Port ${port} is taken: set KORVANE_FIRESTORE_PORT to a free port for the Firestore emulator.`);
     return null;
   }
-  const child = spawn('gcloud', ['emulators', 'firestore', 'start', `--host-port=${host}`, '--quiet'], {
+  const child = spawn(command, ['emulators', 'firestore', 'start', `--host-port=${host}`, '--quiet'], {
     detached: true,
     stdio: 'ignore',
   });
+  // The caller's own end (or its exit handler below) stops it; it never keeps the caller alive.
+  child.unref();
   let exited = false;
   child.on('exit', () => {
     exited = true;
