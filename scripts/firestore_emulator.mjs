@@ -25,9 +25,10 @@ async function answers(host) {
 export async function startFirestoreEmulator({
   port = Number(process.env.KORVANE_FIRESTORE_PORT) || defaultFirestorePort,
   say = console.log,
+  command = 'gcloud',
 } = {}) {
   const host = `127.0.0.1:${port}`;
-  if (!gcloudInstalled()) {
+  if (!installed(command)) {
     say(
       'Firestore emulator not installed (gcloud missing): the chat uses an in-memory store and its emulator tests are skipped.',
     );
