@@ -108,6 +108,15 @@ describe('FirebaseChatScreen', () => {
     expect(fakes.chatStore.read(session)?.key_support_agent_1_typing).toBe(false);
   });
 
+  it('never creates the typing document: without one the flag is not written', async () => {
+    await openChat();
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    act(() => field.focus());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fakes.chatStore.read(session)).toBeUndefined();
+    expect(screen.getByTestId('typing-line')).toHaveTextContent('No data found');
+  });
+
   it('opens one listener per room whatever the holder notifies, and closes them with the page', async () => {
     const { providers } = await openChat();
     const opened = fakes.chatStore.opened;

@@ -138,6 +138,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
     } finally {
       uploading.current = false;
       if (open.current) setUploadingFileName(null);
+      releaseLocalFile(file.path);
     }
   };
 
@@ -301,6 +302,11 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
       </form>
     </div>
   );
+}
+
+/** Picked files and recordings reach the upload as object URLs on the web; each is let go once sent. */
+function releaseLocalFile(path: string) {
+  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
 }
 
 function writeTypingFlag(room: ChatRoom, typing: boolean) {
