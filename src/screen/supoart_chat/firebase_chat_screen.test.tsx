@@ -129,6 +129,27 @@ describe('FirebaseChatScreen', () => {
     expect(fakes.chatStore.openWatchers).toBe(0);
   });
 
+  it('another player signing in gets their own room; the first room listeners are closed', async () => {
+    const { providers } = await openChat();
+    agentMessage('old', { msg: 'for player 1' });
+    await screen.findByText('for player 1');
+    await api.signIn(2);
+    fakes.secureStorage.values.set('user_id', '2');
+    await act(async () => {
+      providers.appProvider.reset();
+      await providers.appProvider.fetchHomeData(2);
+      await providers.appProvider.prewarmSupportChat(2, 'Meera');
+    });
+    fakes.chatStore.put(['chat', 'order_52', 'messages', 'new'], {
+      msg: 'for player 2',
+      dateTime: '2024-03-05T10:00:00.000',
+      senderId: 'support_agent_1',
+    });
+    await screen.findByText('for player 2');
+    expect(screen.queryByText('for player 1')).toBeNull();
+    expect(fakes.chatStore.openWatchers).toBe(2);
+  });
+
   it('loads media only from the delivery host; other addresses are text that is never fetched', async () => {
     await openChat();
     agentMessage('a', {
