@@ -95,7 +95,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
   const [uploadProgress, setUploadProgress] = useState(0);
   const [isRecording, setIsRecording] = useState(false);
   const [fieldFocused, setFieldFocused] = useState(false);
-  const uploading = useRef(false);
+  const uploading = useRef(0);
   const list = useRef<HTMLDivElement>(null);
   const open = useRef(true);
 
@@ -110,9 +110,9 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
     requestAnimationFrame(() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }));
   };
 
+  // A voice note may go up while a picture still does: the bubble stays until the last upload ends.
   const uploadAndSend = async (file: UploadFile, shownName: string) => {
-    if (uploading.current) return;
-    uploading.current = true;
+    uploading.current += 1;
     setUploadingFileName(shownName);
     scrollToBottom();
     try {
@@ -123,7 +123,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
         },
         room.roomId,
       );
-      if (open.current) setUploadingFileName(null);
+      if (open.current && uploading.current === 1) setUploadingFileName(null);
       if (result.status === true && result.data) {
         try {
           await FirebaseServiceRequest.sendMediaMessage(result.data, room.receiverId, room.roomId, room.userId);
@@ -136,8 +136,8 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
     } catch (error) {
       showToast(errorMessage(error));
     } finally {
-      uploading.current = false;
-      if (open.current) setUploadingFileName(null);
+      uploading.current -= 1;
+      if (open.current && uploading.current === 0) setUploadingFileName(null);
       releaseLocalFile(file.path);
     }
   };
@@ -160,7 +160,6 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
 
   const sendMedia = useAction(
     async () => {
-      if (uploading.current) return;
       const picked = await platform().mediaPicker.pickPictureOrVideo();
       if (!picked) return;
       logger.trace('#########Select Image##########', picked.name);
