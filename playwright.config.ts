@@ -32,7 +32,8 @@ export default defineConfig({
     {
       command: 'npx tsx stub/main.ts',
       url: `http://127.0.0.1:${stubPort}/__stub/health`,
-      env: { STUB_PORT: String(stubPort), KORVANE_STUB_OTP: '1234' },
+      // CORS answers go only to the app's origin on the preview port.
+      env: { STUB_PORT: String(stubPort), KORVANE_STUB_OTP: '1234', KORVANE_STUB_APP_PORTS: String(appPort) },
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -1,31 +1,45 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { insecureServers, pagePolicy } from './scripts/page_policy.ts';
+import { settingsFrom } from './src/config.ts';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
-  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'stub/**/*.test.ts', 'packages/**/*.test.ts', 'scripts/**/*.test.ts'],
-          setupFiles: ['src/test/setup_unit.ts'],
+export default defineConfig(({ command, mode }) => {
+  // The same values the app reads: the env files of the mode, then the environment.
+  const settings = settingsFrom(loadEnv(mode, process.cwd(), 'VITE_'));
+  // The Android app (`npm run build:android`) talks to the operator's servers over https only.
+  if (mode === 'android' && command === 'build') {
+    const insecure = insecureServers(settings);
+    if (insecure.length > 0) {
+      throw new Error(`The Android build needs https servers; refused: ${insecure.join(', ')}`);
+    }
+  }
+  return {
+    plugins: [react(), pagePolicy(settings, { devServer: command === 'serve' })],
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
+    build: { target: 'es2022', sourcemap: false },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'stub/**/*.test.ts', 'packages/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['src/test/setup_unit.ts'],
+          },
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'dom',
-          environment: 'jsdom',
-          include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup_unit.ts', 'src/test/setup_dom.ts'],
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['src/test/setup_unit.ts', 'src/test/setup_dom.ts'],
+          },
         },
-      },
-    ],
-  },
+      ],
+    },
+  };
 });

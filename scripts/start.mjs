@@ -19,9 +19,15 @@ const chatStoreEnv = firestore
   : {};
 
 const children = [
+  // The stand-in answers browsers only from the app's own origins (this dev server and the preview).
   spawn('npx', ['tsx', 'stub/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, ...chatStoreEnv, STUB_PORT: stubPort },
+    env: {
+      ...process.env,
+      ...chatStoreEnv,
+      STUB_PORT: stubPort,
+      KORVANE_STUB_APP_PORTS: process.env.KORVANE_STUB_APP_PORTS ?? `${appPort},4173`,
+    },
   }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort'], {
     stdio: 'inherit',

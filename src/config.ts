@@ -1,12 +1,56 @@
 // Build settings, from VITE_* variables, with defaults that point at the stand-in operator API.
 // Read at request time (through `settings()`), so tests can point the app elsewhere.
+// Each variable is read by its literal name: Vite then writes only these values into the bundle, never the
+// rest of the build environment. The build itself (vite.config.ts) reads the same names through
+// `settingsFrom` to write the page's security policy.
 
-const env = import.meta.env ?? {};
 const stubBase = 'http://127.0.0.1:8787';
 
-function read(name: string, fallback: string): string {
-  const value = (env as Record<string, string | undefined>)[name];
-  return value !== undefined && value !== '' ? value : fallback;
+/** The VITE_* variables the app reads. */
+export const settingNames = [
+  'VITE_API_BASE_URL',
+  'VITE_MANUAL_PAYMENT_SERVICE_URL',
+  'VITE_SUPPORT_SERVICE_URL',
+  'VITE_STORAGE_PATH',
+  'VITE_DEFAULT_AVATAR_URL',
+  'VITE_WEBSITE_URL',
+  'VITE_LOADING_ANIMATION_URL',
+  'VITE_WHATSAPP_LINK_BASE',
+  'VITE_STORAGE_UPLOAD_HOST',
+  'VITE_STORAGE_ZONE',
+  'VITE_STORAGE_ACCESS_KEY',
+  'VITE_CDN_HOST',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIRESTORE_EMULATOR_HOST',
+] as const;
+
+export type SettingName = (typeof settingNames)[number];
+export type SettingValues = Partial<Record<SettingName, string | undefined>>;
+
+/** The variables of this build, each by its literal name (see the top of this file). */
+function buildValues(): SettingValues {
+  return {
+    VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+    VITE_MANUAL_PAYMENT_SERVICE_URL: import.meta.env.VITE_MANUAL_PAYMENT_SERVICE_URL,
+    VITE_SUPPORT_SERVICE_URL: import.meta.env.VITE_SUPPORT_SERVICE_URL,
+    VITE_STORAGE_PATH: import.meta.env.VITE_STORAGE_PATH,
+    VITE_DEFAULT_AVATAR_URL: import.meta.env.VITE_DEFAULT_AVATAR_URL,
+    VITE_WEBSITE_URL: import.meta.env.VITE_WEBSITE_URL,
+    VITE_LOADING_ANIMATION_URL: import.meta.env.VITE_LOADING_ANIMATION_URL,
+    VITE_WHATSAPP_LINK_BASE: import.meta.env.VITE_WHATSAPP_LINK_BASE,
+    VITE_STORAGE_UPLOAD_HOST: import.meta.env.VITE_STORAGE_UPLOAD_HOST,
+    VITE_STORAGE_ZONE: import.meta.env.VITE_STORAGE_ZONE,
+    VITE_STORAGE_ACCESS_KEY: import.meta.env.VITE_STORAGE_ACCESS_KEY,
+    VITE_CDN_HOST: import.meta.env.VITE_CDN_HOST,
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIRESTORE_EMULATOR_HOST: import.meta.env.VITE_FIRESTORE_EMULATOR_HOST,
+  };
 }
 
 export interface Settings {
@@ -41,7 +85,12 @@ export interface Settings {
   };
 }
 
-function fromEnvironment(): Settings {
+/** The settings for the given variables; an absent or empty one takes its default. */
+export function settingsFrom(values: SettingValues): Settings {
+  const read = (name: SettingName, fallback: string): string => {
+    const value = values[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
   const apiBaseUrl = read('VITE_API_BASE_URL', stubBase);
   return {
     apiBaseUrl,
@@ -66,17 +115,19 @@ function fromEnvironment(): Settings {
   };
 }
 
-let current: Settings = fromEnvironment();
+// Built on first use, so that the build can import `settingsFrom` without a Vite environment.
+let current: Settings | undefined;
 
 export function settings(): Settings {
+  current ??= settingsFrom(buildValues());
   return current;
 }
 
 /** Tests point the app at another server; `resetSettings` restores the build's values. */
 export function overrideSettings(changes: Partial<Settings>): void {
-  current = { ...current, ...changes };
+  current = { ...settings(), ...changes };
 }
 
 export function resetSettings(): void {
-  current = fromEnvironment();
+  current = settingsFrom(buildValues());
 }

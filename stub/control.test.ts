@@ -1,7 +1,12 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Control } from './control';
 import { DEMO_DEPOSIT_BALANCE, LIVE_GAME_ID } from './fixtures';
+import { Form } from './form';
 import { avatarPng } from './media';
+import { allowedOriginsFrom, appOrigins } from './origins';
 import { type RunningStub, startStub } from './server';
+import { UploadStore } from './state';
 import { call, control, depositBalance, tokenFor } from './test_client';
 
 let stub: RunningStub;
@@ -122,7 +127,7 @@ describe('recorded requests', () => {
 });
 
 describe('HTTP frame', () => {
-  it('answers a preflight with the authorization header from any origin, and errors carry CORS too', async () => {
+  it("answers the app's preflight with the authorization header, and errors carry CORS too", async () => {
     const preflight = await fetch(`${stub.url}/api/user/home`, {
       method: 'OPTIONS',
       headers: {
@@ -132,14 +137,14 @@ describe('HTTP frame', () => {
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
     const denied = await fetch(`${stub.url}/api/user/home`, {
       method: 'POST',
       headers: { Origin: 'http://127.0.0.1:5173' },
     });
     expect(denied.status).toBe(401);
-    expect(denied.headers.get('access-control-allow-origin')).toBe('*');
+    expect(denied.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
   });
 
   it('serves its media under the storage path and stores chat uploads for the delivery host', async () => {
@@ -161,5 +166,126 @@ describe('HTTP frame', () => {
     const served = await fetch(`${stub.url}/cdn/${object}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+});
+
+describe('browser access', () => {
+  const preflight = (path: string, origin: string) =>
+    fetch(`${stub.url}${path}`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+
+  it.each([
+    ['a foreign site', '/api/user/home', 'http://evil.example'],
+    ['the app on a port it does not use', '/api/user/home', 'http://127.0.0.1:9999'],
+    ['a look-alike of the app', '/api/user/home', 'http://127.0.0.1.evil.example:5173'],
+    ['the app, at the controls', '/__stub/reset', 'http://127.0.0.1:5173'],
+  ])('gives no CORS answer to %s', async (_who, path, origin) => {
+    const answer = await preflight(path, origin);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const direct = await fetch(`${stub.url}${path}`, { method: 'POST', headers: { Origin: origin } });
+    expect(direct.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'https://localhost',
+    'capacitor://localhost',
+  ])('answers the app at %s', async (origin) => {
+    expect((await preflight('/api/user/home', origin)).headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it('takes the allowed origins from the start scripts', async () => {
+    const moved = await startStub({ quiet: true, allowedOrigins: appOrigins(['4201']) });
+    try {
+      const answer = await fetch(`${moved.url}/api/user/home`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:4201', 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4201');
+    } finally {
+      await moved.close();
+    }
+    expect(allowedOriginsFrom({ KORVANE_STUB_APP_PORTS: '4201, 5180' })).toEqual(appOrigins(['4201', '5180']));
+    expect(allowedOriginsFrom({ KORVANE_STUB_APP_ORIGINS: 'http://127.0.0.1:1' })).toEqual(['http://127.0.0.1:1']);
+  });
+
+  /** A request whose Host header is given, as a page of a rebound name would send it. */
+  function withHost(path: string, hostHeader: string): Promise<number> {
+    const { port } = new URL(stub.url);
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        { host: '127.0.0.1', port, path, method: 'POST', headers: { host: hostHeader, 'content-length': 0 } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  it('refuses the controls under a foreign name, and answers loopback names with its own port', async () => {
+    const { port } = new URL(stub.url);
+    expect(await withHost('/__stub/reset', `evil.example:${port}`)).toBe(403);
+    expect(await withHost('/__stub/reset', 'evil.example')).toBe(403);
+    expect(await withHost('/__stub/reset', `127.0.0.1:${Number(port) + 1}`)).toBe(403);
+    for (const name of ['127.0.0.1', 'localhost', '[::1]']) {
+      expect(await withHost('/__stub/reset', `${name}:${port}`)).toBe(200);
+    }
+  });
+});
+
+describe('caps', () => {
+  it('keep the newest recorded requests', async () => {
+    const request = { method: 'POST', url: '/x', headers: {} } as unknown as Parameters<Control['record']>[1];
+    const numbered = new Control(2);
+    for (const operation of ['a', 'b', 'c']) numbered.record(operation, request, new Form([]));
+    expect(numbered.requests().map((r) => r.operation)).toEqual(['b', 'c']);
+  });
+
+  it('keep the newest uploads, by count and by bytes', () => {
+    const file = (size: number) => ({ contentType: 'image/png', data: Buffer.alloc(size) });
+    const byCount = new UploadStore(2, 1000);
+    for (const name of ['a', 'b', 'c']) byCount.set(name, file(1));
+    expect([...byCount.keys()]).toEqual(['b', 'c']);
+    const byBytes = new UploadStore(10, 100);
+    byBytes.set('a', file(60));
+    byBytes.set('b', file(30));
+    byBytes.set('c', file(30));
+    expect([...byBytes.keys()]).toEqual(['b', 'c']);
+    // Replacing a file counts its bytes once.
+    byBytes.set('c', file(70));
+    expect([...byBytes.keys()]).toEqual(['b', 'c']);
+    byBytes.set('b', file(10));
+    expect([...byBytes.keys()]).toEqual(['c', 'b']);
+  });
+});
+
+describe('served uploads', () => {
+  const upload = (object: string, contentType: string, body: string) =>
+    fetch(`${stub.url}/storage-zone/tavrinel/${object}`, {
+      method: 'PUT',
+      headers: { AccessKey: 'any-key-in-development', 'Content-Type': contentType },
+      body,
+    });
+
+  it.each([
+    ['a picture', 'image/jpeg', 'image/jpeg'],
+    ['a voice note', 'audio/m4a', 'audio/m4a'],
+    ['a video', 'video/mp4', 'video/mp4'],
+    ['a page', 'text/html', 'application/octet-stream'],
+    ['a script', 'application/javascript', 'application/octet-stream'],
+    ['a drawing that could carry script', 'image/svg+xml', 'application/octet-stream'],
+  ])('go back as the chat media types only: %s', async (_what, sent, served) => {
+    const object = `Admin/Chat/order_51/${Date.now()}.bin`;
+    expect((await upload(object, sent, '<script>alert(1)</script>')).status).toBe(201);
+    const answer = await fetch(`${stub.url}/cdn/${object}`);
+    expect(answer.headers.get('content-type')).toBe(served);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    if (served === 'application/octet-stream') expect(answer.headers.get('content-disposition')).toBe('attachment');
   });
 });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueToken } from './auth';
 import type { Form } from './form';
 import { operations } from './operations';
+import { isLoopbackHost } from './origins';
 import type { StubState } from './state';
 import type { Switches } from './types';
 
@@ -23,9 +24,14 @@ export interface RecordedRequest {
   fields: ReturnType<Form['describe']>;
 }
 
+/** Recorded requests kept at most; the oldest go first, so a long session does not grow without end. */
+export const RECORDED_REQUESTS_KEPT = 1000;
+
 export class Control {
   private rules: FailRule[] = [];
   private recorded: RecordedRequest[] = [];
+
+  constructor(private readonly kept = RECORDED_REQUESTS_KEPT) {}
 
   record(operation: string, request: FastifyRequest, form: Form): void {
     const headers: RecordedRequest['headers'] = {};
@@ -39,6 +45,7 @@ export class Control {
       headers,
       fields: form.describe(),
     });
+    if (this.recorded.length > this.kept) this.recorded.splice(0, this.recorded.length - this.kept);
   }
 
   requests(operation?: string): RecordedRequest[] {
@@ -135,6 +142,8 @@ export function registerControl(app: FastifyInstance, host: ControlHost): void {
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request)) return reply.code(403).send({ message: 'Control is open to loopback only' });
+      // A foreign name rebound to 127.0.0.1 still arrives with that name.
+      if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'Control answers loopback names only' });
     });
     scope.get('/__stub/health', async () => ({ ok: true }));
     scope.post('/__stub/reset', async () => {

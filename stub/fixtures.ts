@@ -69,7 +69,8 @@ export const DEFAULT_SWITCHES: Switches = {
   is_update_avalable: false,
   update_version: '1.0.0',
   support_option: 'firebase',
-  notice_status: true,
+  // Off by default: the notice is a modal over the home page; tests that need it turn it on.
+  notice_status: false,
 };
 
 /** A stable pseudo-random result number (0-99) for a market on a day. */

@@ -12,21 +12,54 @@ const UPLOAD_LIMIT = 25 * 1024 * 1024;
 const safePath = (path: string): boolean =>
   path !== '' && !path.split('/').some((s) => s === '..' || s === '.' || s === '');
 
+/** The content types the chat uploads its pictures, videos and sounds with, and the profile pictures' webp. */
+export const CHAT_MEDIA_TYPES: ReadonlySet<string> = new Set([
+  'image/webp',
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'video/mp4',
+  'audio/mpeg',
+  'audio/m4a',
+  'audio/wav',
+]);
+
+/**
+ * A received file goes back only as one of the chat's media types; anything else (a page, a script) is an
+ * opaque download, so an upload can never run as a page of this origin.
+ */
+export function servedType(contentType: string): string {
+  const type = (contentType.split(';')[0] ?? '').trim().toLowerCase();
+  return CHAT_MEDIA_TYPES.has(type) ? type : 'application/octet-stream';
+}
+
 function sendFile(reply: FastifyReply, file: { contentType: string; data: Buffer | string } | undefined) {
   if (!file) return reply.code(404).send({ message: 'Not found' });
-  return reply.header('content-type', file.contentType).header('cache-control', 'no-cache').send(file.data);
+  return reply
+    .header('content-type', file.contentType)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'no-cache')
+    .send(file.data);
+}
+
+function sendUpload(reply: FastifyReply, file: { contentType: string; data: Buffer } | undefined) {
+  if (!file) return sendFile(reply, undefined);
+  const type = servedType(file.contentType);
+  if (type === 'application/octet-stream') reply.header('content-disposition', 'attachment');
+  return sendFile(reply, { contentType: type, data: file.data });
 }
 
 export function registerMedia(app: FastifyInstance, host: FrameHost): void {
   app.get('/storage/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
     if (!safePath(path)) return reply.code(404).send({ message: 'Not found' });
-    return sendFile(reply, host.state().uploads.get(path) ?? generatedMedia(path));
+    const upload = host.state().uploads.get(path);
+    return upload ? sendUpload(reply, upload) : sendFile(reply, generatedMedia(path));
   });
 
   app.get('/cdn/*', async (request, reply) => {
     const path = (request.params as { '*': string })['*'];
-    return sendFile(reply, safePath(path) ? host.state().uploads.get(`cdn/${path}`) : undefined);
+    return sendUpload(reply, safePath(path) ? host.state().uploads.get(`cdn/${path}`) : undefined);
   });
 
   app.register(async (scope) => {

@@ -7,6 +7,7 @@ import { Control, registerControl } from './control';
 import { registerApi } from './frame';
 import { registerMedia } from './media_routes';
 import type { StubConfig } from './operation';
+import { allowedOriginsFrom, corsOriginFor } from './origins';
 import { StubState } from './state';
 import { registerSupportSide, supportSideFromEnvironment } from './support_side';
 
@@ -21,6 +22,8 @@ export interface StubOptions {
   storageAccessKey?: string;
   /** "host:port" of the Firestore emulator that plays the chat's support side; defaults to FIRESTORE_EMULATOR_HOST. */
   firestoreEmulatorHost?: string;
+  /** Browser origins that get CORS answers; defaults to `allowedOriginsFrom(process.env)`. */
+  allowedOrigins?: string[];
 }
 
 export interface RunningStub {
@@ -52,11 +55,15 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  await app.register(cors, {
-    origin: '*',
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsFrom();
+  const corsOptions = {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'AccessKey'],
     maxAge: 600,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, { ...corsOptions, origin: corsOriginFor(request, allowedOrigins) }),
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 300, parts: 400 } });
   registerControl(app, host);

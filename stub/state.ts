@@ -8,6 +8,49 @@ export interface PendingCode {
   attemptsLeft: number;
 }
 
+/** Uploads kept at most, by count and by bytes; the oldest go first. */
+export const UPLOADS_KEPT = 200;
+export const UPLOAD_BYTES_KEPT = 100 * 1024 * 1024;
+
+export interface StoredFile {
+  contentType: string;
+  data: Buffer;
+}
+
+/** The received files in upload order; storing one past a cap drops the oldest. */
+export class UploadStore extends Map<string, StoredFile> {
+  private bytes = 0;
+
+  constructor(
+    private readonly maxFiles = UPLOADS_KEPT,
+    private readonly maxBytes = UPLOAD_BYTES_KEPT,
+  ) {
+    super();
+  }
+
+  override set(path: string, file: StoredFile): this {
+    this.delete(path);
+    super.set(path, file);
+    this.bytes += file.data.length;
+    for (const oldest of this.keys()) {
+      if ((this.size <= this.maxFiles && this.bytes <= this.maxBytes) || oldest === path) break;
+      this.delete(oldest);
+    }
+    return this;
+  }
+
+  override delete(path: string): boolean {
+    const file = this.get(path);
+    if (file) this.bytes -= file.data.length;
+    return super.delete(path);
+  }
+
+  override clear(): void {
+    this.bytes = 0;
+    super.clear();
+  }
+}
+
 export class StubState implements Fixtures {
   players;
   wallets;
@@ -37,7 +80,7 @@ export class StubState implements Fixtures {
   readonly chats = new Map<number, { orderId: number; supportId: number; id: number }>();
   readonly orders: Order[] = [];
   /** Files received (profile pictures, chat uploads) by path, served back as media. */
-  readonly uploads = new Map<string, { contentType: string; data: Buffer }>();
+  readonly uploads = new UploadStore();
   private sequence = 10_000;
 
   constructor(readonly startedAt: Date = new Date()) {

@@ -1,7 +1,7 @@
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { backgroundColor } from '../helper/colors';
 import { backToScreen } from '../helper/screen_navigator';
-import '../styles/app.css';
+import './base_app_bar.css';
 
 export interface BaseAppBarProps {
   backgroundColor?: string;

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fixtureProviders, WithProviders } from '../test/providers_fixture';
+import { ProvidersScope } from '../provider/providers';
+import { createTestProviders } from '../test/render_screen';
 import { BasePage } from './base_page';
 
 function Counter({ onTap }: { onTap: () => void }) {
@@ -20,14 +21,14 @@ function Counter({ onTap }: { onTap: () => void }) {
 describe('BasePage', () => {
   it('lays the busy overlay over the page while the flag is on, swallowing taps, and keeps the page state', async () => {
     const user = userEvent.setup();
-    const { providers, asProviders } = fixtureProviders();
+    const providers = createTestProviders();
     const onTap = vi.fn();
     render(
-      <WithProviders value={asProviders}>
+      <ProvidersScope value={providers}>
         <BasePage>
           <Counter onTap={onTap} />
         </BasePage>
-      </WithProviders>,
+      </ProvidersScope>,
     );
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     await user.type(screen.getByLabelText('amount'), '250');
@@ -48,18 +49,18 @@ describe('BasePage', () => {
   });
 
   it('does not rebuild the screen body when only the busy flag changes', () => {
-    const { providers, asProviders } = fixtureProviders();
+    const providers = createTestProviders();
     const renders = vi.fn();
     function Body() {
       renders();
       return <p>body</p>;
     }
     render(
-      <WithProviders value={asProviders}>
+      <ProvidersScope value={providers}>
         <BasePage>
           <Body />
         </BasePage>
-      </WithProviders>,
+      </ProvidersScope>,
     );
     const before = renders.mock.calls.length;
     act(() => providers.loaderProvider.setLoadingStatus(true));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProgressHUD } from '../helper/progress_hud';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import '../styles/app.css';
+import './base_page.css';
 
 export interface BasePageProps {
   /** The screen's body. Its hooks belong to the screen that renders `BasePage`, not to the page base. */

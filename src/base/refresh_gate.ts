@@ -1,14 +1,126 @@
 // The gate before the home screen and the wallet open a page: the home feed is reloaded and the start-up
 // checks run again; a check that opens its page (e-mail, maintenance, update) keeps the caller's page shut.
+import type { ReactElement } from 'react';
+import { appPages, pageNames } from '../helper/app_pages';
+import { appVersion } from '../helper/app_version';
+import { changeScreen, isPageOnStack } from '../helper/screen_navigator';
+import type { HomeModel } from '../model/home';
+import { errorMessage, logger } from '../platform/logger';
 import type { Providers } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
+import { FirebaseService } from '../utils/request_failure';
+import { isNewerVersion } from '../validator/version';
+
+const reporter = new FirebaseService();
+
+function report(tag: string, error: unknown, userId: number | undefined): void {
+  void reporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
+    userId,
+  });
+}
+
+/** The check page the start-up checks call for, if any; e-mail first, then maintenance, then an update. */
+export type CheckPage = 'emailVerify' | 'maintenance' | 'update';
+
+export function checkPageFor(home: HomeModel, installedVersion: string): CheckPage | undefined {
+  if (home.is_email_verified === false) return 'emailVerify';
+  if (home.maintenance?.is_maintenance_mode === true) return 'maintenance';
+  const update = home.update;
+  if (update?.is_update_avalable === true && isNewerVersion(update.update_version, installedVersion)) return 'update';
+  return undefined;
+}
+
+/** Pushes a check page unless one of its name is already on the stack (the home load, the avatar and a gate
+ * can each ask for it). */
+function openOnce(name: string, page: () => ReactElement): void {
+  if (isPageOnStack(name)) return;
+  changeScreen(page(), name);
+}
+
+/**
+ * The start-up checks for a home feed and the installed version: refreshes the profile (not awaited), then
+ * opens at most one check page. Returns true when a check calls for its page (opened now or already open),
+ * so the caller must not open its own page over it.
+ */
+export function runInitTasks(providers: Providers, home: HomeModel, installedVersion: string): boolean {
+  const update = home.update;
+  if (update?.update_version !== undefined) logger.trace('update version', update.update_version);
+  const accountId = home.user?.id;
+  if (accountId !== undefined) {
+    providers.userProvider.fetchProfileData(accountId).catch((error: unknown) => {
+      report('fetchProfileData', error, accountId);
+    });
+  }
+  const check = checkPageFor(home, installedVersion);
+  switch (check) {
+    case 'emailVerify':
+      if (!isPageOnStack(pageNames.emailVerify)) providers.userProvider.emailController.text = home.user?.email ?? '';
+      openOnce(pageNames.emailVerify, () => appPages.emailVerify());
+      return true;
+    case 'maintenance':
+      openOnce(pageNames.updateScreen, () =>
+        appPages.updateScreen({
+          isUpdate: false,
+          appUrl: home.app_url ?? '',
+          apkUrl: update?.apk_url ?? '',
+          message: home.maintenance?.maintenance_mode_message ?? '',
+          iconUrl: home.maintenance?.app_maintenance_mode_icon ?? '',
+          title: home.maintenance?.app_maintenance_mode_title ?? '',
+        }),
+      );
+      return true;
+    case 'update':
+      openOnce(pageNames.updateScreen, () =>
+        appPages.updateScreen({
+          isUpdate: true,
+          appUrl: home.app_url ?? '',
+          apkUrl: update?.apk_url ?? '',
+          message: update?.update_message ?? '',
+          iconUrl: update?.update_icon ?? '',
+          title: update?.update_title ?? '',
+        }),
+      );
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** The installed version name; empty when the platform cannot tell (no update is then offered). */
+export async function installedVersion(): Promise<string> {
+  try {
+    return await appVersion();
+  } catch {
+    return '';
+  }
+}
+
+let gateRunning = false;
+
+/** Tests: forget a gate left running by an earlier test. */
+export function resetRefreshGate(): void {
+  gateRunning = false;
+}
 
 /**
  * Reloads the home feed and runs the start-up checks. Resolves true when the caller may open its page,
- * false when a check page was opened instead, or while another gate is still running.
+ * false when a check page was opened instead (or is already open), or while another gate is still running
+ * (that tap is ignored).
  */
 export async function refreshGate(providers: Providers): Promise<boolean> {
-  const userId = await getUserId();
-  if (userId !== undefined) await providers.appProvider.fetchHomeData(userId).catch(() => undefined);
-  return true;
+  if (gateRunning) return false;
+  gateRunning = true;
+  let userId: number | undefined;
+  try {
+    userId = await getUserId();
+    if (userId !== undefined) await providers.appProvider.fetchHomeData(userId);
+  } catch (error) {
+    report('fetchHomeApi', error, userId);
+  }
+  try {
+    const version = await installedVersion();
+    return !runInitTasks(providers, providers.appProvider.homeModel, version);
+  } finally {
+    gateRunning = false;
+  }
 }

@@ -5,6 +5,7 @@ import { CustomButton } from '../helper/custom_button';
 import { changeScreen } from '../helper/screen_navigator';
 import { SizeConfig, useScreenSize } from '../helper/size_config';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { deferred } from '../test/deferred';
 import { renderScreen, shownToast } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
 import { useAction } from './use_action';
@@ -15,16 +16,6 @@ let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useAction', () => {
   function PayButton({ send, busyOverlay }: { send: () => Promise<unknown>; busyOverlay?: boolean }) {

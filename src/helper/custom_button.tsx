@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { backgroundColor } from './colors';
 import { useScreenSize } from './size_config';
 import { styleProvider } from './style_provider';
-import '../styles/app.css';
+import './custom_button.css';
 
 /** Space around a button: one number for every side, or CSS padding text. */
 export type Spacing = number | string;

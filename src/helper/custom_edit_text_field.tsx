@@ -8,7 +8,7 @@ import { useListen } from '../utils/change_notifier';
 import type { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { backgroundColor, darkTheme } from './colors';
-import '../styles/app.css';
+import './custom_edit_text_field.css';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'visiblePassword';
 

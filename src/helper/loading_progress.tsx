@@ -1,5 +1,5 @@
 import { Spinner } from './spinner';
-import '../styles/app.css';
+import './loading_progress.css';
 
 /** The page-level spinner shown while a model loads: a transparent box 600 high with an amber spinner. */
 export function LoadingProgress() {

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import { ToastLayer } from '../utils/toast';
 import { addBackInterceptor } from './screen_navigator';
-import '../styles/app.css';
+import './overlay_root.css';
 
 export interface OverlayHandle {
   close(): void;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Spinner } from './spinner';
-import '../styles/app.css';
+import './progress_hud.css';
 
 export interface ProgressHUDProps {
   inAsyncCall: boolean;

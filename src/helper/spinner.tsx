@@ -1,3 +1,4 @@
+import './spinner.css';
 /** The app's circular progress indicator (amber unless told). */
 export function Spinner({ size = 36, color, label = 'Loading' }: { size?: number; color?: string; label?: string }) {
   return (

@@ -13,6 +13,7 @@ import {
   type KeyTable,
   listOf,
   type ModelInit,
+  NOT_KEPT,
   orDefault,
   readModel,
   record,
@@ -227,7 +228,7 @@ export class ColorGameRates {
   };
 }
 
-/** Sent by the server; the app neither reads nor stores it. */
+/** Sent by the server inside the home feed; the app never uses it, so the feed checks it and drops it. */
 export class RedisDetails {
   host?: string;
   username?: string;
@@ -272,6 +273,7 @@ export class HomeModel {
   spin_wheel?: number;
   add_cash_option?: string;
   vexlo_api_key?: string;
+  /** The payment gateway's key pair: held in memory for the gateway only, never stored or logged. */
   vexlo_secret_key?: string;
   manual_payment_video?: JsonValue;
   withdrawal_button?: string;
@@ -292,7 +294,6 @@ export class HomeModel {
   color_game_rates?: ColorGameRates;
   color_game_message?: string;
   wallet_amount_message?: string;
-  redis_details?: RedisDetails;
   spin_wheel_status?: string;
   withdrawal_screen_message?: string;
 
@@ -342,7 +343,8 @@ export class HomeModel {
       { key: 'banner', kind: listOf(MyBanner) },
       { key: 'color_game_message', kind: text, absent: orDefault('') },
       { key: 'color_game_rates', kind: record(ColorGameRates) },
-      { key: 'redis_details', kind: record(RedisDetails) },
+      // Server credentials the app has no use for: checked, never kept, so nothing can show, log or store them.
+      { key: 'redis_details', kind: record(RedisDetails), absent: NOT_KEPT },
       { key: 'spin_wheel_status', kind: text },
       { key: 'withdrawal_screen_message', kind: text },
     ],
@@ -378,7 +380,6 @@ export class HomeModel {
       'color_game_rates',
       'wallet_amount_message',
       'color_game_message',
-      'redis_details',
       'spin_wheel_status',
       'withdrawal_screen_message',
     ],

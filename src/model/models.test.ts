@@ -225,7 +225,7 @@ const fixtures: Fixture[] = [
       expect(m.update?.update_version).toBe('1.0.4');
       expect(m.notice_details?.title).toBe('Diwali');
       expect(m.all_games?.[0]?.created_at).toBe('2024-01-01 10:00:00');
-      expect(m.redis_details?.port).toBe('6379');
+      expect(Object.hasOwn(m, 'redis_details')).toBe(false);
       expect(m.loadStatus).toBe(RequestStatus.initial);
     },
     writes: [
@@ -259,7 +259,6 @@ const fixtures: Fixture[] = [
       'color_game_rates',
       'wallet_amount_message',
       'color_game_message',
-      'redis_details',
       'spin_wheel_status',
       'withdrawal_screen_message',
     ],

@@ -13,12 +13,16 @@ import type {
   CrashReport,
   CrashReporter,
   DeviceInfo,
+  ImagePicker,
+  ImagePickOptions,
+  ImageSource,
   LaunchMode,
   LocalNotification,
   LocalNotifications,
   MediaPicker,
   PermissionStatus,
   Permissions,
+  PickedImage,
   PickedMedia,
   PlaybackState,
   PresentationOptions,
@@ -188,19 +192,33 @@ export class FakeUrlLauncher implements UrlLauncher {
 }
 
 export class FakeAppUpdater implements AppUpdater {
+  installsPackages = true;
   abi = 'arm64-v8a';
   readonly downloads: string[] = [];
   private listener: ((event: UpdateEvent) => void) | null = null;
   async getAbi() {
     return this.abi;
   }
+  /** The listener of every download, in order. */
+  readonly eventListeners: ((event: UpdateEvent) => void)[] = [];
   async downloadAndInstall(url: string, onEvent: (event: UpdateEvent) => void) {
     this.downloads.push(url);
     this.listener = onEvent;
+    this.eventListeners.push(onEvent);
   }
   /** Sends an event to the last download's listener. */
   emit(event: UpdateEvent) {
     this.listener?.(event);
+  }
+}
+
+export class FakeImagePicker implements ImagePicker {
+  readonly picks: { source: ImageSource; options: ImagePickOptions }[] = [];
+  /** What the next picks answer: a picture's address, or null for a cancelled pick. */
+  nextPath: string | null = 'blob:picked-picture';
+  async pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
+    this.picks.push({ source, options });
+    return this.nextPath === null ? null : { path: this.nextPath };
   }
 }
 

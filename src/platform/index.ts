@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
-import { UnavailableAppUpdater } from './app_updater';
+import { NativeAppUpdater, WebAppUpdater } from './app_updater';
 import { NativeAudioRecorder, WebAudioRecorder } from './audio_recorder';
 import { FirestoreChatStore, MemoryChatStore } from './chat_store';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
@@ -17,6 +17,7 @@ import {
   FakeChatStore,
   FakeCrashReporter,
   FakeDeviceInfo,
+  FakeImagePicker,
   FakeLocalNotifications,
   FakeMediaPicker,
   FakePermissions,
@@ -25,6 +26,7 @@ import {
   FakeSystemUi,
   FakeUrlLauncher,
 } from './fakes';
+import { NativeImagePicker, WebImagePicker } from './image_picker';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { logger } from './logger';
 import { NativeMediaPicker, WebMediaPicker } from './media_picker';
@@ -41,6 +43,7 @@ import type {
   ChatStore,
   CrashReporter,
   DeviceInfo,
+  ImagePicker,
   LocalNotifications,
   MediaPicker,
   Permissions,
@@ -67,6 +70,7 @@ export interface Platform {
   audioRecorder: AudioRecorder;
   audioPlayer: AudioPlayerFactory;
   systemUi: SystemUi;
+  imagePicker: ImagePicker;
 }
 
 export function createFakePlatform() {
@@ -86,6 +90,7 @@ export function createFakePlatform() {
     audioRecorder: new FakeAudioRecorder(),
     audioPlayer: new FakeAudioPlayerFactory(),
     systemUi: new FakeSystemUi(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -115,12 +120,13 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       permissions: new NativePermissions(),
       app: new NativeAppLifecycle(),
       urlLauncher: new NativeUrlLauncher(),
-      updater: new UnavailableAppUpdater(),
       chatStore: createChatStore(),
       mediaPicker: new NativeMediaPicker(),
       audioRecorder: new NativeAudioRecorder(),
       audioPlayer: new ElementAudioPlayerFactory(),
       systemUi: new NativeSystemUi(),
+      updater: new NativeAppUpdater(),
+      imagePicker: new NativeImagePicker(),
     };
   }
   return {
@@ -133,12 +139,13 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     permissions: new WebPermissions(),
     app: new WebAppLifecycle(),
     urlLauncher: new WebUrlLauncher(),
-    updater: new UnavailableAppUpdater(),
     chatStore: createChatStore(),
     mediaPicker: new WebMediaPicker(),
     audioRecorder: new WebAudioRecorder(),
     audioPlayer: new ElementAudioPlayerFactory(),
     systemUi: new WebSystemUi(),
+    updater: new WebAppUpdater(),
+    imagePicker: new WebImagePicker(),
   };
 }
 

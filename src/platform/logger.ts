@@ -35,7 +35,7 @@ export function redact(value: unknown, depth = 0): unknown {
     return [...value.entries()].map(([key, item]) => [key, isSensitiveKey(key) ? hidden : describeFormValue(item)]);
   }
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (value && typeof value === 'object' && isRecordLike(value)) {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
       copy[key] = isSensitiveKey(key) ? hidden : redact(item, depth + 1);
@@ -43,6 +43,18 @@ export function redact(value: unknown, depth = 0): unknown {
     return copy;
   }
   return value;
+}
+
+/**
+ * Plain objects and the reply models (class instances such as the home feed, which holds the gateway's key
+ * pair): their keys are redacted. Errors, dates, numbers kept as written and other built-ins print as they are.
+ */
+function isRecordLike(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto === Object.prototype || proto === null) return true;
+  if (value instanceof Error || value instanceof Date || value instanceof Map || value instanceof Set) return false;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return false;
+  return !(value as { isLosslessNumber?: unknown }).isLosslessNumber;
 }
 
 function describeFormValue(item: FormDataEntryValue): string {

@@ -1,6 +1,7 @@
 // The phone-side adapters against stand-in plugin objects: mapping, one plugin listener, quiet degrade.
 import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings, resetSettings } from '../config';
 import { NativeAnalytics } from './analytics';
 import { ConsoleCrashReporter, NativeCrashReporter, parseStack } from './crash_reporter';
 import { NativeDeviceInfo } from './device_info';
@@ -227,6 +228,46 @@ describe('NativeUrlLauncher', () => {
     await expect(native.launcher.launch('upi://pay?pa=x', 'inAppBrowserView')).resolves.toBe(false);
     expect(native.open).not.toHaveBeenCalled();
     expect(native.openUrl).not.toHaveBeenCalled();
+  });
+
+  describe('opens only the schemes the app uses', () => {
+    afterEach(() => resetSettings());
+
+    it.each([
+      ['https://pay.example/checkout', true],
+      ['upi://pay?pa=x&cu=INR', true],
+      ['tel:+919876543210', true],
+      ['mailto:help@korvane.example', true],
+      ['whatsapp://send?phone=91', true],
+      ['http://127.0.0.1:8787/checkout/7', true],
+      ['http://127.0.0.1:8788/checkout/7', false],
+      ['http://evil.example/page', false],
+      ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+      ['file:///data/data/app/shared_prefs/x.xml', false],
+      ['content://com.example.provider/secret', false],
+      ['javascript:alert(1)', false],
+      ['market://details?id=x', false],
+      ['no scheme', false],
+    ])('%s: %s', async (url, allowed) => {
+      overrideSettings({ apiBaseUrl: 'http://127.0.0.1:8787' });
+      const native = launcher();
+      await expect(native.launcher.canLaunch(url)).resolves.toBe(allowed);
+      await expect(native.launcher.launch(url)).resolves.toBe(allowed);
+      await expect(native.launcher.launch(url, 'externalApplication')).resolves.toBe(allowed);
+      if (!allowed) {
+        expect(native.openUrl).not.toHaveBeenCalled();
+        expect(native.canOpenUrl).not.toHaveBeenCalled();
+        expect(native.open).not.toHaveBeenCalled();
+      }
+    });
+
+    it('refuses plain http altogether when the API itself is on https', async () => {
+      overrideSettings({ apiBaseUrl: 'https://api.korvane.example' });
+      const native = launcher();
+      await expect(native.launcher.launch('http://api.korvane.example/checkout/7')).resolves.toBe(false);
+      await expect(native.launcher.launch('http://127.0.0.1:8787/checkout/7')).resolves.toBe(false);
+      expect(native.open).not.toHaveBeenCalled();
+    });
   });
 
   it('asks the system whether a payment app takes a link', async () => {

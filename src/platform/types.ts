@@ -146,6 +146,31 @@ export interface AppUpdater {
   downloadAndInstall(url: string, onEvent: (event: UpdateEvent) => void): Promise<void>;
 }
 
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePickOptions {
+  /** Largest width and height in px, and the JPEG quality (0 to 100), where the platform can apply them. */
+  maxWidth: number;
+  maxHeight: number;
+  quality: number;
+}
+
+/** A picked picture: an address the WebView can show and read (blob: on the web, a file URL on a phone). */
+export interface PickedImage {
+  path: string;
+}
+
+/** Taking a picture with the camera or choosing one from the gallery. */
+export interface ImagePicker {
+  /** The picture, or null when the player cancelled or the platform could not give one. */
+  pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
+}
+
+export interface AppUpdater {
+  /** False where no package can be installed (the web): the update page opens the app's page instead. */
+  readonly installsPackages: boolean;
+}
+
 /** One stored document of the chat's document store: its id and its fields. */
 export interface StoredDocument {
   readonly id: string;

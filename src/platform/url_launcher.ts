@@ -2,8 +2,33 @@
 // platform's default choice. Payment links ("upi://") need an installed app, so only a phone opens them.
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { settings } from '../config';
 import { isWebAddress, quietly, schemeOf } from './support';
 import type { LaunchMode, UrlLauncher } from './types';
+
+/** What the app opens on a phone: web pages, payment apps, the dialler, mail and WhatsApp. */
+const nativeSchemes = new Set(['https', 'upi', 'tel', 'mailto', 'whatsapp']);
+
+/** Plain http only for the stand-in operator API of a development build (its checkout page). */
+function isStandInAddress(url: string): boolean {
+  try {
+    const base = new URL(settings().apiBaseUrl);
+    return base.protocol === 'http:' && new URL(url).origin === base.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the native side may hand this address to the system. Any other scheme (intent, file, content,
+ * javascript) could start components or open files the app never meant to.
+ */
+export function nativeLaunchable(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'http') return isWebAddress(url) && isStandInAddress(url);
+  if (scheme === 'https') return isWebAddress(url);
+  return scheme !== null && nativeSchemes.has(scheme);
+}
 
 type LauncherPlugin = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
 type BrowserPlugin = Pick<typeof Browser, 'open'>;
@@ -15,12 +40,13 @@ export class NativeUrlLauncher implements UrlLauncher {
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {
+    if (!nativeLaunchable(url)) return false;
     if (isWebAddress(url)) return true;
-    if (!schemeOf(url)) return false;
     return quietly('Can launch', async () => (await this.launcher.canOpenUrl({ url })).value, false);
   }
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
+    if (!nativeLaunchable(url)) return false;
     const web = isWebAddress(url);
     if (mode === 'inAppBrowserView' || (mode === 'platformDefault' && web)) {
       if (!web) return false;
@@ -33,7 +59,6 @@ export class NativeUrlLauncher implements UrlLauncher {
         false,
       );
     }
-    if (!schemeOf(url)) return false;
     return quietly('Launch', async () => (await this.launcher.openUrl({ url })).completed, false);
   }
 }

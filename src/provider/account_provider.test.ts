@@ -372,6 +372,42 @@ describe('AccountProvider actions and the prepared bet', () => {
   });
 });
 
+describe('AccountProvider.startNewBet', () => {
+  it('empties the amount, numbers, list and kind of the bet, keeps its live game and player, and gives new fields', () => {
+    const { holder } = makeHolder();
+    const bet = holder.gameRequestModel;
+    Object.assign(bet, {
+      userId: 1,
+      live_game_id: 102,
+      amount: '10',
+      number: new Map([['7', '30']]),
+      numList: ['11', '12'],
+      isJodi: false,
+    });
+    holder.jodiNumberList = [new JodiNumber({ number: 8, amount: '30' })];
+    const amountField = holder.amountController;
+    amountField.text = '40';
+
+    holder.startNewBet();
+
+    expect(holder.gameRequestModel).toBe(bet);
+    expect(bet.toJson()).toEqual({
+      live_game_id: 102,
+      userId: 1,
+      amount: null,
+      number: null,
+      numList: null,
+      isJodi: null,
+    });
+    expect(bet.isJodi).toBeUndefined();
+    expect(holder.jodiNumberList).toEqual([]);
+    expect(holder.listCrossNumber).toEqual([]);
+    expect(holder.amountController).not.toBe(amountField);
+    expect(holder.amountController.text).toBe('');
+    expect(holder.numberController.text).toBe('');
+  });
+});
+
 describe('AccountProvider construction and reset', () => {
   it.each([
     ['with a stored user id', '9', true],

@@ -145,6 +145,28 @@ export class AccountProvider extends BaseModel {
     this.notifyListeners();
   }
 
+  /**
+   * A new visit of the games screen: fresh amount and number fields, no chosen jodi or crossing numbers, and
+   * the bet being prepared emptied of its amount, numbers and kind, so nothing of an earlier bet can be sent
+   * again. Its live game and player, just written by the live-game tap, stay.
+   */
+  startNewBet(): void {
+    this.amountController = new TextController();
+    this.numberController = new TextController();
+    this.jodiNumberList = [];
+    this.listCrossNumber = [];
+    const bet = this.gameRequestModel;
+    bet.amount = undefined;
+    bet.number = undefined;
+    bet.numList = undefined;
+    bet.isJodi = undefined;
+  }
+
+  /** Forgets the details of the bet opened before, so a details page never shows another bet's. */
+  clearMatchDetails(): void {
+    this.replies._matchDetailsModel = new MatchDetailsModel();
+  }
+
   // Reads
 
   fetchWallet(userId: number): Promise<WalletModel> {

@@ -8,6 +8,7 @@ import { StateListModel } from '../model/state_list';
 import { SupportSettingsModel } from '../model/support_settings_model';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { WebApiServices } from '../rest/WebApiServices';
+import { deferred } from '../test/deferred';
 import * as credentials from '../utils/credentials';
 import { RequestStatus, UserStatus } from '../utils/enum';
 import { Failure } from '../utils/request_failure';
@@ -35,17 +36,6 @@ function makeHolder(): { holder: AppProvider; notifications: () => number } {
 }
 
 const latestClient = () => clients[clients.length - 1] as WebApiServices;
-
-/** A promise that the test settles by hand, to look at the holder while a request is out. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const chatReply = (orderId?: number) =>
   new CreateChatModel(orderId === undefined ? {} : { order_id: new LosslessNumber(String(orderId)) });

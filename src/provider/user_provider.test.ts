@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../model/api_response';
-import { SignUpModel } from '../model/sign_up';
+import { SignUpModel, User } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
 import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
 import { type FakePlatform, installFakePlatform } from '../platform';
@@ -173,5 +173,32 @@ describe('UserProvider construction and reset', () => {
     expect(holder.otpFor).toBe(OtpFor.SignUp);
     expect(holder.apiResponse.message).toBe('');
     expect(client()).not.toBe(oldClient);
+  });
+});
+
+describe('UserProvider profile edit', () => {
+  it('makes only an accepted edit the profile; a refusal is returned and the profile stays', async () => {
+    const { holder, client } = makeHolder();
+    const form = new SignUpRequestModel({
+      userId: 1,
+      name: 'Asha',
+      email: 'a@b.in',
+      gender: 'Female',
+      address: 'Pune',
+      dob: '12/05/1990',
+    });
+    const profile = new SignUpModel({ status: true, user: new User({ id: 1, name: 'Asha' }) });
+    vi.spyOn(client(), 'getProfileData').mockResolvedValue(profile);
+    await holder.fetchProfileData(1);
+
+    const refused = new SignUpModel({ status: false, message: 'Email taken' });
+    const edit = vi.spyOn(client(), 'getUpdateProfile').mockResolvedValue(refused);
+    await expect(holder.fetchUpdateProfile(form)).resolves.toBe(refused);
+    expect(holder.signUpModel).toBe(profile);
+
+    const accepted = new SignUpModel({ status: true, message: 'Saved', user: new User({ id: 1, name: 'Asha R' }) });
+    edit.mockResolvedValue(accepted);
+    await expect(holder.fetchUpdateProfile(form)).resolves.toBe(accepted);
+    expect(holder.signUpModel).toBe(accepted);
   });
 });

@@ -99,8 +99,8 @@ export class UserProvider extends BaseModel {
   }
 
   /** Saves the profile form; its name, user id, e-mail, gender, address and date of birth must be set. */
-  fetchUpdateProfile(request: SignUpRequestModel): Promise<SignUpModel> {
-    return this.run('_signUpModel', () => {
+  async fetchUpdateProfile(request: SignUpRequestModel): Promise<SignUpModel> {
+    const reply = await this.run('_profileEditReply', () => {
       const name = required(request.name, 'name');
       const userId = required(request.userId, 'userId');
       const email = required(request.email, 'email');
@@ -109,6 +109,12 @@ export class UserProvider extends BaseModel {
       const dob = required(request.dob, 'dob');
       return this._webApiServices.getUpdateProfile(dob, address, email, gender, name, userId);
     });
+    // Only an accepted edit becomes the profile: a refusal leaves the app showing the profile it had.
+    if (reply.status === true && reply.user) {
+      this.replies._signUpModel = reply;
+      this.notifyListeners();
+    }
+    return reply;
   }
 
   fetchUpdateProfilePic(fileName: string, filePath: string, userId: number): Promise<ApiResponse> {
@@ -179,6 +185,8 @@ export class UserProvider extends BaseModel {
 
 interface UserReplies {
   _signUpModel: SignUpModel;
+  /** Reply of the last profile edit, accepted or not. */
+  _profileEditReply: SignUpModel;
   _walletModel: WalletModel;
   /** Reply of the last action: resends, picture, password, e-mail. */
   _apiResponse: ApiResponse;
@@ -190,6 +198,7 @@ interface UserReplies {
 function emptyUserReplies(): UserReplies {
   return {
     _signUpModel: new SignUpModel(),
+    _profileEditReply: new SignUpModel(),
     _walletModel: new WalletModel(),
     _apiResponse: ApiResponse.empty(),
     _singleLoginSendOtp: ApiResponse.empty(),

@@ -440,6 +440,28 @@ describe('format errors', () => {
     expect(fakes.crash.reports[0]?.reason).toMatch(/^firebaseFormatException:- /);
   });
 
+  it.each([
+    [
+      'nested 5000 levels deep',
+      `{"status": true, "data": ${'['.repeat(5000)}${']'.repeat(5000)}}`,
+      'JSON nested deeper than 256 levels',
+    ],
+    ['with a number written ".5"', '{"status": true, "exchange_commission": .5}', 'Invalid number (value: ".5")'],
+  ])('a reply %s is a format error, reported as one', async (_label, body, expected) => {
+    await fail({ operation: 'exchange-commision', status: 200, body });
+    const api = new WebApiServices();
+    const error = await api.getExchangeCommission(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Failure);
+    const message = (error as Failure).message;
+    expect(message).toBe(expected);
+    expect(fakes.crash.reports).toEqual([
+      {
+        error: 'ApiCall:- getExchangeCommission, UserId:- 1, UserEmail:- null',
+        reason: `firebaseFormatException:- ${message}`,
+      },
+    ]);
+  });
+
   it('create-order decodes a JSON reply sent as text', async () => {
     await fail({
       operation: 'create-order',
@@ -653,6 +675,45 @@ describe('console traces', () => {
     expect(printed).toContain('getHome');
     const secrets = ['123456', '424242', '515151', 'redis', token, '998877665544', 'Bearer', 'push-token'];
     for (const secret of secrets) expect(printed).not.toContain(secret);
+  });
+
+  it("keep the home feed's server credentials and gateway secret out of the console, reports and store", async () => {
+    const lines: string[] = [];
+    logger.setTracesEnabled(true);
+    logger.setSink((...parts) => lines.push(JSON.stringify(parts)));
+    const redis = { host: 'redis.internal', username: 'redis-user', password: 'redis-pass-77', database: '0' };
+    const feed = { status: true, message: 'ok', vexlo_api_key: 'gw-api-key-5e1', vexlo_secret_key: 'gw-secret-9f3' };
+    try {
+      await fail({ operation: 'home', body: { ...feed, redis_details: { ...redis, port: '6379' } } });
+      const api = new WebApiServices();
+      const home = await api.getHome(1);
+      // The gateway gets its key pair from memory; the unused credentials are not even held.
+      expect([home.vexlo_api_key, home.vexlo_secret_key]).toEqual(['gw-api-key-5e1', 'gw-secret-9f3']);
+      expect(Object.hasOwn(home, 'redis_details')).toBe(false);
+      expect(JSON.stringify(home.toJson())).not.toContain('redis');
+      // A trace of the held feed, as a screen might print it.
+      logger.trace('home feed', home);
+      logger.trace('home feed map', home.toJson());
+
+      // A feed that does not fit (the port as a number) is reported without any of its values.
+      await fail({ operation: 'home', body: { ...feed, redis_details: { ...redis, port: 6379 } } });
+      await expect(api.getHome(1)).rejects.toBeInstanceOf(Failure);
+      expect(fakes.crash.reports.map((report) => report.reason)).toEqual([
+        'firebaseFormatException:- HomeModel.redis_details.port: expected text, got number',
+      ]);
+    } finally {
+      logger.setSink((...parts) => console.log(...parts));
+      logger.setTracesEnabled(false);
+    }
+    expect(lines.join('\n')).toContain('home feed');
+    const received = [
+      ...lines,
+      ...fakes.crash.reports.map((report) => JSON.stringify(report)),
+      ...[...fakes.secureStorage.values].map((entry) => JSON.stringify(entry)),
+    ].join('\n');
+    for (const secret of ['gw-secret-9f3', 'gw-api-key-5e1', 'redis.internal', 'redis-user', 'redis-pass-77']) {
+      expect(received).not.toContain(secret);
+    }
   });
 
   it('a release build prints none', async () => {

@@ -4,7 +4,7 @@ import { overrideSettings, resetSettings } from '../config';
 import { installFakePlatform, installPlatform } from '../platform';
 import { FirestoreChatStore } from '../platform/chat_store';
 import { logger } from '../platform/logger';
-import { useStandInApi } from '../test/render_screen';
+import { setUpStandInApi } from '../test/render_screen';
 import { setFileUploadReader } from './file_upload_reader';
 import {
   chatTimeText,
@@ -53,7 +53,7 @@ describe('content types and names', () => {
 });
 
 describe('uploadMedia against the stand-in storage zone', () => {
-  const api = useStandInApi();
+  const api = setUpStandInApi();
   const bytes = new Uint8Array(64 * 1024).fill(7);
   const key = 'test-zone-key';
 

@@ -1,8 +1,11 @@
 // The home, markets and betting area's pages, registered by the root view.
 import type { AppPages } from '../helper/app_pages';
+import { ChartScreen } from './chart';
+import { HomeScreen } from './home';
+import { MyMatchScreen } from './match';
 
 export const bettingPages: Partial<AppPages> = {
-  homeTab: () => null,
-  chartTab: () => null,
-  myMatchTab: () => null,
+  homeTab: () => <HomeScreen />,
+  chartTab: () => <ChartScreen />,
+  myMatchTab: () => <MyMatchScreen />,
 };

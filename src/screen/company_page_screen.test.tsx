@@ -4,10 +4,9 @@ import { images } from '../assets/images';
 import { appPages, pageNames } from '../helper/app_pages';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
-import { renderScreen, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi } from '../test/render_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in helper is not a React hook; it belongs at the top level
-const api = useStandInApi();
+const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();

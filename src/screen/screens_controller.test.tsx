@@ -4,12 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPages, resetAppPages } from '../helper/app_pages';
 import { currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { AccountProvider } from '../provider/account_provider';
-import { AppProvider } from '../provider/app_provider';
-import { FirebaseProvider } from '../provider/firebase_provider';
-import { LoaderProvider } from '../provider/loader_provider';
 import { type Providers, ProvidersScope } from '../provider/providers';
-import { UserProvider } from '../provider/user_provider';
+import { createTestProviders } from '../test/render_screen';
 import * as credentials from '../utils/credentials';
 import { MainPage } from './main_page';
 import { ScreensController } from './screens_controller';
@@ -23,17 +19,7 @@ vi.mock('../utils/credentials', async (original) => {
 let fakes: FakePlatform;
 
 /** Holders without their construction work: nothing here makes a request. */
-function holders(): Providers {
-  const firebaseProvider = new FirebaseProvider();
-  firebaseProvider.initializer();
-  return {
-    loaderProvider: new LoaderProvider(),
-    userProvider: new UserProvider(),
-    appProvider: new AppProvider(),
-    accountProvider: new AccountProvider(),
-    firebaseProvider,
-  };
-}
+const holders = (): Providers => createTestProviders();
 
 function StartPage() {
   return <p>start page</p>;

@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appPages, pageNames } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { renderScreen, useStandInApi } from '../test/render_screen';
+import { renderScreen, setUpStandInApi } from '../test/render_screen';
 import { whatsappAddresses } from './support_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in helper is not a React hook; it belongs at the top level
-const api = useStandInApi();
+const api = setUpStandInApi();
 let fakes: FakePlatform;
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 // Renders a screen as the app shows it: the five real holders, the page stack with the screen as its first
 // page, the overlay root (toasts, dialogs) and every area's pages registered. Holders talk to the in-process
-// stand-in API when a test starts one with `useStandInApi`, else to nothing (replies count as no connection).
+// stand-in API when a test starts one with `setUpStandInApi`, else to nothing (replies count as no connection).
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
@@ -84,7 +84,7 @@ export interface StandInApi {
  * Starts the stand-in API in this test file and points the app's settings at it; every test starts from its
  * fixtures. Call at the top level of a test file.
  */
-export function useStandInApi(): StandInApi {
+export function setUpStandInApi(): StandInApi {
   let stub: RunningStub | undefined;
   const url = () => {
     if (!stub) throw new Error('the stand-in API is not running');
@@ -99,7 +99,9 @@ export function useStandInApi(): StandInApi {
     return response.json() as Promise<unknown>;
   };
   beforeAll(async () => {
-    stub = await startStub({ port: 0, otp: '1234', quiet: true });
+    // Component tests call it from jsdom's page origin; that origin alone gets CORS answers.
+    const allowedOrigins = typeof location === 'undefined' ? [] : [location.origin];
+    stub = await startStub({ port: 0, otp: '1234', quiet: true, allowedOrigins });
   });
   afterAll(async () => {
     await stub?.close();

@@ -6,8 +6,11 @@ import {
   isJsonObject,
   isLosslessNumber,
   type JsonObject,
+  type JsonValue,
   jsonNumber,
   jsonText,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
 } from './json';
 
 describe('decodeJson', () => {
@@ -22,8 +25,45 @@ describe('decodeJson', () => {
     ]);
   });
 
-  it.each(['', '{', '{"a":}', "{'a': 1}", '[1,]', 'NaN', '{"a": 1} x'])('throws a SyntaxError on %j', (text) => {
+  it.each([
+    '',
+    '{',
+    '{"a":}',
+    "{'a': 1}",
+    '[1,]',
+    'NaN',
+    '{"a": 1} x',
+    '.5',
+    '{"amount": .5}',
+    '[-]',
+    '{"a": 1.}',
+  ])('throws a SyntaxError on %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('refuses deep nesting as a SyntaxError before decoding, and takes nesting up to the limit', () => {
+    const nested = (depth: number, open = '[', close = ']') => `${open.repeat(depth)}${close.repeat(depth)}`;
+    expect(() => decodeJson(nested(5000))).toThrow(new SyntaxError('JSON nested deeper than 256 levels'));
+    expect(() => decodeJson(`${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`)).toThrow(SyntaxError);
+    expect(() => decodeJson(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+    const deepest = decodeJson(nested(MAX_JSON_DEPTH));
+    expect(cloneJson(deepest)).toEqual(deepest);
+  });
+
+  it('refuses to copy a value built deeper than the limit, without overflowing the stack', () => {
+    let built: JsonValue = [];
+    for (let i = 0; i < 5000; i++) built = { a: built };
+    expect(() => cloneJson(built)).toThrow(new SyntaxError('JSON nested deeper than 256 levels'));
+  });
+
+  it('counts brackets inside texts as text, escaped quotes and backslashes included', () => {
+    // "a" ends in an escaped backslash, "b" holds an escaped quote: neither string ends early or late.
+    const text = String.raw`{"a": "${'['.repeat(1000)}\\", "b": "\"${'{'.repeat(1000)}\""}`;
+    expect(nestsDeeperThan(text, 1)).toBe(false);
+    expect(Object.keys(decodeJson(text) as JsonObject)).toEqual(['a', 'b']);
+    expect(nestsDeeperThan('[[["]"]]]', 2)).toBe(true);
+    expect(nestsDeeperThan(String.raw`[["\\"],["\"]"]]`, 2)).toBe(false);
+    expect(nestsDeeperThan(String.raw`[["\\"],[["\"]"]]]`, 2)).toBe(true);
   });
 
   it('keeps the last value of a repeated key, like the standard parser', () => {

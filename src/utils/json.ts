@@ -18,15 +18,52 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
+/** Deeper replies are refused: decoding and copying recurse once per level, and no reply of ours nests so deep. */
+export const MAX_JSON_DEPTH = 256;
+
 /**
- * Decodes a JSON text losslessly. Throws a SyntaxError on invalid JSON. A repeated key keeps its last value,
+ * Whether the arrays and objects of a JSON text nest deeper than `limit`, by one pass over the text that
+ * counts brackets outside strings (so it never recurses, whatever the text).
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * Decodes a JSON text losslessly. Throws a SyntaxError on invalid JSON (a number such as ".5" included) and
+ * on nesting deeper than `MAX_JSON_DEPTH`, checked before any recursion. A repeated key keeps its last value,
  * as the standard parser does. A "__proto__" key becomes an ordinary own key instead of replacing the
  * object's prototype.
  */
 export function decodeJson(text: string): JsonValue {
-  const decoded: unknown = parse(text, null, {
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+  let decoded: unknown;
+  try {
+    decoded = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  } catch (error) {
+    // The parser throws plain errors for some faults (a malformed number); every one is a format error.
+    if (error instanceof SyntaxError) throw error;
+    throw new SyntaxError(error instanceof Error ? error.message : 'Invalid JSON');
+  }
   return normalise(decoded);
 }
 
@@ -59,15 +96,21 @@ function defineOwn(target: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
-/** A deep copy of a JSON value, so that two models never share a nested object or array. */
+/**
+ * A deep copy of a JSON value, so that two models never share a nested object or array. A value nested
+ * deeper than `MAX_JSON_DEPTH` (only a value built in code can be) is refused as a format error.
+ */
 export function cloneJson(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(cloneJson);
-  if (isJsonObject(value)) {
-    const out: JsonObject = {};
-    for (const key of Object.keys(value)) defineOwn(out, key, cloneJson(value[key] as JsonValue));
-    return out;
-  }
-  return value;
+  return copyWithin(value, 0);
+}
+
+function copyWithin(value: JsonValue, depth: number): JsonValue {
+  if (!Array.isArray(value) && !isJsonObject(value)) return value;
+  if (depth >= MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  if (Array.isArray(value)) return value.map((item) => copyWithin(item, depth + 1));
+  const out: JsonObject = {};
+  for (const key of Object.keys(value)) defineOwn(out, key, copyWithin(value[key] as JsonValue, depth + 1));
+  return out;
 }
 
 /**

@@ -10,6 +10,19 @@ import { EMAIL, normaliseMobile, ownUserId, required } from '../validate';
 
 const REGISTRATION_WINDOW_MS = 15 * 60_000;
 
+/** A birthday as the app types it (dd/mm/yyyy) or as stored (yyyy-mm-dd), naming a day that exists. */
+export function isDate(text: string): boolean {
+  const typed = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const stored = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const [day, month, year] = typed
+    ? [Number(typed[1]), Number(typed[2]), Number(typed[3])]
+    : stored
+      ? [Number(stored[3]), Number(stored[2]), Number(stored[1])]
+      : [0, 0, 0];
+  if (month < 1 || month > 12 || day < 1) return false;
+  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
 function mobileOf(ctx: OperationContext): string {
   const mobile = normaliseMobile(ctx.form.text('mobile_number')?.trim());
   if (!mobile) throw refuse('Please enter a valid mobile number');
@@ -179,7 +192,7 @@ export const accountOperations: OperationTable = {
       throw invalid('email_address', 'This email is already registered');
     }
     const birthday = ctx.form.text('birthday')?.trim() ?? '';
-    if (birthday !== '' && Number.isNaN(Date.parse(birthday))) throw invalid('birthday', 'Please enter a valid date');
+    if (birthday !== '' && !isDate(birthday)) throw invalid('birthday', 'Please enter a valid date');
     if (email.toLowerCase() !== player.email?.toLowerCase()) player.emailVerified = false;
     player.name = name;
     player.email = email;

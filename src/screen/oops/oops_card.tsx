@@ -1,4 +1,4 @@
-import '../../styles/app.css';
+import './oops.css';
 
 /** The card of the error and empty pages: a picture, a title and a line of text. */
 export function OopsCard({ picture, title, text }: { picture: string; title: string; text: string }) {

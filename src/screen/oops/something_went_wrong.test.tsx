@@ -10,7 +10,8 @@ import {
   resetPageStack,
 } from '../../helper/screen_navigator';
 import { installFakePlatform } from '../../platform';
-import { fixtureProviders, WithProviders } from '../../test/providers_fixture';
+import { type Providers, ProvidersScope } from '../../provider/providers';
+import { createTestProviders } from '../../test/render_screen';
 import { ResponseStatus } from '../../utils/enum';
 import { DataNotFound } from './data_not_found';
 import { SomethingWentWrong } from './something_went_wrong';
@@ -20,12 +21,14 @@ const MainPage = ({ initialIndex }: { initialIndex: number }) => <p>main page on
 
 describe('SomethingWentWrong', () => {
   let exit: ReturnType<typeof vi.fn<() => void>>;
-  let fixture: ReturnType<typeof fixtureProviders>;
+  let providers: Providers;
 
   beforeEach(() => {
     resetPageStack();
     exit = vi.fn<() => void>();
-    fixture = fixtureProviders();
+    providers = createTestProviders();
+    vi.spyOn(providers.appProvider, 'reset');
+    vi.spyOn(providers.userProvider, 'reset');
     registerAppPages({
       startScreen: () => <StartScreen />,
       mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
@@ -39,9 +42,9 @@ describe('SomethingWentWrong', () => {
 
   function showOnStack(status: ResponseStatus, message?: string) {
     render(
-      <WithProviders value={fixture.asProviders}>
+      <ProvidersScope value={providers}>
         <PageStackView initialPage={<p>home</p>} initialName="Home" exitApp={exit} browserHistory={false} />
-      </WithProviders>,
+      </ProvidersScope>,
     );
     act(() => changeScreen(<SomethingWentWrong status={status} message={message} />, 'ErrorHost'));
   }
@@ -105,8 +108,8 @@ describe('SomethingWentWrong', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(fakes.secureStorage.values.size).toBe(0);
-    expect(fixture.providers.appProvider.reset).toHaveBeenCalled();
-    expect(fixture.providers.userProvider.reset).toHaveBeenCalled();
+    expect(providers.appProvider.reset).toHaveBeenCalled();
+    expect(providers.userProvider.reset).toHaveBeenCalled();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(999);
     });

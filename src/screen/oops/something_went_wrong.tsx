@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import './oops.css';
 import { images } from '../../assets/images';
 import { BaseAppBar } from '../../base/base_app_bar';
+import { useAction } from '../../base/use_action';
 import { appPages } from '../../helper/app_pages';
 import { CustomButton } from '../../helper/custom_button';
 import { changeScreen, changeToNewScreen, exitApp } from '../../helper/screen_navigator';
-import { logger } from '../../platform/logger';
 import { type Providers, useProviders } from '../../provider/providers';
 import { ResponseStatus } from '../../utils/enum';
 import { BasePrefs } from '../../utils/local_storage';
@@ -71,27 +71,19 @@ export interface SomethingWentWrongProps {
 export function SomethingWentWrong({ status, message }: SomethingWentWrongProps) {
   const providers = useProviders();
   const kind = kinds[status];
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const onTap = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    callBack(status, providers)
-      .catch((error: unknown) => logger.trace('error page action failed', String(error)))
-      .finally(() => {
-        running.current = false;
-        setBusy(false);
-      });
-  };
+  // A failed clearing of the credentials leaves the page as it is, ready for another tap.
+  const action = useAction(() => callBack(status, providers), {
+    tag: 'callBack',
+    replyToast: false,
+    errorToast: false,
+  });
 
   return (
     <div className="oops-page">
       <BaseAppBar height={50} />
       <div className="oops-page__scroll">
         <OopsCard picture={images.icWarning} title={kind.title} text={kind.text(message)} />
-        <CustomButton onTap={onTap} text={kind.button} disabled={busy} />
+        <CustomButton onTap={() => void action.run()} text={kind.button} disabled={action.running} />
       </div>
     </div>
   );

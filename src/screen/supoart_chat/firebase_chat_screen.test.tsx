@@ -4,11 +4,10 @@ import { overrideSettings } from '../../config';
 import { backToScreen, changeScreen } from '../../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../../platform';
 import { setFileUploadReader } from '../../rest/file_upload_reader';
-import { renderScreen, shownToast, useStandInApi } from '../../test/render_screen';
+import { renderScreen, setUpStandInApi, shownToast } from '../../test/render_screen';
 import { FirebaseChatScreen } from './firebase_chat_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: the stand-in helper is not a React hook; it belongs at the top level
-const api = useStandInApi();
+const api = setUpStandInApi();
 const room = 'order_51';
 const session = ['chat_sessions', `1_${room}`];
 const messages = ['chat', room, 'messages'];

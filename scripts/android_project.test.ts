@@ -1,0 +1,61 @@
+// The Android project's data-safety settings: no backup or device transfer of the app's data, a narrow
+// FileProvider, and signing keys kept out of git.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const main = 'android/app/src/main';
+const read = (path: string) => readFileSync(`${main}/${path}`, 'utf8');
+const domains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+function excluded(section: string): string[] {
+  return [...section.matchAll(/<exclude domain="([a-z_]+)" path="\." \/>/g)].map((match) => match[1] ?? '');
+}
+
+function section(xml: string, name: string): string {
+  return new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml)?.[1] ?? '';
+}
+
+describe('the Android project', () => {
+  it('names its backup rules in the manifest and keeps backups off', () => {
+    const manifest = read('AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+  });
+
+  it('excludes every domain from cloud backup, device transfer and the older full backup', () => {
+    const rules = read('res/xml/data_extraction_rules.xml');
+    expect(excluded(section(rules, 'cloud-backup'))).toEqual(domains);
+    expect(excluded(section(rules, 'device-transfer'))).toEqual(domains);
+    expect(rules).not.toContain('<include');
+    const older = read('res/xml/backup_rules.xml');
+    expect(excluded(section(older, 'full-backup-content'))).toEqual(domains);
+    expect(older).not.toContain('<include');
+  });
+
+  it("shares through its FileProvider only the app's own folders", () => {
+    const paths = read('res/xml/file_paths.xml');
+    const roots = [...paths.matchAll(/<([a-z-]+-path|root-path)\b/g)].map((match) => match[1]);
+    expect(roots).toEqual(['cache-path', 'external-files-path']);
+  });
+
+  it('keeps signing keys out of git', () => {
+    const ignored = execFileSync(
+      'git',
+      ['check-ignore', 'android/app/release.jks', 'android/upload.keystore', 'release.jks'],
+      { encoding: 'utf8' },
+    );
+    expect(ignored.trim().split('\n')).toHaveLength(3);
+  });
+});

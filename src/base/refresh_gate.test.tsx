@@ -1,0 +1,65 @@
+import { act, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pageNames } from '../helper/app_pages';
+import { installFakePlatform } from '../platform';
+import { renderScreen, setUpStandInApi } from '../test/render_screen';
+import { refreshGate, resetRefreshGate } from './refresh_gate';
+
+const api = setUpStandInApi();
+
+beforeEach(async () => {
+  installFakePlatform();
+  resetRefreshGate();
+  await api.signIn(1);
+});
+
+async function setSwitches(values: Record<string, unknown>): Promise<void> {
+  await fetch(`${api.url}/__stub/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+}
+
+describe('refreshGate', () => {
+  it('reloads the home feed and lets the caller open its page when no check calls for one', async () => {
+    const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
+    await expect(refreshGate(providers)).resolves.toBe(true);
+    expect(await api.requests('home')).toHaveLength(1);
+    expect(providers.appProvider.homeModel.status).toBe(true);
+    expect(names()).toEqual(['WalletScreen']);
+  });
+
+  it.each([
+    ['maintenance', { is_maintenance_mode: true }, pageNames.updateScreen],
+    [
+      'an update newer than the installed version',
+      { is_update_avalable: true, update_version: '99.0.0' },
+      pageNames.updateScreen,
+    ],
+  ])("%s: opens the check page once and keeps the caller's page shut", async (_, switches, page) => {
+    await setSwitches(switches);
+    const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
+    let first: Promise<boolean> | undefined;
+    let second: Promise<boolean> | undefined;
+    act(() => {
+      first = refreshGate(providers);
+      second = refreshGate(providers);
+    });
+    // The second tap came while the first gate ran: ignored, nothing reloaded for it.
+    await expect(second).resolves.toBe(false);
+    await expect(first).resolves.toBe(false);
+    await waitFor(() => expect(names()).toEqual(['WalletScreen', page]));
+    expect(await api.requests('home')).toHaveLength(1);
+    // A later gate finds the check page open: it is not pushed again.
+    await expect(refreshGate(providers)).resolves.toBe(false);
+    expect(names()).toEqual(['WalletScreen', page]);
+  });
+
+  it('an update offered for the installed version opens nothing', async () => {
+    await setSwitches({ is_update_avalable: true, update_version: '1.0.0' });
+    const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
+    await expect(refreshGate(providers)).resolves.toBe(true);
+    expect(names()).toEqual(['WalletScreen']);
+  });
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../model/api_response';
+import { installFakePlatform } from '../platform';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { GamesScreen } from './games';
+
+const api = setUpStandInApi();
+
+beforeEach(async () => {
+  installFakePlatform();
+  await api.signIn(1);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The games screen for live game 101, as the live-game tap leaves the bet being prepared. */
+function openGames(liveGameId = 101) {
+  const providers = createTestProviders();
+  Object.assign(providers.accountProvider.gameRequestModel, { live_game_id: liveGameId, userId: 1 });
+  return renderScreen(<GamesScreen userId={1} />, { name: 'GamesScreen', providers });
+}
+
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name, exact: true } as never));
+const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+const total = () => screen.getByTestId('bet-total').textContent;
+
+function chooseJodi(number: number, amount: string, palti = false) {
+  tap(`Number ${number}`);
+  fireEvent.change(screen.getByLabelText('Amount'), { target: { value: amount } });
+  if (palti) fireEvent.click(screen.getByLabelText('Palti'));
+  tap('SAVE');
+}
+
+function typeCrossing(number: string, amount: string) {
+  fireEvent.change(screen.getByLabelText('Crossing Numbers'), { target: { value: number } });
+  fireEvent.change(screen.getByLabelText('Crossing into Amount'), { target: { value: amount } });
+}
+
+describe('the jodi tab', () => {
+  it('shows the sum of the chosen numbers after the tab is made again, and sends exactly that bet', async () => {
+    const { pageNames } = openGames();
+    chooseJodi(12, '100', true);
+    expect(total()).toBe('200');
+    tab('Haruf');
+    tab('Jodi');
+    // The numbers live on; so does their total.
+    expect(total()).toBe('200');
+    tap('SUBMIT');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    const [sent] = await api.requests('play-jodi-game');
+    expect(sent?.fields).toEqual([
+      ['user', '1'],
+      ['amount', '200'],
+      ['live_game_id', '101'],
+      ['number[12]', '100'],
+      ['number[21]', '100'],
+    ]);
+  });
+
+  it('refuses amounts in the dialog, and a SUBMIT without numbers is the one SUBMIT of this tab state', async () => {
+    openGames();
+    tap('Number 5');
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '5000' } });
+    tap('SAVE');
+    expect(shownToast()).toBe('Amount must be under ₹ 5000');
+    expect(screen.queryByLabelText('Palti')).not.toBeNull();
+    tap('Close');
+    // 0 is the double number "00": no reverse bet.
+    tap('Number 0');
+    expect(screen.queryByLabelText('Palti')).toBeNull();
+    tap('Close');
+
+    tap('SUBMIT');
+    expect(shownToast()).toBe('No jodi number data available ');
+    chooseJodi(7, '30');
+    tap('SUBMIT');
+    expect(await api.requests('play-jodi-game')).toHaveLength(0);
+    tab('Crossing');
+    tab('Jodi');
+    tap('SUBMIT');
+    await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
+  });
+});
+
+describe('the crossing tab', () => {
+  it('sends the numbers of its SAVE, and needs a SAVE in this state of the tab', async () => {
+    const { pageNames } = openGames();
+    tab('Crossing');
+    typeCrossing('12', '10');
+    tap('SAVE');
+    expect(total()).toBe('40');
+    tab('Haruf');
+    tab('Crossing');
+    expect(total()).toBe('0');
+    tap('SUBMIT');
+    expect(shownToast()).toBe('No cross number data available');
+    expect(await api.requests('play-crossing-game')).toHaveLength(0);
+
+    typeCrossing('123', '5');
+    fireEvent.click(screen.getByLabelText('Joda Cut'));
+    expect(total()).toBe('30');
+    tap('SUBMIT');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    const [sent] = await api.requests('play-crossing-game');
+    expect(sent?.fields).toEqual([
+      ['user', '1'],
+      ['amount', '5'],
+      ['live_game_id', '101'],
+      ...['12', '13', '21', '23', '31', '32'].map((number) => ['numbers[]', number]),
+    ]);
+  });
+
+  it.each([
+    ['1', '10', 'Incorrect Number'],
+    ['1a', '10', 'Incorrect Number'],
+    ['12', '-5', 'Amount must be under ₹ 5000'],
+    ['12', '2.5', 'Amount must be under ₹ 5000'],
+    ['112', '10', 'Please enter three different digit'],
+  ])('refuses %j at %j with %j and keeps the previous list', (number, amount, message) => {
+    openGames();
+    tab('Crossing');
+    typeCrossing('34', '20');
+    tap('SAVE');
+    typeCrossing(number, amount);
+    tap('SAVE');
+    expect(shownToast()).toBe(message);
+    expect(total()).toBe('80');
+  });
+
+  it('keeps SUBMIT disabled past the 10 s fallback until the reply, and the fallback never outlives its bet', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { providers } = openGames();
+    let answer: (reply: ApiResponse) => void = () => undefined;
+    const play = vi.spyOn(providers.accountProvider, 'playCrossGame').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    tab('Crossing');
+    typeCrossing('12', '10');
+    tap('SAVE');
+    tap('SUBMIT');
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(providers.loaderProvider.isLoading).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(providers.loaderProvider.isLoading).toBe(false);
+    expect(submit).toBeDisabled();
+    fireEvent.click(submit);
+    expect(play).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(new ApiResponse({ status: false, message: 'Betting time is over for this game' })));
+    expect(shownToast()).toBe('Betting time is over for this game');
+    expect(submit).toBeEnabled();
+
+    // A second attempt answered at once: its fallback is cancelled and cannot lift a later overlay.
+    fireEvent.click(submit);
+    await act(async () => answer(new ApiResponse({ status: false, message: 'Refused' })));
+    providers.loaderProvider.setLoadingStatus(true);
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(providers.loaderProvider.isLoading).toBe(true);
+  });
+});
+
+describe('the haruf tab', () => {
+  const amount = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+  it('sends the amounts of the last SAVE; an edit clears the total until the next SAVE; zero is refused', async () => {
+    const { pageNames } = openGames(102);
+    tab('Haruf');
+    tap('SAVE');
+    expect(shownToast()).toBe('Please enter an amount on at least one number');
+    amount('A5', '100');
+    amount('B7', '50');
+    tap('SAVE');
+    expect(total()).toBe('150');
+    amount('B7', '70');
+    expect(total()).toBe('0');
+    tap('SUBMIT');
+    expect(await api.requests('play-haruf-game')).toHaveLength(0);
+    tap('SAVE');
+    expect(total()).toBe('170');
+    tap('SUBMIT');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    const [sent] = await api.requests('play-haruf-game');
+    const fields = new Map(sent?.fields as [string, string][]);
+    expect(fields.get('live_game_id')).toBe('102');
+    expect(fields.get('andar_number[5]')).toBe('100');
+    expect(fields.get('bahar_number[7]')).toBe('70');
+    expect(fields.get('andar_number[0]')).toBe('0');
+  });
+});
+
+describe('opening the games screen', () => {
+  it('starts a new bet: nothing of an earlier crossing or jodi bet can be sent', async () => {
+    const providers = createTestProviders();
+    Object.assign(providers.accountProvider.gameRequestModel, {
+      live_game_id: 102,
+      userId: 1,
+      isJodi: false,
+      amount: '10',
+      numList: ['11', '12'],
+    });
+    renderScreen(<GamesScreen userId={1} />, { name: 'GamesScreen', providers });
+    tab('Crossing');
+    tap('SUBMIT');
+    expect(shownToast()).toBe('No cross number data available');
+    expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
+    expect(providers.accountProvider.gameRequestModel.numList).toBeUndefined();
+  });
+});

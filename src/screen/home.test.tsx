@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetRefreshGate } from '../base/refresh_gate';
+import { appPages, pageNames } from '../helper/app_pages';
+import { changeToNewScreen } from '../helper/screen_navigator';
+import { HomeModel, NoticeDetails } from '../model/home';
+import { LiveGame } from '../model/matka_model';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { RequestStatus } from '../utils/enum';
+import { BasePrefs } from '../utils/local_storage';
+import { ItemUpcomingGames } from '../widget/home_items';
+import { HomeScreen } from './home';
+import { showNoticeDialog } from './home_dialogs';
+import { MainPage } from './main_page';
+
+const api = setUpStandInApi();
+let fakes: FakePlatform;
+
+beforeEach(async () => {
+  fakes = installFakePlatform();
+  resetRefreshGate();
+  await api.signIn(1);
+});
+
+async function setSwitches(values: Record<string, unknown>): Promise<void> {
+  await fetch(`${api.url}/__stub/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+}
+
+const button = (name: string) => screen.getByRole('button', { name, exact: true } as never);
+
+async function renderHome() {
+  const rendered = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+  await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1500'));
+  await screen.findByTestId('live-game-101');
+  return rendered;
+}
+
+describe('the refresh gate', () => {
+  it('opens the check page instead of the target, once, however often the player taps', async () => {
+    const { pageNames: names } = await renderHome();
+    await setSwitches({ is_maintenance_mode: true });
+    const bell = button('Notifications');
+    const game = screen.getByTestId('live-game-101');
+    fireEvent.click(bell);
+    fireEvent.click(bell);
+    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'UpdateScreen']));
+    // Taps that reach the covered page later (the avatar's checks, a quick tap) find the page already open.
+    fireEvent.click(bell);
+    fireEvent.click(game);
+    await waitFor(async () => expect((await api.requests('home')).length).toBeGreaterThanOrEqual(3));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(names()).toEqual(['HomeScreen', 'UpdateScreen']);
+  });
+
+  it('opens the target when the checks pass, and a live game first writes the bet being prepared', async () => {
+    const { pageNames: names, providers } = await renderHome();
+    fireEvent.click(screen.getByTestId('live-game-102'));
+    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'GamesScreen']));
+    expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
+    expect(providers.accountProvider.gameRequestModel.userId).toBe(1);
+    expect(fakes.analytics.events).toContainEqual({ name: 'live_game_clicked', params: { userId: 1, gameId: 102 } });
+  });
+
+  it('an unverified e-mail opens only the e-mail page, at start and from a gate', async () => {
+    await api.signIn(2);
+    const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'EmailVerify']));
+    expect(providers.userProvider.emailController.text).toBe('meera.test@example.com');
+  });
+});
+
+describe('pull to refresh', () => {
+  // jsdom has no pointer events with coordinates; mouse events carry the same fields.
+  beforeEach(() => {
+    Object.assign(window, { PointerEvent: window.MouseEvent });
+  });
+
+  function pull() {
+    const scroller = screen.getByTestId('home-scroll');
+    fireEvent.pointerDown(scroller, { clientY: 100 });
+    fireEvent.pointerMove(scroller, { clientY: 220 });
+    fireEvent.pointerUp(scroller, { clientY: 220 });
+  }
+
+  it('says the data was updated only when the reload brought it', async () => {
+    await renderHome();
+    const before = (await api.requests('home')).length;
+    await api.fail({ operation: 'home', status: 500, times: 1 });
+    pull();
+    await waitFor(async () => expect((await api.requests('matka')).length).toBeGreaterThanOrEqual(2));
+    expect((await api.requests('home')).length).toBe(before + 1);
+    expect(shownToast()).not.toBe('updated data fetched successfully');
+    // The page stays on screen with the feed it held.
+    expect(screen.getByTestId('wallet-balance').textContent).toBe('1500');
+
+    pull();
+    await waitFor(() => expect(shownToast()).toBe('updated data fetched successfully'));
+  });
+});
+
+describe('the notice dialog', () => {
+  it('shows the notice as plain text, never as markup, and Close marks it seen', async () => {
+    const { providers } = renderScreen(<div />);
+    const home = new HomeModel({
+      notice_status: true,
+      notice_details: new NoticeDetails({
+        title: 'Tonight',
+        description: '<b>Big</b> <img src=x onerror="alert(1)">results',
+      }),
+      customer_care_number: '+91 900',
+    });
+    act(() => showNoticeDialog(home, providers));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Big results');
+    expect(dialog.querySelector('b, img')).toBeNull();
+    expect(dialog.textContent).toContain('Hello User');
+    expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Customer Care: +91 900' }));
+    expect(providers.appProvider.isNotified).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(providers.appProvider.isNotified).toBe(true);
+  });
+});
+
+describe('cards without times', () => {
+  it('an upcoming game without bet times shows without them', () => {
+    renderScreen(<ItemUpcomingGames game={new LiveGame({ id: 1, name: 'Night', is_holiday: 1 })} onTap={() => {}} />);
+    expect(screen.getByText('Night')).toBeTruthy();
+    expect(screen.getByText('Holiday')).toBeTruthy();
+    expect(screen.getByText(/Game Close Time:/).textContent?.trim()).toBe('Game Close Time:');
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves nothing of the previous player: credentials, holders and pages', async () => {
+    const providers = createTestProviders();
+    const { pageNames: names } = renderScreen(<MainPage initialIndex={0} />, { name: 'MainPage', providers });
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1500'));
+    await waitFor(() => expect(providers.accountProvider.matchModel.matches?.length).toBeGreaterThan(0));
+
+    fireEvent.click(button('Open drawer'));
+    fireEvent.click(button('Sign out'));
+    expect(fakes.analytics.events).toContainEqual({ name: 'user_sign_Out', params: { userId: 1 } });
+    fireEvent.click(button('YES'));
+    await waitFor(() => expect(names()).toEqual([pageNames.startScreen]));
+    expect(await BasePrefs.readData('user_id')).toBeFalsy();
+    expect(await BasePrefs.readData('access_token')).toBeFalsy();
+    expect(providers.appProvider.homeModel.user).toBeUndefined();
+    expect(providers.accountProvider.matchModel.matches).toBeUndefined();
+    expect(providers.accountProvider.gameRequestModel.userId).toBeUndefined();
+
+    // The next player sees only their own feed.
+    await api.signIn(2);
+    act(() => changeToNewScreen(appPages.mainPage(0), pageNames.mainPage));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('200'));
+    await waitFor(() => expect(providers.accountProvider.matchModel.loadStatus).toBe(RequestStatus.loaded));
+    expect(providers.accountProvider.matchModel.matches?.every((match) => match.user_id === 2)).toBe(true);
+  });
+});

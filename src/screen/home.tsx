@@ -1,0 +1,416 @@
+// The home tab: the day's markets, banners, the latest result, live and upcoming games, with the app bar,
+// the drawer, the start-up checks and the refresh gate before each page it opens.
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { images } from '../assets/images';
+import { installedVersion, refreshGate, runInitTasks } from '../base/refresh_gate';
+import { useUserId } from '../base/use_credentials';
+import { settings } from '../config';
+import { appPages, pageNames } from '../helper/app_pages';
+import { coinRupe } from '../helper/coin_rupe';
+import { LoadingProgress } from '../helper/loading_progress';
+import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
+import type { HomeModel } from '../model/home';
+import type { LiveGame, MatkaModel } from '../model/matka_model';
+import { errorMessage } from '../platform/logger';
+import { type Providers, useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { getUserId } from '../utils/credentials';
+import { RequestStatus } from '../utils/enum';
+import { FirebaseService } from '../utils/request_failure';
+import { showToast } from '../utils/toast';
+import { BannerCarousel } from '../widget/banner_carousel';
+import { ItemLiveGames, ItemLiveResult, ItemMarket, ItemUpcomingGames } from '../widget/home_items';
+import { ItemDrawerBuilder } from '../widget/item_drawer';
+import { NetImage } from '../widget/net_image';
+import { GamesScreen } from './games';
+import { launchWebsite } from './home_contacts';
+import { noticeDue, showNoticeDialog, showSignOutDialog } from './home_dialogs';
+import { lazyPage } from './lazy_page';
+import { SomethingWentWrong } from './oops/something_went_wrong';
+import { toResponseStatus } from './oops/to_response_status';
+import { UpcomingGamesScreen } from './upcoming_games';
+import './home.css';
+
+const NotificationScreen = lazyPage(() =>
+  import('./notification').then((module) => ({ default: module.NotificationScreen })),
+);
+const LeaderboardScreen = lazyPage(() =>
+  import('./leaderboard').then((module) => ({ default: module.LeaderboardScreen })),
+);
+const SpinWellScreen = lazyPage(() =>
+  import('../widget/spin_well').then((module) => ({ default: module.SpinWellScreen })),
+);
+
+const reporter = new FirebaseService();
+
+let firstHomeOfRun = true;
+
+function report(tag: string, error: unknown, userId: number | undefined): void {
+  void reporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
+    userId,
+  });
+}
+
+/** Whether the spin wheel can be opened: the home feed's switch when it has one, else the markets feed's. */
+export function spinWheelAvailable(home: HomeModel, matka: MatkaModel): boolean {
+  if (home.spin_wheel !== undefined) return home.spin_wheel === 1;
+  return matka.spin_wheel === 1;
+}
+
+/** True when a reload brought a reply the screen can show. */
+function reloaded(model: { status?: boolean; loadStatus: RequestStatus }): boolean {
+  return model.status === true && model.loadStatus === RequestStatus.loaded;
+}
+
+async function prefetchSupportChat(providers: Providers, userId: number): Promise<void> {
+  const { appProvider, userProvider } = providers;
+  const support = await appProvider.fetchSupportSettings();
+  if ((support.support_option ?? '').trim().toLowerCase() === 'whatsapp') return;
+  const name = userProvider.signUpModel.user?.name;
+  if (name !== undefined && name !== '') {
+    await appProvider.prewarmSupportChat(userId, name);
+    return;
+  }
+  const profile = await userProvider.fetchProfileData(userId);
+  await appProvider.prewarmSupportChat(userId, profile.user?.name ?? '');
+}
+
+export function HomeScreen() {
+  const providers = useProviders();
+  const { appProvider, accountProvider, firebaseProvider } = providers;
+  useListen(appProvider);
+  const userId = useUserId();
+  const storedId = typeof userId === 'number' ? userId : undefined;
+  const loadedFor = useRef<number | undefined>(undefined);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    if (storedId === undefined || loadedFor.current === storedId) return;
+    loadedFor.current = storedId;
+    prefetchSupportChat(providers, storedId).catch((error: unknown) => report('prefetchSupportChat', error, storedId));
+    // The markets feed loads beside the home feed. The first home page of a run uses the holder's own
+    // start-up load (out or done seconds ago); every later home page (after a bet, a new sign-in) reloads.
+    const startUpLoad = firstHomeOfRun && appProvider.matkaModel.loadStatus !== RequestStatus.initial;
+    firstHomeOfRun = false;
+    if (!startUpLoad) {
+      appProvider.fetchMatkaData(storedId).catch((error: unknown) => report('fetchHomeApi', error, storedId));
+    }
+    void (async () => {
+      try {
+        const home = await appProvider.fetchHomeData(storedId);
+        if (noticeDue(home, appProvider.isNotified)) showNoticeDialog(home, providers);
+        runInitTasks(providers, appProvider.homeModel, await installedVersion());
+      } catch (error) {
+        report('fetchHomeApi', error, storedId);
+      }
+    })();
+  }, [storedId, appProvider, providers]);
+
+  const onTop = useIsTopPage();
+  const onTopNow = useRef(onTop);
+  onTopNow.current = onTop;
+  // The system back closes the open drawer, but only while the home page is the page in front.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return addBackInterceptor(() => {
+      if (!onTopNow.current) return false;
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen]);
+
+  /** Reloads the home feed and runs the checks, then opens the page unless a check opened its own. */
+  const gated = useCallback(
+    (open: () => void) => {
+      refreshGate(providers)
+        .then((mayOpen) => {
+          if (mayOpen) open();
+        })
+        .catch((error: unknown) => report('fetchHomeApi', error, storedId));
+    },
+    [providers, storedId],
+  );
+
+  const home = appProvider.homeModel;
+  const matka = appProvider.matkaModel;
+
+  const actions: HomeActions = {
+    openMarket: (id) => gated(() => changeScreen(appPages.companyPageScreen(id), pageNames.companyPageScreen)),
+    openLiveGame: (game) => {
+      if (storedId === undefined || game.id === undefined) return;
+      const bet = accountProvider.gameRequestModel;
+      bet.live_game_id = game.id;
+      bet.userId = storedId;
+      void firebaseProvider.liveGameClicked(game.id, storedId);
+      gated(() => changeScreen(<GamesScreen userId={storedId} />, 'GamesScreen'));
+    },
+    openUpcoming: (list, storagePath) =>
+      gated(() => changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, 'UpcomingGamesScreen')),
+  };
+
+  if (home.status !== true) {
+    if (home.status === undefined && home.loadStatus === RequestStatus.loading) return <LoadingProgress />;
+    return (
+      <SomethingWentWrong
+        status={toResponseStatus(home.loadStatus)}
+        message={home.loadStatus === RequestStatus.failure ? appProvider.failure?.message : undefined}
+      />
+    );
+  }
+
+  const openSpin = () => {
+    if (spinWheelAvailable(home, matka)) changeScreen(<SpinWellScreen />, 'SpinWellScreen');
+    else showToast(home.spin_wheel_status ?? 'Spin wheel is not available');
+  };
+
+  const openAvatar = () => {
+    setDrawerOpen(true);
+    void installedVersion().then((version) => runInitTasks(providers, appProvider.homeModel, version));
+  };
+
+  return (
+    <div className="home-screen" data-testid="home-screen">
+      <header className="home-bar">
+        <div className="home-bar__left">
+          <button type="button" className="home-bar__avatar" aria-label="Open drawer" onClick={openAvatar}>
+            <NetImage src={home.user?.avatar ?? settings().defaultAvatarUrl} className="home-bar__avatar-image" />
+          </button>
+          <button type="button" className="home-bar__icon" aria-label="Daily spin" onClick={openSpin}>
+            <img src={images.icSpin} alt="" width={40} height={40} />
+          </button>
+        </div>
+        <img className="home-bar__logo" src={images.icLogo} alt="Korvane" width={50} height={50} />
+        <div className="home-bar__right">
+          <button
+            type="button"
+            className="home-bar__wallet"
+            aria-label="Wallet"
+            onClick={() => {
+              if (storedId === undefined) return;
+              void firebaseProvider.walletChecked(storedId);
+              gated(() => changeScreen(appPages.walletScreen(), pageNames.walletScreen));
+            }}
+          >
+            <img src={images.icWallet} alt="" width={16} height={16} />
+            {coinRupe({ size: 14, isPadding: false })}
+            <span data-testid="wallet-balance">{String(home.wallet?.deposit_balance ?? '0')}</span>
+          </button>
+          <button
+            type="button"
+            className="home-bar__icon"
+            aria-label="Notifications"
+            onClick={() => gated(() => changeScreen(<NotificationScreen />, 'NotificationScreen'))}
+          >
+            <img src={images.icBell} alt="" width={24} height={24} />
+          </button>
+        </div>
+      </header>
+      <PullToRefresh onRefresh={() => pullToRefresh(appProvider)}>
+        {matkaBody(matka, home, appProvider.failure?.message, actions)}
+      </PullToRefresh>
+      {drawerOpen && (
+        <HomeDrawer
+          home={home}
+          userId={storedId}
+          providers={providers}
+          onClose={() => setDrawerOpen(false)}
+          onProfile={() => {
+            if (storedId === undefined) return;
+            gated(() => {
+              void firebaseProvider.userProfileViewed(storedId);
+              changeScreen(appPages.profileScreen(), pageNames.profileScreen);
+            });
+          }}
+        />
+      )}
+    </div>
+  );
+}
+HomeScreen.displayName = 'HomeScreen';
+
+async function pullToRefresh(appProvider: Providers['appProvider']): Promise<void> {
+  const userId = await getUserId();
+  if (userId === undefined) return;
+  try {
+    const home = await appProvider.fetchHomeData(userId);
+    if (reloaded(home)) showToast('updated data fetched successfully');
+  } catch (error) {
+    report('fetchHomeApi', error, userId);
+  }
+  const again = await getUserId();
+  if (again !== undefined)
+    await appProvider.fetchMatkaData(again).catch((error) => report('fetchHomeApi', error, again));
+}
+
+interface HomeActions {
+  openMarket: (id: number) => void;
+  openLiveGame: (game: LiveGame) => void;
+  openUpcoming: (list: LiveGame[], storagePath: string) => void;
+}
+
+function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefined, actions: HomeActions) {
+  if (matka.status !== true) {
+    if (matka.status === undefined && matka.loadStatus === RequestStatus.loading) return <LoadingProgress />;
+    return (
+      <SomethingWentWrong
+        status={toResponseStatus(matka.loadStatus)}
+        message={matka.loadStatus === RequestStatus.failure ? failure : undefined}
+      />
+    );
+  }
+  const companies = matka.companies ?? [];
+  const upcoming = matka.upcoming_games ?? [];
+  const banners = home.banner ?? [];
+  return (
+    <div className="home-content">
+      <div className="home-markets" data-testid="markets">
+        {companies.map((company) => (
+          <ItemMarket
+            key={company.id ?? company.name}
+            company={company}
+            onTap={() => company.id !== undefined && actions.openMarket(company.id)}
+          />
+        ))}
+      </div>
+      {banners.length > 0 && <BannerCarousel banners={banners} />}
+      {matka.live_results && (
+        <section className="home-section">
+          <h2 className="home-heading">Live Results</h2>
+          <ItemLiveResult game={matka.live_results} />
+        </section>
+      )}
+      <section className="home-section">
+        <h2 className="home-heading">Live Games</h2>
+        {(matka.live_game ?? []).map((game) => (
+          <ItemLiveGames key={game.id} game={game} onTap={() => actions.openLiveGame(game)} />
+        ))}
+      </section>
+      {upcoming.length > 0 && (
+        <section className="home-section">
+          <div className="home-heading-row">
+            <h2 className="home-heading">Upcoming Games</h2>
+            <button
+              type="button"
+              className="home-view-all"
+              onClick={() => actions.openUpcoming(upcoming, matka.storage_path ?? '')}
+            >
+              View All <img src={images.icArrow} alt="" width={15} />
+            </button>
+          </div>
+          <div className="home-upcoming">
+            {upcoming.map((game) => (
+              <ItemUpcomingGames
+                key={game.id}
+                game={game}
+                onTap={() => actions.openUpcoming(upcoming, matka.storage_path ?? '')}
+              />
+            ))}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}
+
+const pullDistance = 70;
+
+/** The whole body can be pulled down from its top to reload; the indicator spins until the reload ends. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactElement }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const end = () => {
+    const distance = pull;
+    start.current = undefined;
+    setPull(0);
+    if (distance < pullDistance || refreshing) return;
+    setRefreshing(true);
+    onRefresh().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="home-scroll"
+      data-testid="home-scroll"
+      onPointerDown={(event) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = event.clientY;
+      }}
+      onPointerMove={(event) => {
+        if (start.current === undefined) return;
+        setPull(Math.max(0, Math.min(120, event.clientY - start.current)));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      onPointerLeave={() => start.current !== undefined && end()}
+    >
+      {(pull > 0 || refreshing) && (
+        <div className="home-refresh" style={{ height: refreshing ? 50 : pull / 2 }} data-testid="refresh-indicator">
+          <span className={refreshing ? 'home-refresh__ring home-refresh__ring--spin' : 'home-refresh__ring'} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+interface HomeDrawerProps {
+  home: HomeModel;
+  userId: number | undefined;
+  providers: Providers;
+  onClose: () => void;
+  onProfile: () => void;
+}
+
+function HomeDrawer({ home, userId, providers, onClose, onProfile }: HomeDrawerProps) {
+  const user = home.user;
+  const percent = user?.profile_complete_percentage;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes the drawer; back closes it too
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close it with the system back action
+    <div className="home-drawer-barrier" onClick={(event) => event.target === event.currentTarget && onClose()}>
+      <aside className="home-drawer" aria-label="Drawer">
+        <div className="home-drawer__header">
+          <div className="home-drawer__avatar">
+            <NetImage src={user?.avatar ?? settings().defaultAvatarUrl} className="home-drawer__avatar-image" />
+            <button type="button" className="home-drawer__badge" aria-label="Account" onClick={onProfile}>
+              <img src={images.icDrawerBadge} alt="" width={14} height={14} />
+            </button>
+          </div>
+          <div className="home-drawer__name">{user?.name ?? 'Hi user'}</div>
+          <div className="home-drawer__email">{user?.email ?? 'player@korvane.app'}</div>
+          {percent !== undefined && (
+            <>
+              <div className="home-drawer__percent">{percent}% profile completed</div>
+              <div className="home-drawer__bar">
+                <span style={{ width: `${Math.max(0, Math.min(100, percent))}%` }} />
+              </div>
+            </>
+          )}
+        </div>
+        <div className="home-drawer__entries">
+          <ItemDrawerBuilder
+            userId={userId ?? 0}
+            openLeaderboard={() => changeScreen(<LeaderboardScreen />, 'LeaderboardScreen')}
+            openWebsite={launchWebsite}
+          />
+        </div>
+        <div className="home-drawer__footer">
+          <button
+            type="button"
+            className="home-drawer__sign-out"
+            onClick={() => {
+              if (userId === undefined) return;
+              void providers.firebaseProvider.signOut(userId);
+              showSignOutDialog(providers);
+            }}
+          >
+            Sign out
+          </button>
+        </div>
+      </aside>
+    </div>
+  );
+}

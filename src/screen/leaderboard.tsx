@@ -1,0 +1,77 @@
+// The ranking of players, as the server orders it; the first three in gold.
+import { useEffect } from 'react';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BasePage } from '../base/base_page';
+import { useUserId } from '../base/use_credentials';
+import { settings } from '../config';
+import { coinRupe } from '../helper/coin_rupe';
+import { useScreenSize } from '../helper/size_config';
+import { errorMessage } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { FirebaseService } from '../utils/request_failure';
+import { BackgroundPage } from '../widget/background_page';
+import { NetImage } from '../widget/net_image';
+import { ModelBody } from './model_body';
+import { DataNotFound } from './oops/data_not_found';
+import '../widget/list_items.css';
+import './leaderboard.css';
+
+const reporter = new FirebaseService();
+
+export function LeaderboardScreen() {
+  const { accountProvider } = useProviders();
+  useListen(accountProvider);
+  const userId = useUserId();
+  const width = useScreenSize().width || 390;
+
+  useEffect(() => {
+    if (typeof userId !== 'number') return;
+    accountProvider.fetchLeaderboard(userId).catch((error: unknown) => {
+      void reporter.firebaseJsonError('fetchLeaderboard', errorMessage(error), (error as Error)?.stack, { userId });
+    });
+  }, [accountProvider, userId]);
+
+  const model = accountProvider.leaderboardModel;
+  return (
+    <BasePage>
+      <BackgroundPage testId="leaderboard">
+        <BaseAppBar title="Leaderboard" backButton height={50} />
+        <div className="leaderboard__list">
+          <ModelBody model={model} failure={accountProvider.failure} needsLoaded>
+            {() =>
+              (model.users ?? []).length === 0 ? (
+                <DataNotFound />
+              ) : (
+                (model.users ?? []).map((user, index) => (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the position
+                    key={index}
+                    className={index < 3 ? 'list-card leader-row leader-row--gold' : 'list-card leader-row'}
+                    data-testid="leader-row"
+                  >
+                    <span className="leader-row__rank">{index + 1}</span>
+                    <NetImage
+                      src={
+                        typeof user.profile_picture === 'string' ? user.profile_picture : settings().defaultAvatarUrl
+                      }
+                      className="leader-row__avatar"
+                    />
+                    <span className="leader-row__name" style={{ maxWidth: width / 2.6 }}>
+                      {user.name ?? 'User'}
+                    </span>
+                    <span className="leader-row__amount" style={{ maxWidth: width / 5.5 }}>
+                      {coinRupe({ isPadding: false, color: index < 3 ? '#1f1e1e' : '#ffffff' })}{' '}
+                      {String(user.amount ?? 0)}
+                    </span>
+                  </div>
+                ))
+              )
+            }
+          </ModelBody>
+        </div>
+      </BackgroundPage>
+    </BasePage>
+  );
+}
+LeaderboardScreen.displayName = 'LeaderboardScreen';

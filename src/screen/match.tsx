@@ -1,0 +1,68 @@
+// The player's own bets; a tap opens the details of one.
+import { useEffect } from 'react';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BasePage } from '../base/base_page';
+import { useUserId } from '../base/use_credentials';
+import { changeScreen } from '../helper/screen_navigator';
+import { errorMessage } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { getUserId } from '../utils/credentials';
+import { FirebaseService } from '../utils/request_failure';
+import { ItemMyMatch } from '../widget/item_my_match';
+import { ModelBody } from './model_body';
+import { DataNotFound } from './oops/data_not_found';
+import { SingleMatchScreen } from './single_match';
+import './match.css';
+
+const reporter = new FirebaseService();
+
+export function MyMatchScreen() {
+  const { accountProvider } = useProviders();
+  useListen(accountProvider);
+  const userId = useUserId();
+  const storedId = typeof userId === 'number' ? userId : undefined;
+
+  useEffect(() => {
+    if (storedId === undefined) return;
+    accountProvider.fetchMyMatch(storedId).catch((error: unknown) => {
+      void reporter.firebaseJsonError('fetchMyMatch', errorMessage(error), (error as Error)?.stack, {
+        userId: storedId,
+      });
+    });
+  }, [accountProvider, storedId]);
+
+  const open = async (bettingId: number | undefined) => {
+    if (bettingId === undefined) return;
+    const id = storedId ?? (await getUserId());
+    if (id === undefined) return;
+    changeScreen(<SingleMatchScreen bettingId={bettingId} userId={id} />, 'SingleMatchScreen');
+  };
+
+  const model = accountProvider.matchModel;
+  return (
+    <BasePage>
+      <div className="match-screen" data-testid="my-matches">
+        <BaseAppBar title="My Matches" height={50} />
+        <div className="match-screen__list">
+          <ModelBody model={model} failure={accountProvider.failure} order="spinnerFirst">
+            {() =>
+              (model.matches ?? []).length === 0 ? (
+                <DataNotFound />
+              ) : (
+                (model.matches ?? []).map((match, index) => (
+                  <ItemMyMatch
+                    key={match.betting_id ?? index}
+                    match={match}
+                    onTap={() => void open(match.betting_id)}
+                  />
+                ))
+              )
+            }
+          </ModelBody>
+        </div>
+      </div>
+    </BasePage>
+  );
+}
+MyMatchScreen.displayName = 'MyMatchScreen';

@@ -1,0 +1,52 @@
+// The messages the operator posted for the player, newest as the server orders them.
+import { useEffect } from 'react';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BasePage } from '../base/base_page';
+import { useUserId } from '../base/use_credentials';
+import { errorMessage } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { FirebaseService } from '../utils/request_failure';
+import { BackgroundPage } from '../widget/background_page';
+import { ItemNotification } from '../widget/item_notification';
+import { ModelBody } from './model_body';
+import { DataNotFound } from './oops/data_not_found';
+import './leaderboard.css';
+
+const reporter = new FirebaseService();
+
+export function NotificationScreen() {
+  const { accountProvider } = useProviders();
+  useListen(accountProvider);
+  const userId = useUserId();
+
+  useEffect(() => {
+    if (typeof userId !== 'number') return;
+    accountProvider.fetchNotification(userId).catch((error: unknown) => {
+      void reporter.firebaseJsonError('fetchNotification', errorMessage(error), (error as Error)?.stack, { userId });
+    });
+  }, [accountProvider, userId]);
+
+  const model = accountProvider.notificationModel;
+  return (
+    <BasePage>
+      <BackgroundPage testId="notifications">
+        <BaseAppBar title="Notifications" backButton height={50} />
+        <div className="notification__list">
+          <ModelBody model={model} failure={accountProvider.failure} needsLoaded>
+            {() =>
+              (model.notifications ?? []).length === 0 ? (
+                <DataNotFound />
+              ) : (
+                (model.notifications ?? []).map((notification, index) => (
+                  <ItemNotification key={notification.id ?? index} notification={notification} />
+                ))
+              )
+            }
+          </ModelBody>
+        </div>
+      </BackgroundPage>
+    </BasePage>
+  );
+}
+NotificationScreen.displayName = 'NotificationScreen';

@@ -1,0 +1,294 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { images } from '../assets/images';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BasePage } from '../base/base_page';
+import { useAction } from '../base/use_action';
+import { useUserId } from '../base/use_credentials';
+import { settings } from '../config';
+import { appPages, pageNames } from '../helper/app_pages';
+import { CustomButton, CustomButtonTransparent } from '../helper/custom_button';
+import { LoadingProgress } from '../helper/loading_progress';
+import { showModal } from '../helper/overlay_root';
+import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
+import type { User } from '../model/sign_up';
+import { SignUpRequestModel } from '../model/sign_up_request';
+import { platform } from '../platform';
+import type { ImageSource } from '../platform/types';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { showToast } from '../utils/toast';
+import { isValidAddress, isValidEmail, isValidName, isValidTypedBirthDate } from '../validator/account';
+import { DateFormatter } from '../validator/date';
+import { isValidString } from '../validator/validate';
+import './profile.css';
+
+/** The profile form as first filled from the account record: nothing is put in where the record has nothing. */
+export function profileFormFrom(user: User, storedUserId: number): SignUpRequestModel {
+  return new SignUpRequestModel({
+    userId: user.id ?? storedUserId,
+    email: user.email ?? undefined,
+    dob: user.birthday ?? undefined,
+    address: user.city ?? undefined,
+    gender: user.gender ?? undefined,
+    name: user.name ?? undefined,
+  });
+}
+
+/** The value a field writes into the form: what was typed, or the stored value when the field was emptied. */
+export function editedValue(typed: string, stored: string | undefined): string | undefined {
+  return typed !== '' ? typed : stored;
+}
+
+/**
+ * The first refusal of the profile form, in the page's order, or undefined. The birthday the server sent may
+ * be sent back unedited; a typed one must be a real dd/mm/yyyy date.
+ */
+export function profileFormProblem(form: SignUpRequestModel, storedBirthday: string | undefined): string | undefined {
+  if (!isValidEmail(form.email)) return 'please enter a valid email';
+  if (!isValidAddress(form.address)) return 'please enter a valid address';
+  if (!isValidName(form.name)) return 'please enter a valid name';
+  if (!isValidString(form.gender)) return 'please select gender';
+  const dob = form.dob;
+  const unedited = dob !== undefined && dob === storedBirthday;
+  if (!isValidString(dob) || !(unedited || isValidTypedBirthDate(dob))) return 'please enter a valid birth date';
+  return undefined;
+}
+
+export const pictureOptions = { maxWidth: 100, maxHeight: 100, quality: 100 } as const;
+
+/** The "Account" page: picture, name, e-mail, gender, address and date of birth. */
+export function ProfileScreen() {
+  const { userProvider } = useProviders();
+  const userId = useUserId();
+  const user = useListen(userProvider);
+  /** This page's form, apart from the sign-in form, so that nothing the code pages need is dropped. */
+  const form = useRef<SignUpRequestModel | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (typeof userId !== 'number') return;
+    let open = true;
+    void userProvider
+      .fetchProfileData(userId)
+      .catch(() => undefined)
+      .then(() => {
+        if (!open) return;
+        const profile = userProvider.signUpModel;
+        if (profile.status === true && profile.user) {
+          form.current = profileFormFrom(profile.user, userId);
+          setReady(true);
+        }
+      });
+    return () => {
+      open = false;
+    };
+  }, [userId, userProvider]);
+
+  const record = user.signUpModel.status === true ? user.signUpModel.user : undefined;
+  return (
+    <BasePage>
+      <div className="profile-screen">
+        <img className="profile-screen__background" src={images.bgImage} alt="" />
+        <div className="profile-screen__content">
+          <BaseAppBar title="Account" backButton height={50} />
+          {ready && record && form.current && typeof userId === 'number' ? (
+            <ProfileForm record={record} form={form.current} userId={userId} />
+          ) : (
+            <LoadingProgress />
+          )}
+        </div>
+      </div>
+    </BasePage>
+  );
+}
+ProfileScreen.displayName = 'ProfileScreen';
+
+function ProfileForm({ record, form, userId }: { record: User; form: SignUpRequestModel; userId: number }) {
+  const { userProvider, firebaseProvider } = useProviders();
+  const [name, setName] = useState(record.name ?? '');
+  const [email, setEmail] = useState(record.email ?? '');
+  const [address, setAddress] = useState(record.city ?? '');
+  const [dob, setDob] = useState(record.birthday ?? '');
+  const [selectedGender, setSelectedGender] = useState('');
+  const [pickedImagePath, setPickedImagePath] = useState('');
+
+  const save = useAction(
+    async () => {
+      dismissKeyboard();
+      if (selectedGender !== '') form.gender = selectedGender;
+      const problem = profileFormProblem(form, record.birthday);
+      if (problem !== undefined) {
+        showToast(problem);
+        return undefined;
+      }
+      void firebaseProvider.profileUpdated(userId);
+      void firebaseProvider.profileUpdated(userId);
+      const reply = await userProvider.fetchUpdateProfile(form);
+      if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, 'mainPge');
+      return reply;
+    },
+    { tag: 'fetchUpdateProfile', busyOverlay: true },
+  );
+
+  const upload = useAction(
+    async (source: ImageSource) => {
+      const picked = await platform().imagePicker.pickImage(source, pictureOptions);
+      if (!picked) return undefined;
+      const shownBefore = pickedImagePath;
+      setPickedImagePath(picked.path);
+      const restore = () => setPickedImagePath((now) => (now === picked.path ? shownBefore : now));
+      try {
+        const reply = await userProvider.fetchUpdateProfilePic(`${userId}pic`, picked.path, userId);
+        // A picture the server did not take is not shown as the player's.
+        if (reply.status !== true) restore();
+        return reply;
+      } catch (error) {
+        restore();
+        throw error;
+      }
+    },
+    { tag: 'fetchUpdateProfilePic' },
+  );
+
+  const openPictureDialog = async () => {
+    const source = await showModal<ImageSource>((close) => <PictureDialog onChoose={close} />, {
+      placement: 'bottom',
+    });
+    if (source) void upload.run(source);
+  };
+
+  const avatar = pickedImagePath || record.avatar || settings().defaultAvatarUrl;
+  const genderShown = selectedGender || record.gender || '';
+  return (
+    <div className="profile-screen__scroll">
+      <div className="profile-screen__picture-box">
+        <img
+          key={avatar}
+          className="profile-screen__picture"
+          src={avatar}
+          alt="Profile"
+          onError={(event) => {
+            event.currentTarget.src = images.icLogo;
+          }}
+        />
+        <button
+          type="button"
+          className="profile-screen__edit"
+          aria-label="Change picture"
+          onClick={() => void openPictureDialog()}
+          disabled={upload.running}
+        >
+          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
+            <path d="M4 20h4L19 9l-4-4L4 16v4z" fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+      <section className="profile-screen__panel">
+        <h2 className="profile-screen__panel-title">Profile Details</h2>
+        <ProfileField label="Name">
+          <input
+            className="profile-field__input"
+            aria-label="Name"
+            placeholder="Name"
+            value={name}
+            onChange={(event) => {
+              setName(event.target.value);
+              form.name = editedValue(event.target.value, record.name);
+            }}
+          />
+        </ProfileField>
+        <ProfileField label="Email Address">
+          <input
+            className="profile-field__input"
+            aria-label="Email Address"
+            placeholder="Email Address"
+            type="email"
+            inputMode="email"
+            value={email}
+            onChange={(event) => {
+              setEmail(event.target.value);
+              form.email = editedValue(event.target.value, record.email);
+            }}
+          />
+        </ProfileField>
+        <ProfileField label="Gender">
+          <select
+            className="profile-field__input profile-field__select"
+            aria-label="Gender"
+            value={genderShown}
+            onChange={(event) => setSelectedGender(event.target.value)}
+          >
+            <option value="" disabled hidden>
+              Gender
+            </option>
+            {genderShown !== '' && genderShown !== 'Male' && genderShown !== 'Female' && (
+              <option value={genderShown} disabled hidden>
+                {genderShown}
+              </option>
+            )}
+            <option value="Male">Male</option>
+            <option value="Female">Female</option>
+          </select>
+        </ProfileField>
+        <ProfileField label="Address">
+          <input
+            className="profile-field__input"
+            aria-label="Address"
+            placeholder="Address"
+            value={address}
+            onChange={(event) => {
+              setAddress(event.target.value);
+              form.address = editedValue(event.target.value, record.city);
+            }}
+          />
+        </ProfileField>
+        <ProfileField label="Date of Birth">
+          <input
+            className="profile-field__input"
+            aria-label="Date of Birth"
+            placeholder="31/09/1990"
+            inputMode="numeric"
+            maxLength={10}
+            value={dob}
+            onChange={(event) => {
+              const kept = DateFormatter.formatEditUpdate(dob, event.target.value).slice(0, 10);
+              setDob(kept);
+              form.dob = editedValue(kept, record.birthday);
+            }}
+          />
+        </ProfileField>
+        <div style={{ height: 20 }} />
+        <CustomButton text="Submit" onTap={() => void save.run()} disabled={save.running} />
+      </section>
+    </div>
+  );
+}
+
+function ProfileField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="profile-field" data-field={label}>
+      {children}
+      <svg className="profile-field__check" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+    </div>
+  );
+}
+
+function PictureDialog({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+  return (
+    <div className="picture-dialog" role="dialog" aria-label="image picker">
+      <h3 className="picture-dialog__title">Profile Image</h3>
+      <hr className="picture-dialog__divider" />
+      <div className="picture-dialog__buttons">
+        <CustomButtonTransparent
+          text="Gallery"
+          borderColor="var(--korvane-primary)"
+          width={150}
+          onTap={() => onChoose('gallery')}
+        />
+        <CustomButton text="Camera" width={150} height={49} onTap={() => onChoose('camera')} />
+      </div>
+    </div>
+  );
+}

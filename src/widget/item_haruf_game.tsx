@@ -1,0 +1,132 @@
+// The "Haruf" tab: an amount per digit on the andar and bahar side; SAVE totals them, SUBMIT sends exactly
+// the amounts of the last SAVE. An edit after SAVE clears the saved total until the next SAVE.
+import { useState } from 'react';
+import { BasePage } from '../base/base_page';
+import { useAction } from '../base/use_action';
+import { appPages, pageNames } from '../helper/app_pages';
+import { CustomButton } from '../helper/custom_button';
+import { changeToNewScreen } from '../helper/screen_navigator';
+import { required } from '../provider/base_model';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { showToast } from '../utils/toast';
+import { BetBottomBar } from './bet_bottom_bar';
+import { collectHaruf, type HarufAmounts, harufDigits, harufFieldText } from './haruf_rules';
+import './item_haruf_game.css';
+
+const emptyRow = () => harufDigits.map(() => '');
+
+export function HarufGamesScreen({ userId }: { userId: number }) {
+  const { accountProvider, loaderProvider, firebaseProvider } = useProviders();
+  useListen(loaderProvider);
+  const [andar, setAndar] = useState<string[]>(emptyRow);
+  const [bahar, setBahar] = useState<string[]>(emptyRow);
+  const [saved, setSaved] = useState<HarufAmounts | null>(null);
+
+  const edit = (side: 'A' | 'B', digit: number, text: string) => {
+    const set = side === 'A' ? setAndar : setBahar;
+    set((row) => row.map((value, index) => (index === digit ? harufFieldText(text) : value)));
+    setSaved(null);
+  };
+
+  const save = () => {
+    const amounts = collectHaruf(andar, bahar);
+    if (amounts.total <= 0) {
+      setSaved(null);
+      showToast('Please enter an amount on at least one number', { gravity: 2 });
+      return;
+    }
+    setSaved(amounts);
+  };
+
+  const submit = useAction(
+    async (amounts: HarufAmounts) => {
+      void firebaseProvider.betPlaced('Haruf', userId);
+      const gameId = required(accountProvider.gameRequestModel.live_game_id, 'live_game_id');
+      const reply = await accountProvider.payharoupSaveData(amounts.andar, amounts.bahar, userId, gameId);
+      if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+      return reply;
+    },
+    { tag: 'payharoupSaveData', busyOverlay: true },
+  );
+
+  const onSubmit = () => {
+    if (saved === null) {
+      showToast('Press SAVE to confirm your amounts', { gravity: 2 });
+      return;
+    }
+    void submit.run(saved);
+  };
+
+  const column = (side: 'A' | 'B', texts: string[]) =>
+    harufDigits.map((digit) => (
+      <div className="haruf-row" key={digit}>
+        <span className="haruf-row__label">
+          {side}
+          {digit}
+        </span>
+        <input
+          className="haruf-row__field"
+          inputMode="numeric"
+          placeholder="00"
+          aria-label={`${side}${digit}`}
+          maxLength={10}
+          value={texts[digit]}
+          onChange={(event) => edit(side, digit, event.target.value)}
+        />
+      </div>
+    ));
+
+  const summary = (side: 'A' | 'B', amounts: string[]) =>
+    amounts.flatMap((amount, digit) =>
+      amount === '0'
+        ? []
+        : [
+            // biome-ignore lint/suspicious/noArrayIndexKey: the digit is the row's identity
+            <div className="haruf-summary__line" key={`${side}${digit}`}>
+              <span>
+                {side}
+                {digit}
+              </span>
+              <span>{amount}</span>
+            </div>,
+          ],
+    );
+
+  return (
+    <BasePage>
+      <div className="bet-tab haruf-tab" data-testid="haruf-tab">
+        <div className="bet-tab__scroll">
+          <div className="haruf-board">
+            <div className="haruf-board__column">
+              <div className="haruf-board__title">Andar Game</div>
+              {column('A', andar)}
+            </div>
+            <div className="haruf-board__column">
+              <div className="haruf-board__title">Bahar Game</div>
+              {column('B', bahar)}
+            </div>
+          </div>
+          <CustomButton text="SAVE" height={49} addBorder onTap={save} />
+          {saved !== null && (
+            <div className="haruf-summary" data-testid="haruf-summary">
+              <div className="haruf-summary__head">
+                <span>Andar Game</span>
+                <span>Bahar Game</span>
+              </div>
+              <div className="haruf-summary__columns">
+                <div>{summary('A', saved.andar)}</div>
+                <div>{summary('B', saved.bahar)}</div>
+              </div>
+            </div>
+          )}
+        </div>
+        <BetBottomBar
+          total={saved === null ? '0' : String(saved.total)}
+          onSubmit={onSubmit}
+          disabled={loaderProvider.isLoading || submit.running}
+        />
+      </div>
+    </BasePage>
+  );
+}

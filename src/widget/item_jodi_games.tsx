@@ -1,0 +1,210 @@
+// The "Jodi" tab: the hundred numbers; a tap asks an amount (and, on request, the reverse bet); SUBMIT sends
+// the chosen numbers once per state of the tab.
+import { useReducer, useRef, useState } from 'react';
+import { BasePage } from '../base/base_page';
+import { useAction } from '../base/use_action';
+import { appPages, pageNames } from '../helper/app_pages';
+import { coinRupe } from '../helper/coin_rupe';
+import { CustomButton } from '../helper/custom_button';
+import { showModal } from '../helper/overlay_root';
+import { changeToNewScreen } from '../helper/screen_navigator';
+import type { AccountProvider } from '../provider/account_provider';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import type { TextController } from '../utils/text_controller';
+import { showToast } from '../utils/toast';
+import { BetBottomBar } from './bet_bottom_bar';
+import { useBusyFallback } from './bet_fallback';
+import {
+  chosenAmount,
+  isDoubleNumber,
+  jodiAmountError,
+  jodiMap,
+  jodiTotal,
+  reverseNumber,
+  twoDigits,
+  updateJodiList,
+} from './jodi_rules';
+import './item_jodi_games.css';
+
+const numbers = Array.from({ length: 100 }, (_, n) => n);
+
+/** Adds or removes a number and writes the bet's total, number map and kind from the new list. */
+export function applyJodiChange(account: AccountProvider, remove: boolean, number: number, amount: string): void {
+  account.jodiNumberList = updateJodiList(account.jodiNumberList, remove, number, amount);
+  const bet = account.gameRequestModel;
+  bet.amount = String(jodiTotal(account.jodiNumberList));
+  bet.number = jodiMap(account.jodiNumberList);
+  bet.isJodi = true;
+}
+
+export function JodiGamesScreen({ userId }: { userId: number }) {
+  const { accountProvider, loaderProvider, firebaseProvider } = useProviders();
+  useListen(loaderProvider);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The tab's creation clears the shared amount field.
+  useState(() => accountProvider.amountController.clear());
+  const [onPressedTab, setOnPressedTab] = useState(true);
+  const fallback = useBusyFallback();
+  const list = accountProvider.jodiNumberList;
+  const bet = accountProvider.gameRequestModel;
+
+  const submit = useAction(
+    async () => {
+      void firebaseProvider.betPlaced('Jodi', userId);
+      fallback.arm();
+      try {
+        const reply = await accountProvider.playJodiGame();
+        if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+        return reply;
+      } finally {
+        fallback.cancel();
+      }
+    },
+    { tag: 'playJodiGame', busyOverlay: true, errorToast: false },
+  );
+
+  const onSubmit = () => {
+    if (!onPressedTab) {
+      redraw();
+      return;
+    }
+    setOnPressedTab(false);
+    if (bet.isJodi !== true || accountProvider.jodiNumberList.length === 0) {
+      showToast('No jodi number data available ');
+      return;
+    }
+    void submit.run();
+  };
+
+  const openDialog = (number: number) => {
+    void showModal(
+      (close) => (
+        <JodiAmountDialog
+          number={number}
+          controller={accountProvider.amountController}
+          onClose={() => close()}
+          onSave={(palti) => {
+            bet.userId = userId;
+            const amount = accountProvider.amountController.text;
+            applyJodiChange(accountProvider, false, number, amount);
+            if (palti) applyJodiChange(accountProvider, false, reverseNumber(number), amount);
+            redraw();
+            close();
+          }}
+        />
+      ),
+      { dismissible: false, placement: 'bottom' },
+    );
+    if (bet.live_game_id !== undefined) void firebaseProvider.jodiGamePlayed(bet.live_game_id, number, userId);
+  };
+
+  return (
+    <BasePage>
+      <div className="bet-tab jodi-tab" data-testid="jodi-tab">
+        <div className="bet-tab__scroll">
+          <div className="bet-tab__title">Choose any number</div>
+          <div className="bet-tab__hint">*Below 5000 on each number</div>
+          <div className="jodi-grid" data-testid="jodi-grid">
+            {numbers.map((number) => {
+              const amount = chosenAmount(list, number);
+              return (
+                <div key={number} className="jodi-tile-box">
+                  <button
+                    type="button"
+                    className={amount === undefined ? 'jodi-tile' : 'jodi-tile jodi-tile--chosen'}
+                    aria-label={`Number ${number}`}
+                    onClick={() => openDialog(number)}
+                  >
+                    <span className="jodi-tile__number">{number}</span>
+                    {amount !== undefined && <span className="jodi-tile__badge">{amount}</span>}
+                  </button>
+                  {amount !== undefined && (
+                    <button
+                      type="button"
+                      className="jodi-tile__remove"
+                      aria-label={`Remove ${number}`}
+                      onClick={() => {
+                        applyJodiChange(accountProvider, true, number, '');
+                        redraw();
+                      }}
+                    >
+                      ×
+                    </button>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        </div>
+        <BetBottomBar
+          total={String(jodiTotal(list))}
+          onSubmit={onSubmit}
+          disabled={loaderProvider.isLoading || submit.running}
+        />
+      </div>
+    </BasePage>
+  );
+}
+
+interface JodiAmountDialogProps {
+  number: number;
+  controller: TextController;
+  onClose: () => void;
+  onSave: (palti: boolean) => void;
+}
+
+function JodiAmountDialog({ number, controller, onClose, onSave }: JodiAmountDialogProps) {
+  useListen(controller);
+  const [palti, setPalti] = useState(false);
+  const saved = useRef(false);
+  return (
+    <div className="jodi-dialog" data-testid="jodi-dialog">
+      <div className="jodi-dialog__header">
+        <span className="jodi-dialog__number">{twoDigits(number)}</span>
+        <button type="button" className="jodi-dialog__close" aria-label="Close" onClick={onClose}>
+          ×
+        </button>
+      </div>
+      <div className="jodi-dialog__label">Place Amount on selected number</div>
+      <label className="jodi-dialog__field">
+        {coinRupe({ size: 16, isPadding: false, color: 'var(--korvane-primary)' })}
+        <input
+          inputMode="numeric"
+          placeholder="0"
+          aria-label="Amount"
+          value={controller.text}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+        />
+      </label>
+      <div className="jodi-dialog__hint">* Jodi Amount below 5000</div>
+      {!isDoubleNumber(number) && (
+        <label className="jodi-dialog__palti">
+          <span>Palti (Reverse Bet)</span>
+          <input
+            type="checkbox"
+            aria-label="Palti"
+            checked={palti}
+            onChange={(event) => setPalti(event.target.checked)}
+          />
+        </label>
+      )}
+      <CustomButton
+        text="SAVE"
+        height={49}
+        onTap={() => {
+          if (saved.current) return;
+          const error = jodiAmountError(controller.text);
+          if (error !== undefined) {
+            showToast(error, { gravity: 2 });
+            return;
+          }
+          saved.current = true;
+          onSave(palti);
+        }}
+      />
+    </div>
+  );
+}

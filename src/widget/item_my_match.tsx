@@ -1,0 +1,58 @@
+// One of the player's bets: market, kind, day, stake, and whether it waits, won or lost.
+import { useScreenSize } from '../helper/size_config';
+import type { Match } from '../model/match';
+import type { DateTimeValue } from '../utils/date_time';
+import './list_items.css';
+
+const months = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "March 5, 2024"; empty when the date is absent. */
+export function longDate(value: DateTimeValue | null | undefined): string {
+  if (!value) return '';
+  return `${months[value.month - 1] ?? ''} ${value.day}, ${value.year}`;
+}
+
+/** The two lines of the outcome box. */
+export function outcomeLines(statusName: string | undefined, winning: unknown): [string, string] {
+  if (statusName !== 'Off') return ['Waiting for', 'the result'];
+  if (winning === undefined || winning === null) return ['No', 'Rewards'];
+  return ['You won', ` ${String(winning)}`];
+}
+
+export function ItemMyMatch({ match, onTap }: { match: Match; onTap: () => void }) {
+  const width = useScreenSize().width || 390;
+  const statusName = match.livegame?.gamestatus?.name;
+  const [first, second] = outcomeLines(statusName, match.winning_amount);
+  return (
+    <button type="button" className="list-card item-my-match" onClick={onTap} data-testid="my-match">
+      <div className="item-my-match__head">
+        <span className="item-my-match__type">{match.game_type ?? ''} Game</span>
+        <span className="item-my-match__state">{statusName ?? 'On Going'}</span>
+      </div>
+      <div className="item-my-match__body">
+        <div className="item-my-match__left" style={{ width: width * 0.35 }}>
+          <strong>{match.company_name ?? ''}</strong>
+          <span>{longDate(match.created_at)}</span>
+          <span>Total Amount: {String(match.amount_played ?? '')} </span>
+        </div>
+        <div className="item-my-match__box" style={{ width: width * 0.25 }}>
+          <span>{first}</span>
+          <span>{second}</span>
+        </div>
+      </div>
+    </button>
+  );
+}

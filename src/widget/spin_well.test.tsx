@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
+import { installFakePlatform } from '../platform';
+import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { SpinWellScreen } from './spin_well';
+import { segmentAt } from './spin_wheel_rules';
+
+const api = setUpStandInApi();
+
+beforeEach(async () => {
+  installFakePlatform();
+  await api.signIn(1);
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const spinButton = () => screen.getByRole('button', { name: 'Spin', hidden: true });
+
+async function spinToTheEnd() {
+  fireEvent.click(spinButton());
+  await act(async () => vi.advanceTimersByTimeAsync(5_000));
+}
+
+describe('the daily spin', () => {
+  it("shows the spinner, not an earlier wheel, until this visit's wheel arrives", async () => {
+    const providers = createTestProviders();
+    // A wheel held from an earlier visit, whose "wheel_id" the server no longer offers.
+    await providers.accountProvider.fetchSpeenWell(1);
+    await api.fail({ operation: 'spin-wheel', delayMs: 300, times: 1 });
+    renderScreen(<SpinWellScreen />, { providers });
+    expect(screen.queryByTestId('spin-wheel')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(await screen.findByTestId('spin-wheel')).toBeTruthy();
+  });
+
+  it("lands on the server's segment, awaits the claim, opens the result, and spins once per load", async () => {
+    const { pageNames, providers } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
+    const wheel = await screen.findByTestId('spin-wheel');
+    const model = providers.accountProvider.speenWheelModel;
+    const count = model.wheel_data?.length ?? 0;
+    const index = model.wheel_data?.findIndex((segment) => segment.id === model.wheel_id) ?? -1;
+    await spinToTheEnd();
+    expect(segmentAt(Number(wheel.getAttribute('data-rotation')), count)).toBe(index);
+    await waitFor(() => expect(pageNames()).toEqual(['SpinWellScreen', 'SpinWheelResult']));
+    const [claim] = await api.requests('spin-wheel-result');
+    expect(claim?.fields).toEqual([
+      ['user_id', '1'],
+      ['wheel_id', String(model.wheel_id)],
+    ]);
+    expect(spinButton()).toBeDisabled();
+  });
+
+  it('shows no result when the claim is refused, and its message', async () => {
+    const { pageNames } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
+    await screen.findByTestId('spin-wheel');
+    await api.fail({ operation: 'spin-wheel-result', body: { status: false, message: 'Invalid spin' }, times: 1 });
+    await spinToTheEnd();
+    await waitFor(() => expect(shownToast()).toBe('Invalid spin'));
+    expect(pageNames()).toEqual(['SpinWellScreen']);
+  });
+
+  it('does not spin onto a segment that is not on the wheel', async () => {
+    const providers = createTestProviders();
+    vi.spyOn(providers.accountProvider, 'fetchSpeenWell').mockResolvedValue(
+      new SpeenWheelModel({
+        status: true,
+        wheel_id: 9,
+        wheel_data: [1, 2, 3].map((id) => new WheelData({ id, name: `₹${id}` })),
+      }),
+    );
+    renderScreen(<SpinWellScreen />, { providers });
+    await screen.findByTestId('spin-wheel');
+    fireEvent.click(spinButton());
+    expect(shownToast()).toBe('This spin is not available right now');
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByTestId('spin-wheel').getAttribute('data-rotation')).toBe('0');
+    expect(await api.requests('spin-wheel-result')).toHaveLength(0);
+  });
+
+  it('a refused wheel shows its message and "Go Home"', async () => {
+    await api.fail({ operation: 'spin-wheel', body: { status: false, message: 'Come back tomorrow!' }, times: 1 });
+    renderScreen(<SpinWellScreen />);
+    expect(await screen.findByText('Come back tomorrow!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go Home' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,189 @@
+// The daily reward wheel. The server picks the segment ("wheel_id"); Spin turns the wheel onto it, then the
+// claim is posted and awaited, and the result page opens only when the claim succeeded. One spin per load.
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BaseAppBar } from '../base/base_app_bar';
+import { BasePage } from '../base/base_page';
+import { useAction } from '../base/use_action';
+import { useUserId } from '../base/use_credentials';
+import { CustomButton } from '../helper/custom_button';
+import { LoadingProgress } from '../helper/loading_progress';
+import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
+import { errorMessage } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { FirebaseService } from '../utils/request_failure';
+import { showToast } from '../utils/toast';
+import { BackgroundPage } from './background_page';
+import { SpinWheelResult } from './spin_wheel_result';
+import { generateColorList, landingRotation, rotationCount, spinDurationMs, targetIndex } from './spin_wheel_rules';
+import './spin_well.css';
+
+const reporter = new FirebaseService();
+
+function report(tag: string, error: unknown, userId: number): void {
+  void reporter.firebaseJsonError(tag, errorMessage(error), (error as Error)?.stack, { userId });
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function SpinWellScreen() {
+  const { accountProvider, appProvider } = useProviders();
+  useListen(accountProvider);
+  useListen(appProvider);
+  const userId = useUserId();
+  // The wheel of this visit; the reply held from an earlier visit is never shown or spun.
+  const [wheel, setWheel] = useState<SpeenWheelModel | 'failed' | undefined>(undefined);
+  const loadedFor = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (typeof userId !== 'number' || loadedFor.current === userId) return;
+    loadedFor.current = userId;
+    const before = accountProvider.speenWheelModel;
+    accountProvider.fetchSpeenWell(userId).then(
+      (model) => setWheel(model === before ? 'failed' : model),
+      (error: unknown) => {
+        setWheel('failed');
+        report('fetchSpeenWell', error, userId);
+      },
+    );
+    appProvider.fetchHomeData(userId).catch((error: unknown) => report('fetchHomeApi', error, userId));
+  }, [userId, accountProvider, appProvider]);
+
+  let body: ReactNode;
+  if (wheel === undefined) body = <LoadingProgress />;
+  else if (wheel === 'failed') body = <NoSpinAvailable text="Could not load the wheel. Please try again later." />;
+  else if (wheel.status !== true) body = <NoSpinAvailable text={wheel.message ?? ''} />;
+  else if (typeof userId === 'number')
+    body = <WheelPage model={wheel} userId={userId} nextDay={appProvider.homeModel.spin_wheel === 0} />;
+  else body = <LoadingProgress />;
+  return (
+    <BasePage>
+      <BackgroundPage testId="spin-well">{body}</BackgroundPage>
+    </BasePage>
+  );
+}
+SpinWellScreen.displayName = 'SpinWellScreen';
+
+function NoSpinAvailable({ text }: { text: string }) {
+  return (
+    <div className="spin-none">
+      <div className="spin-none__title">Spin the Wheel</div>
+      <div className="spin-none__text">{text}</div>
+      <CustomButton text="Go Home" addBorder height={49} onTap={() => backToScreen()} />
+    </div>
+  );
+}
+
+function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId: number; nextDay: boolean }) {
+  const { accountProvider, appProvider } = useProviders();
+  const segments = model.wheel_data ?? [];
+  const [rotation, setRotation] = useState(0);
+  const [spun, setSpun] = useState(false);
+  const spinning = useRef(false);
+
+  const spin = useAction(
+    async () => {
+      const index = targetIndex(model);
+      const wheelId = model.wheel_id;
+      if (index < 0 || wheelId === undefined) {
+        showToast('This spin is not available right now');
+        return undefined;
+      }
+      setSpun(true);
+      setRotation((from) => landingRotation(from, index, segments.length, rotationCount()));
+      await wait(spinDurationMs);
+      const reply = await accountProvider.setSpinWellResult(userId, wheelId);
+      if (reply.status === true) {
+        accountProvider.fetchWallet(userId).catch((error: unknown) => report('fetchWallet', error, userId));
+        appProvider.fetchHomeData(userId).catch((error: unknown) => report('fetchHomeApi', error, userId));
+        const segment = segments[index] as WheelData;
+        changeScreen(<SpinWheelResult segment={segment} />, 'SpinWheelResult');
+      }
+      return reply;
+    },
+    {
+      tag: 'setSpinWellResult',
+      busyOverlay: false,
+      replyToast: (reply) => (reply && reply.status !== true ? reply.message : undefined),
+    },
+  );
+  spinning.current = spin.running;
+
+  return (
+    <>
+      <BaseAppBar title="Daily Spin" backButton height={50} />
+      <div className="spin-page">
+        <div className="spin-page__title">Spin the Wheel</div>
+        <div className="spin-page__day">{nextDay ? 'Next day!' : 'Today!'}</div>
+        <div className="spin-page__hint">Spin to win Rewards</div>
+        <div className="spin-page__pointer" aria-hidden="true" />
+        <Wheel segments={segments} rotation={rotation} />
+        <CustomButton
+          text="Spin"
+          addBorder
+          height={49}
+          disabled={spin.running || spun}
+          onTap={() => {
+            if (spinning.current || spun) return;
+            void spin.run();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+function Wheel({ segments, rotation }: { segments: readonly WheelData[]; rotation: number }) {
+  const count = Math.max(segments.length, 1);
+  const colors = generateColorList(count);
+  const angle = (2 * Math.PI) / count;
+  const point = (a: number, r: number) => [100 + r * Math.sin(a), 100 - r * Math.cos(a)];
+  return (
+    <div className="spin-wheel">
+      <svg
+        viewBox="0 0 200 200"
+        role="img"
+        aria-label="Prize wheel"
+        className="spin-wheel__disc"
+        data-testid="spin-wheel"
+        data-rotation={rotation}
+        style={{ transform: `rotate(${rotation}deg)` }}
+      >
+        {segments.map((segment, index) => {
+          const [x1, y1] = point(index * angle, 98);
+          const [x2, y2] = point((index + 1) * angle, 98);
+          const middle = (index + 0.5) * angle;
+          const [tx, ty] = point(middle, 60);
+          const large = angle > Math.PI ? 1 : 0;
+          return (
+            <g key={segment.id ?? index}>
+              <path
+                d={
+                  count === 1
+                    ? 'M100 2 A98 98 0 1 1 99.99 2 Z'
+                    : `M100 100 L${x1} ${y1} A98 98 0 ${large} 1 ${x2} ${y2} Z`
+                }
+                fill={colors[index]}
+                stroke="#000"
+                strokeWidth={1}
+              />
+              <text
+                x={tx}
+                y={ty}
+                fill="#000"
+                fontSize={count > 8 ? 9 : 11}
+                fontWeight={700}
+                textAnchor="middle"
+                dominantBaseline="middle"
+                transform={`rotate(${(middle * 180) / Math.PI} ${tx} ${ty})`}
+              >
+                {segment.name ?? ''}
+              </text>
+            </g>
+          );
+        })}
+      </svg>
+    </div>
+  );
+}
