@@ -12,6 +12,8 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { FirebaseService } from '../utils/request_failure';
 import { dateConverterOrEmpty } from '../validator/validate';
+import { ShimmerBox } from '../widget/home_items';
+import { NetImage } from '../widget/net_image';
 import './company_page_screen.css';
 
 const reporter = new FirebaseService();
@@ -80,7 +82,7 @@ function CompanyCard({ model }: { model: CompanyModel }) {
     <section className="company-card" aria-label="Market details">
       <h2 className="company-card__name">{data?.name ?? ''}</h2>
       <div className="company-card__panel">
-        <MarketPicture key={companyPictureAddress(model)} url={companyPictureAddress(model)} />
+        <MarketPicture url={companyPictureAddress(model)} />
         <p className="company-card__line">
           Declares only one lucky number in a day that is same followed by all our country
         </p>
@@ -103,28 +105,13 @@ function CompanyCard({ model }: { model: CompanyModel }) {
   );
 }
 
+const hexagon = clipPathCss(roundedHexagonPath(105, 105));
+
+/** The market tiles' picture: their moving placeholder while it loads, the app logo when it cannot be. */
 function MarketPicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <div className="company-card__picture">
-      {state === 'loading' && (
-        <div
-          className="company-card__placeholder"
-          data-testid="picture-placeholder"
-          style={{ clipPath: clipPathCss(roundedHexagonPath(105, 105)) }}
-        />
-      )}
-      {state === 'failed' ? (
-        <img src={images.icLogo} alt="" />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          style={state === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
-        />
-      )}
+      <NetImage src={url} placeholder={<ShimmerBox height={105} clip={hexagon} />} />
     </div>
   );
 }
