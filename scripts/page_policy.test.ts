@@ -59,6 +59,18 @@ describe('the page policy', () => {
     expect(contentSecurityPolicy(production)).not.toContain('8086');
   });
 
+  it('adds Firestore itself only for a build with client options and no emulator', () => {
+    const firestore = 'https://firestore.googleapis.com';
+    const real = settingsFrom({ VITE_FIREBASE_API_KEY: 'client-key' });
+    expect(directive(contentSecurityPolicy(real), 'connect-src')).toContain(firestore);
+    const emulated = settingsFrom({
+      VITE_FIREBASE_API_KEY: 'client-key',
+      VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8086',
+    });
+    expect(directive(contentSecurityPolicy(emulated), 'connect-src')).not.toContain(firestore);
+    expect(contentSecurityPolicy(production)).not.toContain(firestore);
+  });
+
   it('defaults to the stand-in, and relaxes scripts and sockets for the dev server only', () => {
     const stub = settingsFrom({});
     const built = contentSecurityPolicy(stub);

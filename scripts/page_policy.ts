@@ -29,6 +29,8 @@ function origins(addresses: readonly string[]): string[] {
  */
 export function connectSources(settings: Settings): string[] {
   const emulator = settings.firebase.firestoreEmulatorHost;
+  // The chat reaches Firestore itself only when the build carries client options and no emulator.
+  const firestore = emulator === '' && settings.firebase.apiKey !== '' ? 'https://firestore.googleapis.com' : '';
   return origins([
     settings.apiBaseUrl,
     settings.manualPaymentServiceUrl,
@@ -37,6 +39,7 @@ export function connectSources(settings: Settings): string[] {
     settings.storageUploadHost,
     settings.cdnHost,
     emulator === '' ? '' : `http://${emulator}`,
+    firestore,
   ]);
 }
 

@@ -1,6 +1,7 @@
 // Starts the stand-in operator API and the app's dev server together.
 import { spawn } from 'node:child_process';
 import { ensureNodeModules } from './ensure_deps.mjs';
+import { startFirestoreEmulator } from './firestore_emulator.mjs';
 
 ensureNodeModules();
 
@@ -8,12 +9,22 @@ const appPort = process.env.PORT ?? '5173';
 const stubPort = process.env.STUB_PORT ?? '8787';
 const stubBase = `http://127.0.0.1:${stubPort}`;
 
+// The support chat's store; without the emulator the chat runs on an in-memory store in the page.
+const firestore = await startFirestoreEmulator();
+const chatStoreEnv = firestore
+  ? {
+      FIRESTORE_EMULATOR_HOST: firestore.host,
+      VITE_FIRESTORE_EMULATOR_HOST: process.env.VITE_FIRESTORE_EMULATOR_HOST ?? firestore.host,
+    }
+  : {};
+
 const children = [
   // The stand-in answers browsers only from the app's own origins (this dev server and the preview).
   spawn('npx', ['tsx', 'stub/main.ts'], {
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...chatStoreEnv,
       STUB_PORT: stubPort,
       KORVANE_STUB_APP_PORTS: process.env.KORVANE_STUB_APP_PORTS ?? `${appPort},4173`,
     },
@@ -22,6 +33,7 @@ const children = [
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...chatStoreEnv,
       VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? stubBase,
       VITE_MANUAL_PAYMENT_SERVICE_URL: process.env.VITE_MANUAL_PAYMENT_SERVICE_URL ?? stubBase,
       VITE_SUPPORT_SERVICE_URL: process.env.VITE_SUPPORT_SERVICE_URL ?? stubBase,
@@ -35,6 +47,7 @@ console.log(`Stand-in operator API: ${stubBase}/\n`);
 
 const stopAll = () => {
   for (const child of children) child.kill('SIGTERM');
+  firestore?.stop();
 };
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);

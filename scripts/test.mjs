@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
+import { startFirestoreEmulator } from './firestore_emulator.mjs';
 
 ensureNodeModules();
 
@@ -44,6 +45,10 @@ function e2eBuildEnv() {
     VITE_STORAGE_PATH: `${origin}/storage/`,
   };
 }
+// The support chat's store: the emulator when installed (stopped on exit); tests that need it skip without.
+const firestore = await startFirestoreEmulator();
+if (firestore) process.env.FIRESTORE_EMULATOR_HOST = firestore.host;
+
 step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
 step('lint', npx, ['biome', 'check', '.']);
 step('import layers', 'node', ['scripts/check_layers.mjs']);
@@ -70,7 +75,13 @@ step('production build', npx, ['vite', 'build']);
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'));
 if (hasE2e) {
   const chromium = ensureChromium();
-  if (step('end-to-end build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], e2eBuildEnv())) {
+  const chatStoreEnv = firestore ? { VITE_FIRESTORE_EMULATOR_HOST: firestore.host } : {};
+  if (
+    step('end-to-end build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
+      ...e2eBuildEnv(),
+      ...chatStoreEnv,
+    })
+  ) {
     const e2eReport = join(reports, 'playwright.json');
     step('end-to-end tests', npx, ['playwright', 'test'], {
       CHROMIUM_PATH: chromium,
@@ -90,5 +101,6 @@ if (hasE2e) {
 }
 
 if (!ok && totals.failed === 0) totals.failed = 1; // a failed check or build counts as a failure
+firestore?.stop();
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(ok ? 0 : 1);

@@ -1,6 +1,7 @@
 // What an operation handler gets and gives.
 import type { Form } from './form';
 import type { StubState } from './state';
+import type { SupportSide } from './support_side';
 
 export interface StubConfig {
   /** Fixed one-time code (tests); otherwise each code is random. */
@@ -9,6 +10,8 @@ export interface StubConfig {
   storageAccessKey?: string;
   /** Console lines (codes for the player); never request bodies or tokens. */
   say(line: string): void;
+  /** The chat's support side in the Firestore emulator, when one runs. */
+  supportSide?: SupportSide;
 }
 
 export interface OperationContext {

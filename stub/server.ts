@@ -10,6 +10,7 @@ import { registerMedia } from './media_routes';
 import type { StubConfig } from './operation';
 import { allowedOriginsFrom, corsOriginFor } from './origins';
 import { StubState } from './state';
+import { registerSupportSide, supportSideFromEnvironment } from './support_side';
 
 export interface StubOptions {
   /** 0 (default) picks a free port. */
@@ -20,6 +21,8 @@ export interface StubOptions {
   quiet?: boolean;
   /** Storage zone access key to require; defaults to KORVANE_STUB_STORAGE_KEY, else any key. */
   storageAccessKey?: string;
+  /** "host:port" of the Firestore emulator that plays the chat's support side; defaults to FIRESTORE_EMULATOR_HOST. */
+  firestoreEmulatorHost?: string;
   /** Browser origins that get CORS answers; defaults to `allowedOriginsFrom(process.env)`. */
   allowedOrigins?: string[];
 }
@@ -32,8 +35,10 @@ export interface RunningStub {
 export async function startStub(options: StubOptions = {}): Promise<RunningStub> {
   const otp = options.otp ?? (process.env.KORVANE_STUB_OTP || undefined);
   const storageAccessKey = options.storageAccessKey ?? (process.env.KORVANE_STUB_STORAGE_KEY || undefined);
+  const supportSide = supportSideFromEnvironment(options.firestoreEmulatorHost);
   const config: StubConfig = {
     say: options.quiet ? () => {} : (line) => console.log(line),
+    ...(supportSide ? { supportSide } : {}),
     ...(otp === undefined ? {} : { otp }),
     ...(storageAccessKey === undefined ? {} : { storageAccessKey }),
   };
@@ -66,6 +71,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   registerApi(app, host);
   registerMedia(app, host);
   registerCheckout(app, host);
+  registerSupportSide(app, host, supportSide);
   registerGateway(app, host);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {

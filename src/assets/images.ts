@@ -17,9 +17,11 @@ import icTrophy from './images/ic_trophy.svg';
 import icUpdate from './images/ic_update.svg';
 import icWallet from './images/ic_wallet.svg';
 import icWarning from './images/ic_warning.svg';
+import loadingPlaceholder from './images/loading_placeholder.svg';
 import resultIcon from './images/result_icon.svg';
 import secure from './images/secure.svg';
 import startImage from './images/start_image.svg';
+import whatsappIcon from './images/whatsapp_icon.svg';
 
 export const images = {
   bgImage,
@@ -30,6 +32,9 @@ export const images = {
   icWarning,
   secure,
   startImage,
+  /** Our own animated placeholder for a market picture the reply does not name. */
+  loadingPlaceholder,
+  whatsappIcon,
   icArrow,
   icBell,
   icDrawerBadge,
@@ -53,6 +58,7 @@ const byName = new Map<string, string>([
   ['assets/images/ic_warning.png', icWarning],
   ['assets/images/secure.png', secure],
   ['assets/images/start_image.jpg', startImage],
+  ['assets/images/whatsapp_icon.png', whatsappIcon],
   ['assets/icons/ic_arrow.svg', icArrow],
   ['assets/icons/ic_generic.svg', icGeneric],
   ['assets/icons/ic_gift.svg', icGift],

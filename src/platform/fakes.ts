@@ -1,4 +1,5 @@
 // In-memory stand-ins for unit tests. Each exposes what tests need to inspect or steer.
+import { MemoryChatStore } from './chat_store';
 import { frameworkErrorReport } from './crash_reporter';
 import { Listeners } from './support';
 import type {
@@ -6,6 +7,9 @@ import type {
   AnalyticsParams,
   AppLifecycle,
   AppUpdater,
+  AudioPlayback,
+  AudioPlayerFactory,
+  AudioRecorder,
   CheckoutView,
   CheckoutViewHandlers,
   CheckoutViewOptions,
@@ -18,17 +22,22 @@ import type {
   LaunchMode,
   LocalNotification,
   LocalNotifications,
+  MediaPicker,
   PermissionStatus,
   Permissions,
   PickedImage,
+  PickedMedia,
+  PlaybackState,
   PreferredOrientations,
   PresentationOptions,
   PushMessage,
   PushMessaging,
+  RecordedAudio,
   ScreenOrientationControl,
   SecureStorage,
   ShareContent,
   ShareSheet,
+  SystemUi,
   UpdateEvent,
   UrlLauncher,
 } from './types';
@@ -258,5 +267,96 @@ export class FakeScreenOrientation implements ScreenOrientationControl {
   readonly requests: PreferredOrientations[] = [];
   async setPreferred(orientations: PreferredOrientations) {
     this.requests.push(orientations);
+  }
+}
+
+/** The chat store for unit tests: the in-memory store, which also counts its open listeners. */
+export class FakeChatStore extends MemoryChatStore {}
+
+export class FakeMediaPicker implements MediaPicker {
+  /** What the next pick answers (null: the player cancels). */
+  next: PickedMedia | null = null;
+  picks = 0;
+  async pickPictureOrVideo() {
+    this.picks += 1;
+    return this.next;
+  }
+}
+
+export class FakeAudioRecorder implements AudioRecorder {
+  /** The permission answer; a pending promise stands for a prompt the player has not answered yet. */
+  permission: () => Promise<boolean> = async () => true;
+  recording: RecordedAudio | null = {
+    path: 'blob:voice-note',
+    name: 'audio_1.m4a',
+    size: 1024,
+    mimeType: 'audio/wav',
+  };
+  starts = 0;
+  stops = 0;
+  recordingNow = false;
+  requestPermission() {
+    return this.permission();
+  }
+  async start() {
+    this.starts += 1;
+    this.recordingNow = true;
+  }
+  async stop() {
+    this.stops += 1;
+    const was = this.recordingNow;
+    this.recordingNow = false;
+    return was ? this.recording : null;
+  }
+}
+
+export class FakeAudioPlayback implements AudioPlayback {
+  readonly positions = new Listeners<number>();
+  readonly states = new Listeners<PlaybackState>();
+  duration: number | null = 185_000;
+  loadFails = false;
+  playing = false;
+  disposed = false;
+  seeks: number[] = [];
+  constructor(readonly url: string) {}
+  async load() {
+    if (this.loadFails) throw new Error('cannot load');
+    return this.duration;
+  }
+  async play() {
+    this.playing = true;
+    this.states.emit({ playing: true, completed: false });
+  }
+  pause() {
+    this.playing = false;
+    this.states.emit({ playing: false, completed: false });
+  }
+  seek(milliseconds: number) {
+    this.seeks.push(milliseconds);
+  }
+  onPosition(listener: (milliseconds: number) => void) {
+    return this.positions.add(listener);
+  }
+  onState(listener: (state: PlaybackState) => void) {
+    return this.states.add(listener);
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+export class FakeAudioPlayerFactory implements AudioPlayerFactory {
+  readonly created: FakeAudioPlayback[] = [];
+  create(url: string) {
+    const player = new FakeAudioPlayback(url);
+    this.created.push(player);
+    return player;
+  }
+}
+
+export class FakeSystemUi implements SystemUi {
+  statusBarHidden = 0;
+  async hideStatusBar() {
+    this.statusBarHidden += 1;
   }
 }

@@ -4,6 +4,8 @@ import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { NativeAppUpdater, WebAppUpdater } from './app_updater';
+import { NativeAudioRecorder, WebAudioRecorder } from './audio_recorder';
+import { FirestoreChatStore, MemoryChatStore } from './chat_store';
 import { NativeCheckoutView, WebCheckoutView } from './checkout_view';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
@@ -11,20 +13,28 @@ import {
   FakeAnalytics,
   FakeAppLifecycle,
   FakeAppUpdater,
+  FakeAudioPlayerFactory,
+  FakeAudioRecorder,
+  FakeChatStore,
   FakeCheckoutView,
   FakeCrashReporter,
   FakeDeviceInfo,
   FakeImagePicker,
   FakeLocalNotifications,
+  FakeMediaPicker,
   FakePermissions,
   FakePushMessaging,
   FakeScreenOrientation,
   FakeSecureStorage,
   FakeShareSheet,
+  FakeSystemUi,
   FakeUrlLauncher,
 } from './fakes';
 import { NativeImagePicker, WebImagePicker } from './image_picker';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
+import { logger } from './logger';
+import { NativeMediaPicker, WebMediaPicker } from './media_picker';
+import { ElementAudioPlayerFactory, NativeSystemUi, WebSystemUi } from './media_playback';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
 import { RecordingUrlLauncher } from './recording_url_launcher';
@@ -35,16 +45,21 @@ import type {
   Analytics,
   AppLifecycle,
   AppUpdater,
+  AudioPlayerFactory,
+  AudioRecorder,
+  ChatStore,
   CheckoutView,
   CrashReporter,
   DeviceInfo,
   ImagePicker,
   LocalNotifications,
+  MediaPicker,
   Permissions,
   PushMessaging,
   ScreenOrientationControl,
   SecureStorage,
   ShareSheet,
+  SystemUi,
   UrlLauncher,
 } from './types';
 import { NativeUrlLauncher, WebUrlLauncher } from './url_launcher';
@@ -64,6 +79,11 @@ export interface Platform {
   checkoutView: CheckoutView;
   shareSheet: ShareSheet;
   orientation: ScreenOrientationControl;
+  chatStore: ChatStore;
+  mediaPicker: MediaPicker;
+  audioRecorder: AudioRecorder;
+  audioPlayer: AudioPlayerFactory;
+  systemUi: SystemUi;
 }
 
 export function createFakePlatform() {
@@ -82,6 +102,11 @@ export function createFakePlatform() {
     checkoutView: new FakeCheckoutView(),
     shareSheet: new FakeShareSheet(),
     orientation: new FakeScreenOrientation(),
+    chatStore: new FakeChatStore(),
+    mediaPicker: new FakeMediaPicker(),
+    audioRecorder: new FakeAudioRecorder(),
+    audioPlayer: new FakeAudioPlayerFactory(),
+    systemUi: new FakeSystemUi(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -116,6 +141,11 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       checkoutView: new NativeCheckoutView(),
       shareSheet: new NativeShareSheet(),
       orientation: new NativeScreenOrientation(),
+      chatStore: createChatStore(),
+      mediaPicker: new NativeMediaPicker(),
+      audioRecorder: new NativeAudioRecorder(),
+      audioPlayer: new ElementAudioPlayerFactory(),
+      systemUi: new NativeSystemUi(),
     };
   }
   return {
@@ -133,7 +163,31 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     checkoutView: new WebCheckoutView(),
     shareSheet: new WebShareSheet(),
     orientation: new WebScreenOrientation(),
+    chatStore: createChatStore(),
+    mediaPicker: new WebMediaPicker(),
+    audioRecorder: new WebAudioRecorder(),
+    audioPlayer: new ElementAudioPlayerFactory(),
+    systemUi: new WebSystemUi(),
   };
+}
+
+/**
+ * Firestore when the build names a project with client options or an emulator; otherwise the chat runs
+ * on a store in the page (it then reaches no support agent).
+ */
+export function createChatStore(): ChatStore {
+  const { firebase } = settings();
+  if (firebase.apiKey === '' && firebase.firestoreEmulatorHost === '') {
+    logger.trace('Chat store: no Firestore configured, using the in-memory store');
+    return new MemoryChatStore();
+  }
+  return new FirestoreChatStore({
+    projectId: firebase.projectId,
+    apiKey: firebase.apiKey,
+    appId: firebase.appId,
+    messagingSenderId: firebase.messagingSenderId,
+    emulatorHost: firebase.firestoreEmulatorHost,
+  });
 }
 
 /** The web launcher; the end-to-end build also reports each launch to the stand-in API. */

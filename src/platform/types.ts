@@ -225,3 +225,102 @@ export interface ScreenOrientationControl {
   /** Completes when the platform has taken the preference; never rejects. */
   setPreferred(orientations: PreferredOrientations): Promise<void>;
 }
+
+/** One stored document of the chat's document store: its id and its fields. */
+export interface StoredDocument {
+  readonly id: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+/** Field values the app writes into the chat's documents. */
+export type StoredFields = Record<string, string | number | boolean | null>;
+
+export interface DocumentQuery {
+  /** Documents without this field are not returned. */
+  orderBy: string;
+  descending: boolean;
+  limit: number;
+}
+
+/**
+ * The support chat's document store (paths are lists of segments: ["chat", "order_57", "messages"]).
+ * Watches return their close function; they deliver on every change until closed.
+ */
+export interface ChatStore {
+  /** A fresh generated id for a new document of the collection. */
+  newDocumentId(collection: readonly string[]): Promise<string>;
+  /** Writes the whole document (replaces what was there). */
+  setDocument(path: readonly string[], fields: StoredFields): Promise<void>;
+  /** Changes the given fields of an existing document; rejects when it does not exist. */
+  updateDocument(path: readonly string[], fields: StoredFields): Promise<void>;
+  watchQuery(
+    collection: readonly string[],
+    query: DocumentQuery,
+    onNext: (documents: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+  /** `onNext(null)` while the document does not exist. */
+  watchDocument(
+    path: readonly string[],
+    onNext: (document: StoredDocument | null) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
+}
+
+/** A picked picture or video: where to read it, its name, size in bytes and type. */
+export interface PickedMedia {
+  path: string;
+  name: string;
+  size: number;
+  mimeType: string;
+}
+
+export interface MediaPicker {
+  /** One picture or video from the gallery, its bytes not loaded; null when the player cancels. */
+  pickPictureOrVideo(): Promise<PickedMedia | null>;
+}
+
+/** A finished recording: WAV audio readable at `path`, with the name it is uploaded under. */
+export interface RecordedAudio {
+  path: string;
+  name: string;
+  size: number;
+  mimeType: string;
+}
+
+export interface AudioRecorder {
+  /** Asks for the microphone when needed; true when it may be used. */
+  requestPermission(): Promise<boolean>;
+  /** Starts recording; rejects when the recorder cannot start. */
+  start(): Promise<void>;
+  /** Stops and hands over the recording as WAV; null when nothing was recorded. */
+  stop(): Promise<RecordedAudio | null>;
+}
+
+export interface PlaybackState {
+  playing: boolean;
+  completed: boolean;
+}
+
+/** One sound loaded from an address. */
+export interface AudioPlayback {
+  /** Loads the sound; resolves with its duration in ms (null when unknown); rejects when it cannot load. */
+  load(): Promise<number | null>;
+  play(): Promise<void>;
+  pause(): void;
+  seek(milliseconds: number): void;
+  onPosition(listener: (milliseconds: number) => void): () => void;
+  onState(listener: (state: PlaybackState) => void): () => void;
+  /** Stops the sound and lets it go. */
+  dispose(): void;
+}
+
+export interface AudioPlayerFactory {
+  create(url: string): AudioPlayback;
+}
+
+/** The system bars. */
+export interface SystemUi {
+  /** Hides the status bar (the navigation bar stays). */
+  hideStatusBar(): Promise<void>;
+}

@@ -27,6 +27,8 @@ export class AppProvider extends BaseModel {
   isSupportChatPrewarmed = false;
   /** The user id for which the support chat room was prepared. */
   supportChatUserId: number | undefined;
+  /** Bumped whenever the chat replies are emptied: replies of an earlier run are then dropped. */
+  private chatRun = 0;
   private _failure: Failure | undefined;
 
   constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
@@ -151,10 +153,11 @@ export class AppProvider extends BaseModel {
 
   createChat(userId: number, name: string | null | undefined): Promise<CreateChatModel> {
     const reload = isLoaded(this._createChatModel);
+    const run = this.chatRun;
     return this.run({
       held: () => this._createChatModel,
       store: (model) => {
-        this._createChatModel = model;
+        if (run === this.chatRun) this._createChatModel = model;
       },
       request: () => this._webApiServices.createChat(userId, name),
       markLoading: !reload,
@@ -165,10 +168,11 @@ export class AppProvider extends BaseModel {
 
   getSupportChat(orderId: string, userId: number, name: string | null | undefined): Promise<CustomerSupportModel> {
     const reload = isLoaded(this._customerSupportModel);
+    const run = this.chatRun;
     return this.run({
       held: () => this._customerSupportModel,
       store: (model) => {
-        this._customerSupportModel = model;
+        if (run === this.chatRun) this._customerSupportModel = model;
       },
       request: () => this._webApiServices.getSupportChat(orderId, userId, name),
       markLoading: !reload,
@@ -187,17 +191,21 @@ export class AppProvider extends BaseModel {
     // Set before the first request, so an overlapping call for the same player sends nothing.
     this.isSupportChatPrewarmed = true;
     this.supportChatUserId = userId;
+    const run = this.chatRun;
+    // After a sign-out or another player's preparation this run is stale: it leaves the flags to the new one.
+    const current = () => run === this.chatRun;
     try {
       const chat = await this.createChat(userId, name);
+      if (!current()) return;
       const roomId = chat.roomId;
       if (roomId === undefined) {
         this.isSupportChatPrewarmed = false;
         return;
       }
       const support = await this.getSupportChat(roomId, userId, name);
-      if (support.status !== true) this.isSupportChatPrewarmed = false;
+      if (current() && support.status !== true) this.isSupportChatPrewarmed = false;
     } catch (error) {
-      this.isSupportChatPrewarmed = false;
+      if (current()) this.isSupportChatPrewarmed = false;
       throw error;
     }
   }
@@ -218,6 +226,7 @@ export class AppProvider extends BaseModel {
   }
 
   private emptyChatReplies(): void {
+    this.chatRun += 1;
     this._customerSupportModel = new CustomerSupportModel({ loadStatus: RequestStatus.initial });
     this._createChatModel = new CreateChatModel({ loadStatus: RequestStatus.initial });
   }

@@ -3,9 +3,8 @@
 import { refuse } from '../errors';
 import { GATEWAY_PLACEHOLDERS } from '../fixtures';
 import { type OperationTable, post, publicGet } from '../operation';
+import { SUPPORT_AGENT } from '../support_side';
 import { ownUserId, required } from '../validate';
-
-const SUPPORT_AGENT = 'support_agent_1';
 
 export const supportOperations: OperationTable = {
   'support-settings': publicGet((ctx) => ({
@@ -31,12 +30,16 @@ export const supportOperations: OperationTable = {
     return { order_id: chat.orderId, customer_id: ctx.userId, support_id: chat.supportId, id: chat.id };
   }),
 
-  'customer-support': post((ctx) => {
+  'customer-support': post(async (ctx) => {
     ownUserId(ctx, 'customer_id');
     required(ctx, 'customer_name');
     const room = required(ctx, 'order_id');
     const chat = ctx.state.chats.get(ctx.userId);
     if (!chat || room !== `order_${chat.orderId}`) throw refuse('Chat not found');
+    // The support side opens the player's typing-flag document; the app only ever updates it.
+    await ctx.config.supportSide?.openSession(ctx.userId, room, SUPPORT_AGENT).catch((error: unknown) => {
+      ctx.config.say(`Chat session for player ${ctx.userId} not opened: ${String(error)}`);
+    });
     return { status: true, message: 'Support agent assigned', receiver: SUPPORT_AGENT };
   }),
 };

@@ -1,0 +1,6 @@
+export declare const defaultFirestorePort: number;
+export declare function startFirestoreEmulator(options?: {
+  port?: number;
+  say?: (line: string) => void;
+  command?: string;
+}): Promise<{ host: string; stop: () => void } | null>;

@@ -1,0 +1,117 @@
+// The market details page: the market's name and picture, three fixed lines with its holiday, and its
+// game close and result times. The card shows only the details of the market that was asked for.
+import { useEffect, useState } from 'react';
+import { images } from '../assets/images';
+import { BaseAppBar } from '../base/base_app_bar';
+import { clipPathCss, roundedHexagonPath } from '../helper/custom_clipper';
+import { LoadingProgress } from '../helper/loading_progress';
+import { Spinner } from '../helper/spinner';
+import type { CompanyModel } from '../model/company';
+import { errorMessage } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { FirebaseService } from '../utils/request_failure';
+import { dateConverterOrEmpty } from '../validator/validate';
+import { ShimmerBox } from '../widget/home_items';
+import { NetImage } from '../widget/net_image';
+import './company_page_screen.css';
+
+const reporter = new FirebaseService();
+
+/** The reply's "storage_path" joined directly with the picture; our placeholder when either is missing. */
+export function companyPictureAddress(model: CompanyModel): string {
+  const image = model.data?.image;
+  const storagePath = model.storage_path;
+  return image && storagePath ? `${storagePath}${image}` : images.loadingPlaceholder;
+}
+
+/** The held details, only when they are the asked market's and the reply said status true. */
+export function detailsFor(model: CompanyModel, companyId: number): CompanyModel | null {
+  return model.status === true && model.data?.id === companyId ? model : null;
+}
+
+export function CompanyPageScreen({ companyId }: { companyId: number }) {
+  const { accountProvider } = useProviders();
+  const account = useListen(accountProvider);
+  const [isLoadingCompany, setIsLoadingCompany] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    setIsLoadingCompany(true);
+    accountProvider.fetchCompanyData(companyId).then(
+      () => {
+        if (open) setIsLoadingCompany(false);
+      },
+      (error: unknown) => {
+        if (!open) return;
+        setIsLoadingCompany(false);
+        void reporter.firebaseJsonError(
+          'fetchCompanyData',
+          errorMessage(error),
+          error instanceof Error ? error.stack : undefined,
+          { userId: companyId },
+        );
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [accountProvider, companyId]);
+
+  const details = detailsFor(account.companyModel, companyId);
+  return (
+    <div className="company-page" data-testid="company-page">
+      <img className="company-page__background" src={images.bgImage} alt="" />
+      <div className="company-page__page">
+        <BaseAppBar title="Company details" height={50} />
+        {isLoadingCompany ? (
+          <div className="company-page__spinner">
+            <Spinner color="#ffcc56" />
+          </div>
+        ) : (
+          <div className="company-page__scroll">{details ? <CompanyCard model={details} /> : <LoadingProgress />}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function CompanyCard({ model }: { model: CompanyModel }) {
+  const data = model.data;
+  return (
+    <section className="company-card" aria-label="Market details">
+      <h2 className="company-card__name">{data?.name ?? ''}</h2>
+      <div className="company-card__panel">
+        <MarketPicture url={companyPictureAddress(model)} />
+        <p className="company-card__line">
+          Declares only one lucky number in a day that is same followed by all our country
+        </p>
+        <hr className="company-card__divider" />
+        <p className="company-card__line">You can win huge money by placing that on your lucky number</p>
+        <hr className="company-card__divider" />
+        <p className="company-card__line">{`Holiday, ${data?.holiday ?? 'first'} day of month`}</p>
+        <div className="company-card__times">
+          <div className="company-card__row">
+            <span>Game Close Time :</span>
+            <span>{dateConverterOrEmpty(data?.bet_end_time)}</span>
+          </div>
+          <div className="company-card__row">
+            <span>Game Result Time :</span>
+            <span>{dateConverterOrEmpty(data?.bet_result_time)}</span>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+const hexagon = clipPathCss(roundedHexagonPath(105, 105));
+
+/** The market tiles' picture: their moving placeholder while it loads, the app logo when it cannot be. */
+function MarketPicture({ url }: { url: string }) {
+  return (
+    <div className="company-card__picture">
+      <NetImage src={url} placeholder={<ShimmerBox height={105} clip={hexagon} />} />
+    </div>
+  );
+}

@@ -1,0 +1,237 @@
+// One message of the support chat, and the viewers of its media: the inline video and the audio dialog.
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '../../config';
+import { showModal } from '../../helper/overlay_root';
+import { changeScreen } from '../../helper/screen_navigator';
+import { Spinner } from '../../helper/spinner';
+import { platform } from '../../platform';
+import { ChatIcon } from './chat_icons';
+import { documentName, formatDuration, formatMessageTime, isDeliveryAddress, mediaKind } from './chat_rules';
+import { FullScreenImage } from './image_view_widget';
+import './msg_bubble.css';
+
+export interface MessageBubbleProps {
+  message: string;
+  isMe: boolean;
+  isMedia: boolean;
+  msgType: string;
+  time: Date | null;
+  isSeen: boolean;
+}
+
+export function MessageBubble({ message, isMe, isMedia, msgType, time, isSeen }: MessageBubbleProps) {
+  let content: React.ReactNode;
+  if (msgType === 'Call') {
+    content = (
+      <span className="chat-bubble__call">
+        <ChatIcon name="phone" size={18} />
+        Call
+      </span>
+    );
+  } else if (isMedia && message !== '') {
+    content = <MediaContent url={message} isMe={isMe} />;
+  } else {
+    content = <span className="chat-bubble__text">{message}</span>;
+  }
+  return (
+    <div className={isMe ? 'chat-bubble-row chat-bubble-row--me' : 'chat-bubble-row'} data-testid="message-bubble">
+      <div className={isMe ? 'chat-bubble chat-bubble--me' : 'chat-bubble chat-bubble--other'}>
+        {content}
+        <div className="chat-bubble__meta">
+          <span className="chat-bubble__time">{time ? formatMessageTime(time) : ''}</span>
+          {isMe && (
+            <span className="chat-bubble__tick" role="img" aria-label={isSeen ? 'Seen' : 'Sent'}>
+              <ChatIcon name={isSeen ? 'doneAll' : 'done'} size={14} color="#000000" />
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function MediaContent({ url, isMe }: { url: string; isMe: boolean }) {
+  // Only files of our delivery host are loaded; any other address is shown as text and never fetched.
+  if (!isDeliveryAddress(url, settings().cdnHost)) {
+    return <span className="chat-bubble__link">{url}</span>;
+  }
+  switch (mediaKind(url)) {
+    case 'picture':
+      return <BubblePicture url={url} />;
+    case 'video':
+      return <VideoPlayerWidget videoUrl={url} />;
+    case 'document':
+      return (
+        <span className={isMe ? 'chat-bubble__document chat-bubble__document--me' : 'chat-bubble__document'}>
+          <ChatIcon name="file" size={20} />
+          <span className="chat-bubble__document-name">{`Document: ${documentName(url)}`}</span>
+        </span>
+      );
+    case 'audio':
+      return (
+        <button
+          type="button"
+          className="chat-bubble__audio"
+          aria-label="Play voice note"
+          onClick={() =>
+            void showModal((close) => <AudioPlayerPopup audioUrl={url} onClose={() => close()} />, {
+              dismissible: true,
+            })
+          }
+        >
+          <ChatIcon name="audioFile" size={48} color="#000000" />
+        </button>
+      );
+    default:
+      return <span className="chat-bubble__text">Unsupported media type</span>;
+  }
+}
+
+function BubblePicture({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') return <span className="chat-bubble__text">Error loading image</span>;
+  return (
+    <button
+      type="button"
+      className="chat-bubble__picture"
+      aria-label="Open picture"
+      onClick={() => changeScreen(<FullScreenImage imageUrl={url} />, 'FullScreenImage')}
+    >
+      {state === 'loading' && (
+        <span className="chat-bubble__picture-spinner">
+          <Spinner size={20} />
+        </span>
+      )}
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        style={state === 'loading' ? { opacity: 0 } : undefined}
+      />
+    </button>
+  );
+}
+
+/** An inline video: loads without playing; its middle button plays and pauses. */
+export function VideoPlayerWidget({ videoUrl }: { videoUrl: string }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [showControls, setShowControls] = useState(true);
+  const [playing, setPlaying] = useState(false);
+  const toggle = () => {
+    const element = video.current;
+    if (!element) return;
+    if (!element.paused) {
+      element.pause();
+      setPlaying(false);
+      setShowControls(true);
+    } else {
+      void element.play().catch(() => undefined);
+      setPlaying(true);
+      setShowControls(false);
+    }
+  };
+  return (
+    <div className="chat-video">
+      <video
+        ref={video}
+        src={videoUrl}
+        preload="metadata"
+        playsInline
+        onLoadedMetadata={() => setReady(true)}
+        style={ready ? undefined : { display: 'none' }}
+      >
+        <track kind="captions" />
+      </video>
+      {!ready && <span className="chat-video__loading">Video Loading...</span>}
+      {ready && (
+        <button
+          type="button"
+          className="chat-video__button"
+          aria-label={playing ? 'Pause' : 'Play'}
+          style={{ opacity: showControls ? 1 : 0 }}
+          onClick={toggle}
+        >
+          <ChatIcon name={playing ? 'pause' : 'play'} size={36} color="#ffffff" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The voice-note dialog: loads and plays at once; play/pause, a seek slider and the times. */
+export function AudioPlayerPopup({ audioUrl, onClose }: { audioUrl: string; onClose: () => void }) {
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const player = useRef<ReturnType<ReturnType<typeof platform>['audioPlayer']['create']> | null>(null);
+
+  useEffect(() => {
+    const sound = platform().audioPlayer.create(audioUrl);
+    player.current = sound;
+    let closed = false;
+    const stops: Array<() => void> = [];
+    void (async () => {
+      try {
+        const length = await sound.load();
+        if (closed) return;
+        setDuration(length ?? 0);
+        stops.push(sound.onPosition((value) => setPosition(value)));
+        stops.push(
+          sound.onState((state) => {
+            setIsPlaying(state.playing);
+            if (state.completed) sound.seek(0);
+          }),
+        );
+        await sound.play();
+      } catch {
+        // A sound that cannot be loaded leaves the dialog at 0:00 with its play button.
+      }
+    })();
+    return () => {
+      closed = true;
+      for (const stop of stops) stop();
+      sound.dispose();
+      player.current = null;
+    };
+  }, [audioUrl]);
+
+  const max = Math.max(0, duration);
+  return (
+    <div className="audio-popup" role="dialog" aria-label="Audio Playback">
+      <h2 className="audio-popup__title">Audio Playback</h2>
+      <button
+        type="button"
+        className="audio-popup__toggle"
+        aria-label={isPlaying ? 'Pause' : 'Play'}
+        onClick={() => {
+          if (isPlaying) player.current?.pause();
+          else void player.current?.play().catch(() => undefined);
+        }}
+      >
+        <ChatIcon name={isPlaying ? 'pause' : 'play'} size={48} />
+      </button>
+      <input
+        className="audio-popup__slider"
+        type="range"
+        aria-label="Position"
+        min={0}
+        max={max}
+        value={Math.min(Math.max(position, 0), max)}
+        disabled={max === 0}
+        onChange={(event) => player.current?.seek(Math.trunc(Number(event.target.value)))}
+      />
+      <div className="audio-popup__times">
+        <span>{formatDuration(position)}</span>
+        <span>{formatDuration(duration)}</span>
+      </div>
+      <div className="audio-popup__actions">
+        <button type="button" onClick={onClose}>
+          Close
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+// The support entry: asks the server which channel is in force, then hands the player to WhatsApp once and
+// closes, or shows the in-app chat (with a WhatsApp action for "both"). The chat and the document store's
+// SDK load only when the chat is shown.
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { images } from '../assets/images';
+import { BaseAppBar } from '../base/base_app_bar';
+import { settings } from '../config';
+import { LoadingProgress } from '../helper/loading_progress';
+import { backToScreen, useIsTopPage } from '../helper/screen_navigator';
+import { platform } from '../platform';
+import { errorMessage, logger } from '../platform/logger';
+import { useProviders } from '../provider/providers';
+import { useListen } from '../utils/change_notifier';
+import { RequestStatus, ResponseStatus } from '../utils/enum';
+import { FirebaseService } from '../utils/request_failure';
+import { SomethingWentWrong } from './oops/something_went_wrong';
+import './support_screen.css';
+
+const FirebaseChatScreen = lazy(() =>
+  import('./supoart_chat/firebase_chat_screen').then((module) => ({ default: module.FirebaseChatScreen })),
+);
+
+const reporter = new FirebaseService();
+
+/** The two click-to-chat addresses of a number: without leading zeros and an empty text, then as typed. */
+export function whatsappAddresses(number: string, base: string): [string, string] | null {
+  const digits = number.replace(/[^0-9]/g, '');
+  if (digits === '') return null;
+  return [`${base}/${digits.replace(/^0+/, '')}?text=`, `${base}/${digits}`];
+}
+
+/** Opens the WhatsApp chat of the number in another app; the second address only when the first did not open. */
+export async function openWhatsapp(number: string): Promise<void> {
+  const addresses = whatsappAddresses(number, settings().whatsappLinkBase);
+  if (!addresses) return;
+  const launcher = platform().urlLauncher;
+  if (!(await launcher.launch(addresses[0], 'externalApplication'))) {
+    await launcher.launch(addresses[1], 'externalApplication');
+  }
+}
+
+export function SupportScreen() {
+  const { appProvider } = useProviders();
+  const app = useListen(appProvider);
+  const hasOpenedWhatsapp = useRef(false);
+  const mounted = useRef(true);
+  const isTop = useIsTopPage();
+  const isTopNow = useRef(isTop);
+  isTopNow.current = isTop;
+
+  useEffect(() => {
+    mounted.current = true;
+    const openWhatsappAndClose = async (number: string) => {
+      if (hasOpenedWhatsapp.current) return;
+      hasOpenedWhatsapp.current = true;
+      try {
+        await openWhatsapp(number);
+      } catch (error) {
+        logger.trace('WhatsApp could not be opened', errorMessage(error));
+        return;
+      }
+      if (mounted.current && isTopNow.current) backToScreen();
+    };
+    appProvider.fetchSupportSettings().then(
+      (held) => {
+        if (held.isWhatsapp) void openWhatsappAndClose(held.support_whatsapp_number ?? '');
+      },
+      (error: unknown) =>
+        void reporter.firebaseJsonError(
+          'fetchSupportSettings',
+          errorMessage(error),
+          error instanceof Error ? error.stack : undefined,
+        ),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [appProvider]);
+
+  const held = app.supportSettingsModel;
+  let body: React.ReactNode;
+  if (held.loadStatus === RequestStatus.failure) {
+    body = (
+      <div className="support-screen__page">
+        <BaseAppBar title="Support" backButton height={50} />
+        <SomethingWentWrong status={ResponseStatus.failed} message={app.failure?.message} />
+      </div>
+    );
+  } else if (held.loadStatus === RequestStatus.loaded && (held.isFirebase || held.isBoth)) {
+    const number = held.support_whatsapp_number ?? '';
+    const onWhatsappPressed = held.isBoth
+      ? () => void openWhatsapp(number).catch((error: unknown) => logger.trace('WhatsApp', errorMessage(error)))
+      : undefined;
+    body = (
+      <Suspense fallback={<SpinnerPage />}>
+        <FirebaseChatScreen onWhatsappPressed={onWhatsappPressed} />
+      </Suspense>
+    );
+  } else {
+    body = <SpinnerPage />;
+  }
+  return (
+    <div className="support-screen" data-testid="support-screen">
+      <img className="support-screen__background" src={images.bgImage} alt="" />
+      {body}
+    </div>
+  );
+}
+
+function SpinnerPage() {
+  return (
+    <div className="support-screen__page">
+      <BaseAppBar title="Support" backButton height={50} />
+      <LoadingProgress />
+    </div>
+  );
+}
