@@ -193,6 +193,15 @@ describe('page stack', () => {
     pushState.mockRestore();
   });
 
+  it("a dialog that takes the browser's back on the last page keeps the entry in front of the app", () => {
+    mount(true);
+    const remove = addBackInterceptor(() => true);
+    act(() => browserBack());
+    remove();
+    expect(exit).not.toHaveBeenCalled();
+    expect(window.history.state).toHaveProperty('korvane-page-stack', true);
+  });
+
   it('a back source that also reports the browser back is followed once per back', () => {
     const source = (handler: () => void) => {
       window.addEventListener('popstate', handler);

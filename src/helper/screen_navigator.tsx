@@ -155,16 +155,18 @@ export function addBackInterceptor(intercept: () => boolean): () => void {
  * The system back action (Android back button, the browser's back): refused while the top page blocks it,
  * else pops, and leaves the app from the last page.
  */
-export function handleBackRequest(): void {
+export function handleBackRequest(): 'intercepted' | 'refused' | 'popped' | 'left' {
   for (const intercept of [...backInterceptors].reverse()) {
-    if (intercept()) return;
+    if (intercept()) return 'intercepted';
   }
   const top = pageStack.top;
   if (top && pageStack.blocksBack(top.key)) {
     logger.trace('navigator: back refused', top.name);
-    return;
+    return 'refused';
   }
+  const leaving = pageStack.entries.length <= 1;
   backToScreen();
+  return leaving ? 'left' : 'popped';
 }
 
 /**
@@ -263,11 +265,9 @@ export function PageStackView({
     const pushGuard = () => history?.pushState({ [historyMarker]: true }, '');
     if (history && !hasGuard()) pushGuard();
     const onBack = () => {
-      const top = pageStack.top;
-      const leaving = pageStack.entries.length <= 1 && !(top && pageStack.blocksBack(top.key));
-      handleBackRequest();
-      // A browser back used up the entry in front of the app: put it back, unless the app was left.
-      if (history && !leaving && !hasGuard()) pushGuard();
+      // A browser back used up the entry in front of the app: put it back, unless the app was left
+      // (a dialog that took the back on the last page leaves the app open).
+      if (handleBackRequest() !== 'left' && history && !hasGuard()) pushGuard();
     };
     // One source only, so a browser back that the platform also reports is handled once.
     if (onBackRequest) return onBackRequest(onBack);
