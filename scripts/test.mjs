@@ -33,18 +33,6 @@ function readJson(path) {
 
 const npx = 'npx';
 
-/** With E2E_STUB_PORT set, the end-to-end build talks to the stand-in API on that port instead of .env.e2e's. */
-function e2eBuildEnv() {
-  const port = process.env.E2E_STUB_PORT;
-  if (!port) return {};
-  const origin = `http://127.0.0.1:${port}`;
-  return {
-    VITE_API_BASE_URL: origin,
-    VITE_MANUAL_PAYMENT_SERVICE_URL: origin,
-    VITE_SUPPORT_SERVICE_URL: origin,
-    VITE_STORAGE_PATH: `${origin}/storage/`,
-  };
-}
 // The support chat's store: the emulator when installed (stopped on exit); tests that need it skip without.
 const firestore = await startFirestoreEmulator();
 if (firestore) process.env.FIRESTORE_EMULATOR_HOST = firestore.host;
@@ -75,13 +63,7 @@ step('production build', npx, ['vite', 'build']);
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'));
 if (hasE2e) {
   const chromium = ensureChromium();
-  const chatStoreEnv = firestore ? { VITE_FIRESTORE_EMULATOR_HOST: firestore.host } : {};
-  if (
-    step('end-to-end build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {
-      ...e2eBuildEnv(),
-      ...chatStoreEnv,
-    })
-  ) {
+  if (step('end-to-end build', 'node', ['scripts/e2e_build.mjs'])) {
     const e2eReport = join(reports, 'playwright.json');
     step('end-to-end tests', npx, ['playwright', 'test'], {
       CHROMIUM_PATH: chromium,
