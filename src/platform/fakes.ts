@@ -220,10 +220,10 @@ export class FakeAppUpdater implements AppUpdater {
 }
 
 export class FakeImagePicker implements ImagePicker {
-  readonly picks: { source: ImageSource; options: ImagePickOptions }[] = [];
+  readonly picks: { source: ImageSource; options: ImagePickOptions | undefined }[] = [];
   /** What the next picks answer: a picture's address, or null for a cancelled pick. */
   nextPath: string | null = 'blob:picked-picture';
-  async pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
+  async pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null> {
     this.picks.push({ source, options });
     return this.nextPath === null ? null : { path: this.nextPath };
   }

@@ -8,8 +8,11 @@ type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
 export class NativeImagePicker implements ImagePicker {
   constructor(private readonly camera: CameraPlugin = Camera) {}
 
-  async pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
-    const size = { targetWidth: options.maxWidth, targetHeight: options.maxHeight, quality: options.quality };
+  async pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null> {
+    // Without options the picture comes as the camera or gallery gives it.
+    const size = options
+      ? { targetWidth: options.maxWidth, targetHeight: options.maxHeight, quality: options.quality }
+      : {};
     // A cancelled pick rejects as well; either way there is no picture.
     return quietly(
       source === 'camera' ? 'Camera' : 'Gallery',

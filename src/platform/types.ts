@@ -163,7 +163,7 @@ export interface PickedImage {
 /** Taking a picture with the camera or choosing one from the gallery. */
 export interface ImagePicker {
   /** The picture, or null when the player cancelled or the platform could not give one. */
-  pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
+  pickImage(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null>;
 }
 
 export interface AppUpdater {

@@ -51,18 +51,30 @@ describe('BarcodeDetailsScreen', () => {
   });
 
   it('takes a picture of at most 10 MB as the screenshot and sends it under a digits-only name', async () => {
+    const fakes = installFakePlatform();
     await openManualPage('fileinput');
-    const input = screen.getByTestId('screenshot-input') as HTMLInputElement;
-    const big = new File([new Uint8Array(8)], 'big.png', { type: 'image/png' });
+    const pick = async () => {
+      fireEvent.click(screen.getByRole('button', { name: /स्क्रीनशाट/ }));
+      await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Gallery' })));
+    };
+    const big = new Blob([new Uint8Array(8)], { type: 'image/png' });
     Object.defineProperty(big, 'size', { value: 10 * 1024 * 1024 + 1 });
-    fireEvent.change(input, { target: { files: [big] } });
-    expect(shownToast()).toBe('The screenshot must be at most 10 MB');
+    setFileUploadReader(async () => big);
+    await pick();
+    await waitFor(() => expect(shownToast()).toBe('The screenshot must be at most 10 MB'));
     expect(screen.queryByRole('img', { name: 'Payment screenshot' })).toBeNull();
 
-    URL.createObjectURL ??= () => 'blob:test';
-    URL.revokeObjectURL ??= () => undefined;
-    fireEvent.change(input, { target: { files: [new File([new Uint8Array(4)], 'proof.png', { type: 'image/png' })] } });
-    expect(await screen.findByRole('img', { name: 'Payment screenshot' })).toBeInTheDocument();
+    fakes.imagePicker.nextPath = null;
+    clearToast();
+    await pick();
+    expect(screen.queryByRole('img', { name: 'Payment screenshot' })).toBeNull();
+    expect(shownToast()).toBeNull();
+
+    fakes.imagePicker.nextPath = 'blob:proof';
+    setFileUploadReader(async () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+    await pick();
+    expect(await screen.findByRole('img', { name: 'Payment screenshot' })).toHaveAttribute('src', 'blob:proof');
+    expect(fakes.imagePicker.picks.map((p) => p.source)).toEqual(['gallery', 'gallery', 'gallery']);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(async () => expect(await api.requests('manualpayment')).toHaveLength(1));
     const fields = fieldsByName((await api.requests('manualpayment'))[0] as { fields: unknown });

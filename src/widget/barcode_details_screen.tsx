@@ -1,6 +1,6 @@
 // The manual deposit: where to pay (QR, bank account, UPI id, as the server switches them), an instruction
 // video, and the proof (a reference, a screenshot or both) sent to the manual-payment service.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Icon, KitIcons } from '../assets/icons/custom_icons';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
@@ -14,9 +14,12 @@ import { useScreenSize } from '../helper/size_config';
 import { Spinner } from '../helper/spinner';
 import type { ApiResponse } from '../model/api_response';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
+import { platform } from '../platform';
 import { writeClipboardText } from '../platform/clipboard';
 import { logger } from '../platform/logger';
+import type { ImageSource } from '../platform/types';
 import { useProviders } from '../provider/providers';
+import { readFileForUpload } from '../rest/file_upload_reader';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { TextController } from '../utils/text_controller';
@@ -57,7 +60,6 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
   const [upiIdController] = useState(() => new TextController(valueText(barcode.upi_id)));
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
   const [video, setVideo] = useState<VideoController | null>(null);
-  const picker = useRef<HTMLInputElement>(null);
   const { width, height } = useScreenSize();
   const landscape = width > height && height > 0;
 
@@ -74,7 +76,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
 
   useEffect(
     () => () => {
-      if (pickedImage) URL.revokeObjectURL(pickedImage.url);
+      if (pickedImage?.url.startsWith('blob:')) URL.revokeObjectURL(pickedImage.url);
     },
     [pickedImage],
   );
@@ -107,13 +109,19 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
     },
   );
 
-  const choose = (source: 'gallery' | 'camera') => {
-    const input = picker.current;
-    if (!input) return;
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    else input.removeAttribute('capture');
-    input.value = '';
-    input.click();
+  const choose = async (source: ImageSource) => {
+    const picked = await platform().imagePicker.pickImage(source);
+    if (!picked) {
+      logger.trace('No image selected.');
+      return;
+    }
+    const file = await readFileForUpload(picked.path).catch(() => null);
+    const problem = file ? screenshotProblem(file) : 'The picture could not be read, please choose it again';
+    if (problem) {
+      showToast(problem, { bgColor: '#f44336' });
+      return;
+    }
+    setPickedImage({ name: microsecondsName(), url: picked.path });
   };
 
   const openPickerSheet = () => {
@@ -125,7 +133,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
             className="picker-sheet__entry"
             onClick={() => {
               close();
-              choose('gallery');
+              void choose('gallery');
             }}
           >
             Gallery
@@ -135,7 +143,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
             className="picker-sheet__entry"
             onClick={() => {
               close();
-              choose('camera');
+              void choose('camera');
             }}
           >
             Camera
@@ -144,19 +152,6 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
       ),
       { placement: 'bottom' },
     );
-  };
-
-  const onPicked = (file: File | undefined) => {
-    if (!file) {
-      logger.trace('No image selected.');
-      return;
-    }
-    const problem = screenshotProblem(file);
-    if (problem) {
-      showToast(problem, { bgColor: '#f44336' });
-      return;
-    }
-    setPickedImage({ name: microsecondsName(), url: URL.createObjectURL(file) });
   };
 
   const videoBox = (
@@ -235,14 +230,6 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
                   <span>Payment का स्क्रीनशाट यहा ढाले</span>
                 </button>
               ))}
-            <input
-              ref={picker}
-              type="file"
-              accept="image/*"
-              hidden
-              data-testid="screenshot-input"
-              onChange={(event) => onPicked(event.target.files?.[0])}
-            />
             {submit.running ? (
               <div className="manual-pay__spinner">
                 <Spinner label="Submitting" />
