@@ -39,10 +39,8 @@ const toast = (page: Page) => page.locator('.toast-bubble');
 async function openWallet(page: Page): Promise<void> {
   await startSignedIn(page);
   await page.goto('/');
-  await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { korvaneOpenRoute: (r: string) => boolean }).korvaneOpenRoute('/wallet'),
-  );
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   await expect(page.getByTestId('winning-balance')).toHaveText('750');
 }
 
@@ -277,6 +275,15 @@ test('a withdrawal is sent trimmed, closes the page and shows in the withdrawal 
   await page.getByRole('button', { name: 'WITHDRAW HISTORY' }).click();
   await expect(page.getByTestId('withdraw-card').first()).toContainText('your request is under process');
   await shot(page, 'withdraw_history');
+});
+
+test('the transaction history opens from the drawer and lists the transactions', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+  await page.getByRole('button', { name: 'Transaction History' }).click();
+  await expect(page.getByTestId('withdraw-history-screen')).toBeVisible();
+  await expect(page.getByTestId('transaction-card').first()).toBeVisible();
 });
 
 test('the deposit history lists the deposits', async ({ page }) => {

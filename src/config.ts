@@ -83,8 +83,6 @@ export interface Settings {
   vexloWebGatewayUrl: string;
   /** The end-to-end build reports every launched address to the stand-in API here; empty elsewhere. */
   launchRecorderUrl: string;
-  /** The end-to-end build lets its tests open a named route of the shell (`window.korvaneOpenRoute`). */
-  testRoutes: boolean;
   /** Firebase client options; empty means crash reports and analytics go to the console logger. */
   firebase: {
     apiKey: string;
@@ -117,7 +115,6 @@ export function settingsFrom(values: SettingValues): Settings {
     cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
     vexloWebGatewayUrl: read('VITE_VEXLO_WEB_GATEWAY_URL', `${apiBaseUrl}/gateway`),
     launchRecorderUrl: read('VITE_STAND_IN_HOOKS', '') === 'true' ? `${apiBaseUrl}/__stub/launched` : '',
-    testRoutes: read('VITE_STAND_IN_HOOKS', '') === 'true',
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY', ''),
       appId: read('VITE_FIREBASE_APP_ID', ''),

@@ -1,5 +1,4 @@
 import { type ReactElement, useEffect, useState } from 'react';
-import { settings } from './config';
 import {
   initializeFirebaseMessaging,
   initializeLocalNotifications,
@@ -8,7 +7,7 @@ import {
 } from './fcm/push_handlers';
 import { appPages, registerAppPages } from './helper/app_pages';
 import { OverlayRoot } from './helper/overlay_root';
-import { changeScreen, PageStackView } from './helper/screen_navigator';
+import { PageStackView } from './helper/screen_navigator';
 import { SizeConfig, watchScreenSize } from './helper/size_config';
 import { currentPlatformChoice, platform } from './platform';
 import { reportFrameworkErrors } from './platform/framework_errors';
@@ -64,23 +63,6 @@ export const routes: Readonly<Record<string, () => ReactElement>> = {
   '/wallet': () => appPages.walletScreen(),
   '/notification': () => appPages.walletScreen(),
 };
-
-/** The end-to-end build: tests open a named route ("/wallet") the way a notification tap would. */
-function installTestRoutes(): void {
-  if (!settings().testRoutes || typeof window === 'undefined') return;
-  const names: Record<string, string> = {
-    '/wallet': 'WalletScreen',
-    '/notification': 'WalletScreen',
-    '/refer': 'MainPage',
-  };
-  (window as unknown as { korvaneOpenRoute?: (route: string) => boolean }).korvaneOpenRoute = (route) => {
-    const page = routes[route];
-    const name = names[route];
-    if (!page || !name) return false;
-    changeScreen(page(), name);
-    return true;
-  };
-}
 
 /** Every area's pages, and the core's own, into the registry. */
 export function registerAllPages(): void {
@@ -145,7 +127,6 @@ export interface MyAppProps {
 export function MyApp({ providers: given }: MyAppProps = {}) {
   const [providers] = useState(() => {
     registerAllPages();
-    installTestRoutes();
     return given ?? createProviders();
   });
   const [native] = useState(() => currentPlatformChoice().isNative);
