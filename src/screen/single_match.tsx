@@ -1,4 +1,5 @@
 // The details of one bet: the numbers played with their amounts, the total and the outcome.
+
 import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { settings } from '../config';
@@ -10,8 +11,8 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { ResponseStatus } from '../utils/enum';
 import { FirebaseService } from '../utils/request_failure';
+import { longDate } from '../validator/validate';
 import { BackgroundPage } from '../widget/background_page';
-import { longDate } from '../widget/item_my_match';
 import { NetImage } from '../widget/net_image';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 import './match.css';

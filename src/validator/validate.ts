@@ -67,3 +67,24 @@ export function timeConverterOrEmpty(value: DateTimeValue | null | undefined): s
 export function dateTimeConverterOrEmpty(value: DateTimeValue | null | undefined): string {
   return value ? dateTimeConverter(value) : '';
 }
+
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The date as "March 5, 2025" (en-US long form) from the fields as the server wrote them; empty when absent. */
+export function longDate(value: DateTimeValue | null | undefined): string {
+  if (!value) return '';
+  return `${monthNames[value.month - 1] ?? ''} ${value.day}, ${value.year}`;
+}

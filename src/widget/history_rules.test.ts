@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeValue } from '../utils/date_time';
 import { decodeJson, type JsonObject } from '../utils/json';
+import { longDate } from '../validator/validate';
 import {
   amountUpdater,
   depositColor,
   descUpdater,
-  longDate,
   statusColors,
   transactionColor,
   transactionTitle,

@@ -1,29 +1,7 @@
 // The history cards' texts and colours.
-import type { DateTimeValue } from '../utils/date_time';
 import { type JsonValue, jsonText } from '../utils/json';
 
 export const statusColors = { green: '#4caf50', red: '#f44336', amber: '#ffc107' } as const;
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** The date as "March 5, 2025" (en_US "yMMMMd"), from the fields as the server wrote them. */
-export function longDate(value: DateTimeValue | undefined): string {
-  if (!value) return '';
-  return `${months[value.month - 1] ?? ''} ${value.day}, ${value.year}`;
-}
 
 /** A deposit's colour by its status. */
 export function depositColor(status: string): string {

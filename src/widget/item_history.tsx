@@ -1,16 +1,16 @@
 // The history cards: a deposit, a transaction, a withdrawal request.
+
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { coinRupe } from '../helper/coin_rupe';
 import type { Payment } from '../model/payment';
 import type { History, Transactiontype } from '../model/transaction';
 import type { WithdrawHistory } from '../model/withdraw';
 import { jsonText } from '../utils/json';
-import { dateConverterOrEmpty, isValidString, timeConverterOrEmpty } from '../validator/validate';
+import { dateConverterOrEmpty, isValidString, longDate, timeConverterOrEmpty } from '../validator/validate';
 import {
   amountUpdater,
   depositColor,
   descUpdater,
-  longDate,
   transactionColor,
   transactionTitle,
   withdrawColor,

@@ -1,29 +1,9 @@
 // One of the player's bets: market, kind, day, stake, and whether it waits, won or lost.
+
 import { useScreenSize } from '../helper/size_config';
 import type { Match } from '../model/match';
-import type { DateTimeValue } from '../utils/date_time';
+import { longDate } from '../validator/validate';
 import './list_items.css';
-
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "March 5, 2024"; empty when the date is absent. */
-export function longDate(value: DateTimeValue | null | undefined): string {
-  if (!value) return '';
-  return `${months[value.month - 1] ?? ''} ${value.day}, ${value.year}`;
-}
 
 /** The two lines of the outcome box. */
 export function outcomeLines(statusName: string | undefined, winning: unknown): [string, string] {
