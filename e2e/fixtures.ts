@@ -1,4 +1,4 @@
-// The suite's `test` and `expect`: every spec imports them from here, so checks that hold for every page
+// The suite's `test` and `expect`: every end-to-end test file imports them from here, so checks that hold for every page
 // (console errors, policy violations) are added once.
 import { test as base, expect, type Page } from '@playwright/test';
 
