@@ -196,21 +196,26 @@ function webUrlLauncher(): UrlLauncher {
   return recorder === '' ? new WebUrlLauncher() : new RecordingUrlLauncher(new WebUrlLauncher(), recorder);
 }
 
-let current: Platform = createFakePlatform();
+let current: Platform | undefined;
 let realInstalled = false;
 
+/**
+ * The services in use. Until start-up has chosen (or when its choice failed) the browser's services serve:
+ * harmless everywhere, and the test fakes stay out of the app's bundle.
+ */
 export function platform(): Platform {
+  current ??= createNativeOrWebPlatform({ isNative: false, firebaseConfigured: false });
   return current;
 }
 
 /** Replaces some services (tests) or all of them (start-up). */
 export function installPlatform(services: Partial<Platform>): void {
-  current = { ...current, ...services };
+  current = { ...platform(), ...services };
 }
 
 /** Start-up: installs the phone's or the browser's services. Later calls change nothing. */
 export function installNativeOrWebPlatform(choice?: PlatformChoice): Platform {
-  if (!realInstalled) {
+  if (!realInstalled || !current) {
     current = createNativeOrWebPlatform(choice);
     realInstalled = true;
   }
