@@ -75,16 +75,11 @@ describe('the refresh gate', () => {
 });
 
 describe('pull to refresh', () => {
-  // jsdom has no pointer events with coordinates; mouse events carry the same fields.
-  beforeEach(() => {
-    Object.assign(window, { PointerEvent: window.MouseEvent });
-  });
-
   function pull() {
-    const scroller = screen.getByTestId('home-scroll');
-    fireEvent.pointerDown(scroller, { clientY: 100 });
-    fireEvent.pointerMove(scroller, { clientY: 220 });
-    fireEvent.pointerUp(scroller, { clientY: 220 });
+    const scroller = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
   }
 
   it('says the data was updated only when the reload brought it', async () => {

@@ -1,6 +1,6 @@
 // The home tab: the day's markets, banners, the latest result, live and upcoming games, with the app bar,
 // the drawer, the start-up checks and the refresh gate before each page it opens.
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images';
 import { installedVersion, refreshGate, runInitTasks } from '../base/refresh_gate';
 import { useUserId } from '../base/use_credentials';
@@ -22,6 +22,7 @@ import { BannerCarousel } from '../widget/banner_carousel';
 import { ItemLiveGames, ItemLiveResult, ItemMarket, ItemUpcomingGames } from '../widget/home_items';
 import { ItemDrawerBuilder } from '../widget/item_drawer';
 import { NetImage } from '../widget/net_image';
+import { PullToRefresh } from '../widget/pull_to_refresh';
 import { GamesScreen } from './games';
 import { launchWebsite } from './home_contacts';
 import { noticeDue, showNoticeDialog, showSignOutDialog } from './home_dialogs';
@@ -205,7 +206,7 @@ export function HomeScreen() {
           </button>
         </div>
       </header>
-      <PullToRefresh onRefresh={() => pullToRefresh(appProvider)}>
+      <PullToRefresh onRefresh={() => pullToRefresh(appProvider)} label="Home">
         {matkaBody(matka, home, appProvider.failure?.message, actions)}
       </PullToRefresh>
       {drawerOpen && (
@@ -308,50 +309,6 @@ function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefin
           </div>
         </section>
       )}
-    </div>
-  );
-}
-
-const pullDistance = 70;
-
-/** The whole body can be pulled down from its top to reload; the indicator spins until the reload ends. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactElement }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const end = () => {
-    const distance = pull;
-    start.current = undefined;
-    setPull(0);
-    if (distance < pullDistance || refreshing) return;
-    setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
-  };
-
-  return (
-    <div
-      ref={scroller}
-      className="home-scroll"
-      data-testid="home-scroll"
-      onPointerDown={(event) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = event.clientY;
-      }}
-      onPointerMove={(event) => {
-        if (start.current === undefined) return;
-        setPull(Math.max(0, Math.min(120, event.clientY - start.current)));
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onPointerLeave={() => start.current !== undefined && end()}
-    >
-      {(pull > 0 || refreshing) && (
-        <div className="home-refresh" style={{ height: refreshing ? 50 : pull / 2 }} data-testid="refresh-indicator">
-          <span className={refreshing ? 'home-refresh__ring home-refresh__ring--spin' : 'home-refresh__ring'} />
-        </div>
-      )}
-      {children}
     </div>
   );
 }
