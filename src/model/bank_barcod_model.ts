@@ -31,6 +31,11 @@ export class ManualPaymentBarcode {
     return writeModel(this, ManualPaymentBarcode.table);
   }
 
+  /** What a failed request leaves: status false and the frame's failure text, no payee details. */
+  static failed(): ManualPaymentBarcode {
+    return new ManualPaymentBarcode({ status: false, message: 'Something Went Wrong' });
+  }
+
   static readonly table: KeyTable<ManualPaymentBarcode> = {
     name: 'ManualPaymentBarcode',
     fields: [

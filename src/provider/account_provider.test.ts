@@ -43,6 +43,8 @@ interface ReadRow {
   marks: boolean;
   notifiesBefore: boolean;
   marksFailure: boolean;
+  /** A payment read: a Failure leaves a fresh failed model, never the last good one. */
+  freshOnFailure?: boolean;
 }
 
 const reads: ReadRow[] = [
@@ -171,6 +173,7 @@ const reads: ReadRow[] = [
     marks: false,
     notifiesBefore: true,
     marksFailure: false,
+    freshOnFailure: true,
   },
   {
     operation: 'fetchBarcodtDeatils',
@@ -180,6 +183,7 @@ const reads: ReadRow[] = [
     marks: false,
     notifiesBefore: true,
     marksFailure: false,
+    freshOnFailure: true,
   },
 ];
 
@@ -206,7 +210,9 @@ describe('AccountProvider reads', () => {
     expect(notifications()).toBe(seen?.notifications === 1 ? 2 : 1);
   });
 
-  it.each(reads)('$operation keeps its earlier model and the failure on a Failure', async (row) => {
+  it.each(
+    reads.filter((row) => !row.freshOnFailure),
+  )('$operation keeps its earlier model and the failure on a Failure', async (row) => {
     const { holder, client } = makeHolder();
     const before = row.field(holder);
     const statusBefore = loadStatusOf(before);
@@ -216,6 +222,24 @@ describe('AccountProvider reads', () => {
     await expect(row.call(holder)).resolves.toBe(before);
     expect(row.field(holder)).toBe(before);
     expect(loadStatusOf(before)).toBe(row.marksFailure ? RequestStatus.failure : statusBefore);
+    expect(holder.failure).toBe(failure);
+  });
+
+  it.each(
+    reads.filter((row) => row.freshOnFailure),
+  )('$operation holds a fresh failed model, not the good one before, on a Failure', async (row) => {
+    const { holder, client } = makeHolder();
+    const spy = vi.spyOn(client(), row.method);
+    const good = Object.assign(row.field(holder), { status: true });
+    spy.mockResolvedValueOnce(good as never);
+    await row.call(holder);
+    const failure = new Failure('Unexpected token');
+    spy.mockRejectedValueOnce(failure as never);
+
+    const after = (await row.call(holder)) as { status?: boolean };
+    expect(after).not.toBe(good);
+    expect(after.status).toBe(false);
+    expect(row.field(holder)).toBe(after);
     expect(holder.failure).toBe(failure);
   });
 

@@ -245,20 +245,24 @@ export class AccountProvider extends BaseModel {
     );
   }
 
+  /** A failed request leaves a bare failed order, never the last good one. */
   fetchOrderCreate(amount: string, userId: number): Promise<OrderModel> {
-    return this.read(
-      'notify',
-      () => this._webApiServices.getCreateOrder(amount, String(required(userId, 'user id'))),
-      this.slot('_orderModel'),
-    );
+    return this.run({
+      ...this.slot('_orderModel'),
+      request: () => this._webApiServices.getCreateOrder(amount, String(required(userId, 'user id'))),
+      notifyBefore: true,
+      failedModel: () => OrderModel.empty(),
+    });
   }
 
+  /** A failed request leaves a failed reply, never the payee details of an earlier amount. */
   fetchBarcodtDeatils(amount: string, userId: string): Promise<ManualPaymentBarcode> {
-    return this.read(
-      'notify',
-      () => this._webApiServices.getBarcodDetails(amount, userId),
-      this.slot('_manualPaymentBarcode'),
-    );
+    return this.run({
+      ...this.slot('_manualPaymentBarcode'),
+      request: () => this._webApiServices.getBarcodDetails(amount, userId),
+      notifyBefore: true,
+      failedModel: () => ManualPaymentBarcode.failed(),
+    });
   }
 
   // Actions: all share the one action reply

@@ -18,6 +18,11 @@ export interface HolderOperation<M> {
   notifyBefore?: boolean;
   /** Mark the held model failure when the request fails with a `Failure`. */
   markFailure?: boolean;
+  /**
+   * After a `Failure`, hold this fresh model instead of the last good one: a stale order or payee must never
+   * be paid again under a new amount.
+   */
+  failedModel?: () => M;
 }
 
 function setLoadStatus(model: unknown, status: RequestStatus): void {
@@ -33,8 +38,8 @@ export function isLoaded(model: { loadStatus?: RequestStatus }): boolean {
 
 /**
  * Runs a holder operation: marks and notifies as asked, stores the client's model and notifies again.
- * Only a `Failure` is caught (handed to `onFailure`, the field keeps its object); anything else reaches the
- * caller. Returns the field's object after the call.
+ * Only a `Failure` is caught (handed to `onFailure`, the field keeps its object unless the operation names a
+ * failed model); anything else reaches the caller. Returns the field's object after the call.
  */
 export async function runHolderOperation<M>(
   holder: ChangeNotifier,
@@ -49,6 +54,7 @@ export async function runHolderOperation<M>(
     holder.notifyListeners();
   } catch (error) {
     if (!(error instanceof Failure)) throw error;
+    if (operation.failedModel) operation.store(operation.failedModel());
     if (operation.markFailure) setLoadStatus(operation.held(), RequestStatus.failure);
     onFailure(error);
   }

@@ -629,6 +629,14 @@ describe('money safety', () => {
     expect(failed).toBe(api.held.order);
     expect(good.toJson()).toEqual(goodJson);
   });
+
+  it('a malformed create-order after a good one raises and holds a bare failed order', async () => {
+    const api = new WebApiServices();
+    expect((await api.getCreateOrder('500', '1')).status).toBe(true);
+    await fail({ operation: 'create-order', status: 200, body: '{oops', contentType: 'application/json' });
+    await expect(api.getCreateOrder('600', '1')).rejects.toBeInstanceOf(Failure);
+    expect(api.held.order).toEqual(OrderModel.empty());
+  });
 });
 
 describe('after sign-out', () => {

@@ -361,6 +361,7 @@ export const operations = {
     path: 'get-barcode',
     slot: 'barcode',
     parse: (map) => ManualPaymentBarcode.fromJson(map),
+    failedReply: () => ManualPaymentBarcode.failed(),
     ownHttpClient: true,
     headersFirst: true,
     trace: true,

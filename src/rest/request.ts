@@ -269,7 +269,7 @@ function handleClientError<H, K extends keyof H>(
   return held;
 }
 
-/** The held model after an error reply or no reply, replaced first for operations with a failure reply. */
+/** The held model after a failed request, replaced first for operations with a failure reply. */
 function heldAfterFailure<H, K extends keyof H>(context: RequestContext<H>, operation: ApiOperation<H, K>): H[K] {
   if (operation.failedReply) context.held[operation.slot] = operation.failedReply();
   return context.held[operation.slot];
@@ -284,7 +284,7 @@ function raiseFailure<H, K extends keyof H>(
   error: unknown,
 ): never {
   const message = errorMessage(error);
-  const held = context.held[operation.slot];
+  const held = heldAfterFailure(context, operation);
   if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure });
   if (operation.errors === 'stateList') {
     // The state list reports nothing; a malformed list is a failure its holder handles.

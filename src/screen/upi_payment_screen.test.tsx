@@ -220,6 +220,44 @@ describe('UpiPaymentScreen, the other options', () => {
     expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
   });
 
+  const malformed = { status: 200, body: '{oops', contentType: 'application/json' };
+
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['a malformed reply', malformed],
+  ])('a failed create-order after a good one launches nothing on %s', async (_name, rule) => {
+    fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
+    await openAddCash('clickncash');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+    await settle();
+    await api.fail({ operation: 'create-order', ...rule });
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '900' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(async () => expect(await api.requests('create-order')).toHaveLength(2));
+    await settle();
+    // The earlier order's payee must not be paid again under the new amount.
+    expect(fakes.urlLauncher.launched.map((launch) => launch.url)).toEqual([expect.stringContaining('&am=500&')]);
+  });
+
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['a malformed reply', malformed],
+  ])('"manual": a failed get-barcode after a good one opens no payee page on %s', async (_name, rule) => {
+    const { pageNames } = await openAddCash('manual');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(pageNames()).toEqual(['UpiPaymentScreen', 'BarcodeDetailsScreen']));
+    act(() => backToScreen());
+    await settle();
+    await api.fail({ operation: 'get-barcode', ...rule });
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '900' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(async () => expect(await api.requests('get-barcode')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled());
+    expect(pageNames()).toEqual(['UpiPaymentScreen']);
+    expect(shownToast()).not.toBeNull();
+  });
+
   it('an option that differs only in case shows the amount card alone', async () => {
     await openAddCash('ClickNCash');
     expect(screen.queryByRole('button', { name: 'Add Now' })).toBeNull();
