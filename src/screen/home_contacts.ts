@@ -9,13 +9,6 @@ export function callAddress(text: string): string {
   return text.replace(/\s+/g, '');
 }
 
-/** WhatsApp's click-to-chat links for a number: first without leading zeros (empty message), then as typed. */
-export function whatsAppLinks(number: string): [string, string] {
-  const digits = number.replace(/\D/g, '');
-  const base = settings().whatsappLinkBase;
-  return [`${base}/${digits.replace(/^0+/, '')}?text=`, `${base}/${digits}`];
-}
-
 /** The chat address with a scheme, or undefined when it cannot be read as a web address. */
 export function chatAddress(url: string): string | undefined {
   const trimmed = url.trim();
@@ -33,13 +26,6 @@ export async function launchCall(text: string): Promise<void> {
   const launcher = platform().urlLauncher;
   if (await launcher.canLaunch(address)) await launcher.launch(address, 'externalApplication');
   else logger.trace(`Could not launch ${text}`);
-}
-
-export async function launchWhatsApp(number: string): Promise<void> {
-  const [first, fallback] = whatsAppLinks(number);
-  const launcher = platform().urlLauncher;
-  const opened = await launcher.launch(first, 'externalApplication').catch(() => false);
-  if (!opened) await launcher.launch(fallback, 'externalApplication').catch(() => false);
 }
 
 export async function launchChat(url: string): Promise<void> {

@@ -1,14 +1,16 @@
 // The home screen's dialogs: the server notice (once per run) and the sign-out confirmation.
+
 import { useRef } from 'react';
 import { appPages, pageNames } from '../helper/app_pages';
 import { CustomButton, CustomButtonTransparent } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
 import { changeToNewScreen } from '../helper/screen_navigator';
+import { openWhatsapp } from '../helper/whatsapp';
 import type { HomeModel } from '../model/home';
 import { errorMessage, logger } from '../platform/logger';
 import type { Providers } from '../provider/providers';
 import { BasePrefs } from '../utils/local_storage';
-import { htmlToText, launchCall, launchChat, launchWhatsApp } from './home_contacts';
+import { htmlToText, launchCall, launchChat } from './home_contacts';
 import './home_dialogs.css';
 
 /** Whether the notice dialog opens for this home feed. */
@@ -47,7 +49,7 @@ export function showNoticeDialog(home: HomeModel, providers: Providers): void {
           <button type="button" onClick={() => care && run(() => launchCall(`tel: ${care}`))}>
             Customer Care: {care ?? ''}
           </button>
-          <button type="button" onClick={() => whatsapp && run(() => launchWhatsApp(whatsapp))}>
+          <button type="button" onClick={() => whatsapp && run(() => openWhatsapp(whatsapp))}>
             Whatsapp: {whatsapp ?? ''}
           </button>
           {chat !== '' && (

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { checkPageFor } from '../base/refresh_gate';
+import { whatsappAddresses } from '../helper/whatsapp';
 import { HomeModel, Maintenance, Update } from '../model/home';
 import { MatkaModel } from '../model/matka_model';
 import { calendarBounds, chartDateText, isFutureDay, isPressable } from './chart_dates';
 import { spinWheelAvailable } from './home';
-import { callAddress, chatAddress, whatsAppLinks } from './home_contacts';
+import { callAddress, chatAddress } from './home_contacts';
 
 describe('the start-up checks', () => {
   const feed = (init: Partial<HomeModel>) => new HomeModel({ status: true, ...init });
@@ -60,7 +61,7 @@ describe('contact addresses', () => {
     ['+91 90000-12345', 'https://wa.me/919000012345?text=', 'https://wa.me/919000012345'],
     ['0091 900', 'https://wa.me/91900?text=', 'https://wa.me/0091900'],
   ])('WhatsApp %j opens its digits', (number, first, fallback) => {
-    expect(whatsAppLinks(number)).toEqual([first, fallback]);
+    expect(whatsappAddresses(number)).toEqual([first, fallback]);
   });
 
   it.each([

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appPages, pageNames } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
+import { whatsappAddresses } from '../helper/whatsapp';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi } from '../test/render_screen';
-import { whatsappAddresses } from './support_screen';
 
 const api = setUpStandInApi();
 let fakes: FakePlatform;

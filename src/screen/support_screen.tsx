@@ -4,10 +4,9 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
-import { settings } from '../config';
 import { LoadingProgress } from '../helper/loading_progress';
 import { backToScreen, useIsTopPage } from '../helper/screen_navigator';
-import { platform } from '../platform';
+import { openWhatsapp } from '../helper/whatsapp';
 import { errorMessage, logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -21,23 +20,6 @@ const FirebaseChatScreen = lazy(() =>
 );
 
 const reporter = new FirebaseService();
-
-/** The two click-to-chat addresses of a number: without leading zeros and an empty text, then as typed. */
-export function whatsappAddresses(number: string, base: string): [string, string] | null {
-  const digits = number.replace(/[^0-9]/g, '');
-  if (digits === '') return null;
-  return [`${base}/${digits.replace(/^0+/, '')}?text=`, `${base}/${digits}`];
-}
-
-/** Opens the WhatsApp chat of the number in another app; the second address only when the first did not open. */
-export async function openWhatsapp(number: string): Promise<void> {
-  const addresses = whatsappAddresses(number, settings().whatsappLinkBase);
-  if (!addresses) return;
-  const launcher = platform().urlLauncher;
-  if (!(await launcher.launch(addresses[0], 'externalApplication'))) {
-    await launcher.launch(addresses[1], 'externalApplication');
-  }
-}
 
 export function SupportScreen() {
   const { appProvider } = useProviders();
