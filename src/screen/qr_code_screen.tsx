@@ -1,14 +1,10 @@
 // The QR page: the server's SVG document drawn as a picture of a data address, where no script of it runs.
+import { svgPictureAddress } from '../helper/svg_picture';
 import { WalletFrame } from '../widget/wallet_frame';
 import './qr_code_screen.css';
 
 export interface QRCodeScreenProps {
   svgData: string;
-}
-
-/** The SVG text as a picture address; scripts and external loads in it stay inert in an image. */
-export function svgPictureAddress(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 export function QRCodeScreen({ svgData }: QRCodeScreenProps) {

@@ -12,6 +12,7 @@ import { isAllowedWebAddress } from '../helper/payment_address';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { Spinner } from '../helper/spinner';
+import { svgPictureAddress } from '../helper/svg_picture';
 import type { ApiResponse } from '../model/api_response';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { platform } from '../platform';
@@ -47,10 +48,6 @@ interface PickedImage {
 const thumbnail = 'assets/images/ic_logo.png';
 const noProof = 'Please enter your transaction ID /Reference ID/UTR number';
 export const proofNotSent = 'The payment proof could not be sent, please try again';
-
-function svgPicture(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
 
 export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenProps) {
   const { accountProvider } = useProviders();
@@ -177,7 +174,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
                 {valueText(details.svg) !== '' ? (
                   <img
                     className="manual-pay__qr-picture"
-                    src={svgPicture(valueText(details.svg))}
+                    src={svgPictureAddress(valueText(details.svg))}
                     alt="Payment QR code"
                   />
                 ) : (
