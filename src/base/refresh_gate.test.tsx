@@ -13,14 +13,6 @@ beforeEach(async () => {
   await api.signIn(1);
 });
 
-async function setSwitches(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${api.url}/__stub/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-}
-
 describe('refreshGate', () => {
   it('reloads the home feed and lets the caller open its page when no check calls for one', async () => {
     const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
@@ -38,7 +30,7 @@ describe('refreshGate', () => {
       pageNames.updateScreen,
     ],
   ])("%s: opens the check page once and keeps the caller's page shut", async (_, switches, page) => {
-    await setSwitches(switches);
+    await api.switches(switches);
     const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
     let first: Promise<boolean> | undefined;
     let second: Promise<boolean> | undefined;
@@ -57,7 +49,7 @@ describe('refreshGate', () => {
   });
 
   it('an update offered for the installed version opens nothing', async () => {
-    await setSwitches({ is_update_avalable: true, update_version: '1.0.0' });
+    await api.switches({ is_update_avalable: true, update_version: '1.0.0' });
     const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
     await expect(refreshGate(providers)).resolves.toBe(true);
     expect(names()).toEqual(['WalletScreen']);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
+import { clearToast, fieldsByName } from '../test/wallet_test_kit';
 import { HistoryFor } from '../utils/enum';
 import { CashWithdrawScreen } from './cash_withdraw_screen';
 
@@ -47,7 +47,7 @@ describe('CashWithdrawScreen', () => {
   });
 
   it('shows only the notice while withdrawals are off, and sends nothing', async () => {
-    await setSwitches(api, { withdrawal_button: 'off' });
+    await api.switches({ withdrawal_button: 'off' });
     await openWithdraw();
     fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
     fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));

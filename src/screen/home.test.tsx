@@ -23,14 +23,6 @@ beforeEach(async () => {
   await api.signIn(1);
 });
 
-async function setSwitches(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${api.url}/__stub/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-}
-
 const button = (name: string) => screen.getByRole('button', { name, exact: true } as never);
 
 async function renderHome() {
@@ -43,7 +35,7 @@ async function renderHome() {
 describe('the refresh gate', () => {
   it('opens the check page instead of the target, once, however often the player taps', async () => {
     const { pageNames: names } = await renderHome();
-    await setSwitches({ is_maintenance_mode: true });
+    await api.switches({ is_maintenance_mode: true });
     const bell = button('Notifications');
     const game = screen.getByTestId('live-game-101');
     fireEvent.click(bell);

@@ -6,7 +6,7 @@ import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { clearToast, fieldsByName, setSwitches } from '../test/wallet_test_kit';
+import { clearToast, fieldsByName } from '../test/wallet_test_kit';
 import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
 
 const api = setUpStandInApi();
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => TobrenixVexloPlatform.resetInstance());
 
 async function openAddCash(option: string) {
-  await setSwitches(api, { add_cash_option: option });
+  await api.switches({ add_cash_option: option });
   await api.signIn();
   const rendered = renderScreen(<UpiPaymentScreen userId={1} />, { name: 'UpiPaymentScreen' });
   await waitFor(() => expect(rendered.providers.appProvider.homeModel.add_cash_option).toBe(option));
@@ -109,7 +109,7 @@ describe('UpiPaymentScreen, the gateway option', () => {
   });
 
   it('stops after the create-order request when the gateway could not start', async () => {
-    await setSwitches(api, { add_cash_option: 'vexlo' });
+    await api.switches({ add_cash_option: 'vexlo' });
     await api.fail({ operation: 'home', body: { status: true, add_cash_option: 'vexlo' } });
     await api.signIn();
     const { providers } = renderScreen(<UpiPaymentScreen userId={1} />, { name: 'UpiPaymentScreen' });
@@ -161,7 +161,7 @@ describe('UpiPaymentScreen, the other options', () => {
     ['pops nothing later when the page was left meanwhile', true, ['WalletScreen', 'OtherPage']],
   ])('%s', async (_name, leaveFirst, after) => {
     fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
-    await setSwitches(api, { add_cash_option: 'clickncash' });
+    await api.switches({ add_cash_option: 'clickncash' });
     await api.signIn();
     const { pageNames, providers } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
     await providers.accountProvider.fetchWallet(1);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { clearToast, setSwitches } from '../test/wallet_test_kit';
+import { clearToast } from '../test/wallet_test_kit';
 import { WalletScreen } from './wallet_screen';
 
 const api = setUpStandInApi();
@@ -68,7 +68,7 @@ describe('WalletScreen', () => {
     await api.signIn();
     const { pageNames } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     await screen.findByRole('button', { name: 'Deposit History' });
-    await setSwitches(api, { is_maintenance_mode: true });
+    await api.switches({ is_maintenance_mode: true });
     fireEvent.click(screen.getByRole('button', { name: 'Deposit History' }));
     await waitFor(() => expect(pageNames()).toEqual(['WalletScreen', 'UpdateScreen']));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -78,6 +78,8 @@ export interface StandInApi {
   requests(operation: string): Promise<RecordedRequest[]>;
   /** Makes the next calls of an operation fail (status, delay, raw body), as /__stub/fail takes it. */
   fail(rule: Record<string, unknown>): Promise<void>;
+  /** Sets the home feed's switches (and the manual payment's), as /__stub/settings takes them. */
+  switches(values: Record<string, unknown>): Promise<void>;
 }
 
 /**
@@ -126,6 +128,9 @@ export function setUpStandInApi(): StandInApi {
       (await control(`requests?operation=${encodeURIComponent(operation)}`, undefined, 'GET')) as RecordedRequest[],
     fail: async (rule) => {
       await control('fail', rule);
+    },
+    switches: async (values) => {
+      await control('settings', values);
     },
   };
   return api;
