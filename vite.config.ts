@@ -20,6 +20,11 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     build: { target: 'es2022', sourcemap: false },
     test: {
+      // Screens render whole pages in jsdom; a loaded CI machine runs them several times slower than here.
+      testTimeout: 20_000,
+      // Worker threads, not child processes: vitest 4's forks pool can fail a green run when a child's
+      // last message hits a closed pipe on shutdown (fixed in vitest 5, which needs Node 22).
+      pool: 'threads',
       projects: [
         {
           extends: true,

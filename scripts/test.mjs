@@ -12,12 +12,15 @@ ensureNodeModules();
 const reports = mkdtempSync(join(tmpdir(), 'korvane-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let ok = true;
+// Named again after the totals, so the last lines of a long log say what failed.
+const failures = [];
 
 function step(name, command, args, env = {}) {
   console.log(`\n== ${name}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.log(`== ${name} failed (exit ${result.status ?? result.signal})`);
+    failures.push(`step: ${name} (exit ${result.status ?? result.signal})`);
     ok = false;
   }
   return result.status === 0;
@@ -32,6 +35,16 @@ function readJson(path) {
 }
 
 const npx = 'npx';
+
+function* failedPlaywrightTests(suites, path) {
+  for (const suite of suites) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      if (!spec.ok) yield [...here, spec.title].join(' > ');
+    }
+    yield* failedPlaywrightTests(suite.suites ?? [], here);
+  }
+}
 
 // The support chat's store: the emulator when installed (stopped on exit); tests that need it skip without.
 const firestore = await startFirestoreEmulator();
@@ -54,6 +67,15 @@ if (vitest) {
   totals.passed += vitest.numPassedTests;
   totals.failed += vitest.numFailedTests;
   totals.skipped += vitest.numPendingTests + vitest.numTodoTests;
+  for (const file of vitest.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed') failures.push(`test: ${file.name} > ${test.fullName}`);
+    }
+    // A file that fails outside its tests (an import error, an unhandled error) has no failed test to name.
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+      failures.push(`file: ${file.name}: ${String(file.message ?? '').split('\n')[0]}`);
+    }
+  }
 } else {
   totals.failed += 1;
 }
@@ -74,6 +96,7 @@ if (hasE2e) {
       totals.passed += e2e.stats.expected + e2e.stats.flaky;
       totals.failed += e2e.stats.unexpected;
       totals.skipped += e2e.stats.skipped;
+      for (const title of failedPlaywrightTests(e2e.suites ?? [], [])) failures.push(`e2e: ${title}`);
     } else {
       totals.failed += 1;
     }
@@ -84,5 +107,6 @@ if (hasE2e) {
 
 if (!ok && totals.failed === 0) totals.failed = 1; // a failed check or build counts as a failure
 firestore?.stop();
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((line) => `  ${line}`).join('\n')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(ok ? 0 : 1);

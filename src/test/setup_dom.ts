@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// Waits for what a screen shows next get more time than the default second: a loaded CI machine is slow.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; the carousel and layout code ask for them.
 if (!window.matchMedia) {
