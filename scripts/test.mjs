@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
 import { startFirestoreEmulator } from './firestore_emulator.mjs';
 
@@ -68,12 +68,13 @@ if (vitest) {
   totals.failed += vitest.numFailedTests;
   totals.skipped += vitest.numPendingTests + vitest.numTodoTests;
   for (const file of vitest.testResults ?? []) {
+    const name = relative(process.cwd(), file.name);
     for (const test of file.assertionResults ?? []) {
-      if (test.status === 'failed') failures.push(`test: ${file.name} > ${test.fullName}`);
+      if (test.status === 'failed') failures.push(`test: ${name} > ${test.fullName}`);
     }
     // A file that fails outside its tests (an import error, an unhandled error) has no failed test to name.
     if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
-      failures.push(`file: ${file.name}: ${String(file.message ?? '').split('\n')[0]}`);
+      failures.push(`file: ${name}: ${String(file.message ?? '').split('\n')[0]}`);
     }
   }
 } else {
