@@ -39,8 +39,8 @@ const npx = 'npx';
 function* failedPlaywrightTests(suites, path) {
   for (const suite of suites) {
     const here = suite.title ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? []) {
-      if (!spec.ok) yield [...here, spec.title].join(' > ');
+    for (const entry of suite.specs ?? []) {
+      if (!entry.ok) yield [...here, entry.title].join(' > ');
     }
     yield* failedPlaywrightTests(suite.suites ?? [], here);
   }
