@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_DEPOSIT_BALANCE, DEMO_WINNING_BALANCE, FINISHED_GAME_ID, LIVE_GAME_ID } from './fixtures';
-import { type RunningStub, startStub } from './server';
-import { call, control, depositBalance, type Fields, tokenFor } from './test_client';
+import { call, control, depositBalance, type Fields, setUpStub } from './test_client';
 
-let stub: RunningStub;
-let token: string;
-
-beforeAll(async () => {
-  stub = await startStub({ quiet: true });
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  await control(stub.url, 'reset');
-  token = await tokenFor(stub.url);
-});
+const stub = setUpStub();
 
 const jodi = (numbers: Record<string, string>, amount: string, gameId = LIVE_GAME_ID): Fields => [
   ['user', '1'],
@@ -21,7 +10,7 @@ const jodi = (numbers: Record<string, string>, amount: string, gameId = LIVE_GAM
   ['live_game_id', String(gameId)],
   ...Object.entries(numbers).map(([n, a]): [string, string] => [`number[${n}]`, a]),
 ];
-const post = (op: string, fields: Fields) => call(stub.url, `/api/user/${op}`, fields, { token });
+const post = (op: string, fields: Fields) => call(stub.url, `/api/user/${op}`, fields, { token: stub.token });
 const myMatches = async () => (await post('my-matches', [['user_id', '1']])).body.matches as Record<string, unknown>[];
 const history = async () =>
   (await post('transaction-history', [['user_id', '1']])).body.history as Record<string, unknown>[];
@@ -31,7 +20,7 @@ describe('bets', () => {
     const before = await myMatches();
     const placed = await post('play-jodi-game', jodi({ 7: '10', 45: '10' }, '20'));
     expect(placed.body).toEqual({ status: true, message: 'Your bet has been placed successfully' });
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE - 20);
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE - 20);
 
     const matches = await myMatches();
     expect(matches).toHaveLength(before.length + 1);
@@ -75,7 +64,7 @@ describe('bets', () => {
       operation: 'play-jodi-game',
       method: 'POST',
       path: '/api/user/play-jodi-game',
-      headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+      headers: { accept: 'application/json', authorization: `Bearer ${stub.token}` },
       fields: [
         ['user', '1'],
         ['amount', '20'],
@@ -135,7 +124,7 @@ describe('bets', () => {
     const reply = await post(op, fields);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ status: false, message });
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE);
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE);
     expect(await myMatches()).toHaveLength(matches);
     expect(await history()).toHaveLength(rows);
   });
@@ -157,7 +146,7 @@ describe('bets', () => {
       for (let d = 0; d <= 9; d++) haruf.push([`${side}_number[${d}]`, side === 'andar' && d === 3 ? '15' : '0']);
     }
     expect((await post('play-haruf-game', haruf)).body.status).toBe(true);
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE - 30 - 15);
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE - 30 - 15);
   });
 });
 
@@ -173,7 +162,7 @@ describe('money actions', () => {
       ['ifsc_code', 'DEMO0000001'],
     ]);
     expect(reply.body.status).toBe(true);
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE - 500);
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE - 500);
     const list = (await post('withdraw-history', [['user_id', '1']])).body.history as Record<string, unknown>[];
     expect(list[0]).toMatchObject({ amount_requested: 500, request_status: 'Pending', status: 0 });
   });
@@ -212,7 +201,7 @@ describe('money actions', () => {
         ])
       ).body.status,
     ).toBe(true);
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE + (segment?.amount ?? 0));
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE + (segment?.amount ?? 0));
     expect(
       (
         await post('spin-wheel-result', [

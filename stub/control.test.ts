@@ -1,27 +1,17 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Control } from './control';
 import { DEMO_DEPOSIT_BALANCE, LIVE_GAME_ID } from './fixtures';
 import { Form } from './form';
 import { avatarPng } from './media';
 import { allowedOriginsFrom, appOrigins } from './origins';
-import { type RunningStub, startStub } from './server';
+import { startStub } from './server';
 import { UploadStore } from './state';
-import { call, control, depositBalance, tokenFor } from './test_client';
+import { call, control, depositBalance, setUpStub, tokenFor } from './test_client';
 
-let stub: RunningStub;
-let token: string;
+const stub = setUpStub();
 
-beforeAll(async () => {
-  stub = await startStub({ quiet: true });
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  await control(stub.url, 'reset');
-  token = await tokenFor(stub.url);
-});
-
-const wallet = () => call(stub.url, '/api/user/get-wallet', [['user_id', '1']], { token });
+const wallet = () => call(stub.url, '/api/user/get-wallet', [['user_id', '1']], { token: stub.token });
 
 describe('injected failures', () => {
   it('answer with the status the given number of times, then the operation works again', async () => {
@@ -35,7 +25,7 @@ describe('injected failures', () => {
 
   it('send a raw body, malformed JSON or a JSON list', async () => {
     await control(stub.url, 'fail', { operation: 'home', body: '{"status": tru' });
-    const broken = await call(stub.url, '/api/user/home', [['user_id', '1']], { token });
+    const broken = await call(stub.url, '/api/user/home', [['user_id', '1']], { token: stub.token });
     expect(broken.status).toBe(200);
     expect(broken.text).toBe('{"status": tru');
 
@@ -47,7 +37,7 @@ describe('injected failures', () => {
         ['customer_id', '1'],
         ['customer_name', 'A'],
       ],
-      { token },
+      { token: stub.token },
     );
     expect(list.text).toBe('[]');
   });
@@ -85,15 +75,15 @@ describe('reset', () => {
         ['live_game_id', String(LIVE_GAME_ID)],
         ['number[5]', '100'],
       ],
-      { token },
+      { token: stub.token },
     );
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE - 100);
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE - 100);
     await control(stub.url, 'fail', { operation: 'get-wallet', status: 502 });
     await control(stub.url, 'reset');
     expect(await control(stub.url, 'requests', undefined, 'GET')).toEqual([]);
     expect((await wallet()).status).toBe(401);
-    token = await tokenFor(stub.url);
-    expect(await depositBalance(stub.url, token)).toBe(DEMO_DEPOSIT_BALANCE);
+    stub.token = await tokenFor(stub.url);
+    expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE);
   });
 });
 
@@ -109,7 +99,7 @@ describe('recorded requests', () => {
         ['amount', '500'],
         ['transaction_id', ''],
       ],
-      { token },
+      { token: stub.token },
     );
     expect(reply.body.status).toBe(true);
     const [recorded] = (await control(stub.url, 'requests?operation=manualpayment', undefined, 'GET')) as {
@@ -121,7 +111,7 @@ describe('recorded requests', () => {
       ['amount', '500'],
       ['transaction_id', ''],
     ]);
-    const deposits = await call(stub.url, '/api/user/wallet-transactions', [['user_id', '1']], { token });
+    const deposits = await call(stub.url, '/api/user/wallet-transactions', [['user_id', '1']], { token: stub.token });
     expect((deposits.body.data as Record<string, unknown>[])[0]).toMatchObject({ amount: '500', status: 'Pending' });
   });
 });

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GATEWAY_PLACEHOLDERS } from './fixtures';
-import { type RunningStub, startStub } from './server';
-import { call, control, depositBalance, tokenFor } from './test_client';
+import { call, control, depositBalance, setUpStub } from './test_client';
 
-let stub: RunningStub;
-let token: string;
-
-beforeAll(async () => {
-  stub = await startStub({ quiet: true, otp: '1234' });
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  await control(stub.url, 'reset');
-  token = await tokenFor(stub.url);
-});
+const stub = setUpStub({ otp: '1234' });
 
 const keys = { 'X-Api-Key': GATEWAY_PLACEHOLDERS.vexlo_api_key, 'X-Secret-Key': GATEWAY_PLACEHOLDERS.vexlo_secret_key };
 
@@ -42,7 +31,7 @@ const confirm = (id: string, amount: string) =>
       ['amount', amount],
       ['transaction_id', id],
     ],
-    { token },
+    { token: stub.token },
   );
 
 describe('the stand-in gateway', () => {
@@ -71,7 +60,7 @@ describe('the stand-in gateway', () => {
   });
 
   it('credits confirm-order only for a paid order, once, and for its own amount', async () => {
-    const before = Number(await depositBalance(stub.url, token));
+    const before = Number(await depositBalance(stub.url, stub.token));
     const unpaid = await order(500);
     expect((await confirm(unpaid, '500')).body).toMatchObject({ status: false, message: 'Payment not completed' });
 
@@ -80,7 +69,7 @@ describe('the stand-in gateway', () => {
     expect((await confirm(paid, '900')).body.status).toBe(false);
     expect((await confirm(paid, '500')).body).toMatchObject({ status: true });
     expect((await confirm(paid, '500')).body.status).toBe(false);
-    expect(Number(await depositBalance(stub.url, token))).toBe(before + 500);
+    expect(Number(await depositBalance(stub.url, stub.token))).toBe(before + 500);
 
     const cancelled = await order(300);
     await fetch(`${stub.url}/gateway/pay/${cancelled}/cancel`, { method: 'POST' });

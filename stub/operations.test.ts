@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays, localDay } from './clock';
 import { LIVE_GAME_ID, MARKET_IDS, resultFor } from './fixtures';
 import { avatarPng } from './media';
-import { type RunningStub, startStub } from './server';
-import { call, control, type Fields, tokenFor } from './test_client';
+import { call, control, type Fields, setUpStub } from './test_client';
 
-let stub: RunningStub;
-let token: string;
+const stub = setUpStub({ otp: '1234' });
 
-beforeAll(async () => {
-  stub = await startStub({ quiet: true, otp: '1234' });
-});
-afterAll(() => stub.close());
-beforeEach(async () => {
-  await control(stub.url, 'reset');
-  token = await tokenFor(stub.url);
-});
-
-const post = (op: string, fields: Fields = []) => call(stub.url, `/api/user/${op}`, fields, { token });
+const post = (op: string, fields: Fields = []) => call(stub.url, `/api/user/${op}`, fields, { token: stub.token });
 const me: Fields = [['user_id', '1']];
 
 describe('every read answers with its reply shape', () => {
@@ -189,7 +178,7 @@ describe('account', () => {
           ['customer_id', '1'],
           ['customer_name', 'Arjun'],
         ],
-        { token },
+        { token: stub.token },
       )
     ).body;
     const room = `order_${chat.order_id}`;
@@ -201,7 +190,7 @@ describe('account', () => {
         ['customer_name', 'Arjun'],
         ['order_id', room],
       ],
-      { token },
+      { token: stub.token },
     );
     expect(support.body).toMatchObject({ status: true, receiver: expect.any(String) });
     expect(

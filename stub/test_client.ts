@@ -1,5 +1,7 @@
 // Helpers for the stand-in's own tests: multipart calls with Node's fetch and FormData.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEMO_USER_ID } from './fixtures';
+import { type RunningStub, type StubOptions, startStub } from './server';
 
 export type Fields = [string, string | Blob, string?][];
 
@@ -52,4 +54,28 @@ export async function tokenFor(url: string, userId = DEMO_USER_ID): Promise<stri
 export async function depositBalance(url: string, token: string, userId = DEMO_USER_ID): Promise<unknown> {
   const reply = await call(url, '/api/user/get-wallet', [['user_id', String(userId)]], { token });
   return (reply.body.wallet as Record<string, unknown>).deposit_balance;
+}
+
+/**
+ * One stand-in for a test file: started before its tests and closed after them; before each test it is reset
+ * and `token` signs in the demo player afresh.
+ */
+export function setUpStub(options: StubOptions = {}): { readonly url: string; token: string } {
+  let stub: RunningStub | undefined;
+  const handle = {
+    get url() {
+      if (!stub) throw new Error('The stand-in is not running yet');
+      return stub.url;
+    },
+    token: '',
+  };
+  beforeAll(async () => {
+    stub = await startStub({ quiet: true, ...options });
+  });
+  afterAll(() => stub?.close());
+  beforeEach(async () => {
+    await control(handle.url, 'reset');
+    handle.token = await tokenFor(handle.url);
+  });
+  return handle;
 }
