@@ -1,5 +1,6 @@
 // Small pictograms of the wallet pages, drawn as SVG so they look the same on every device.
 import type { ReactNode } from 'react';
+import { IconSvg } from '../assets/icons/custom_icons';
 
 const paths: Record<string, ReactNode> = {
   play: <path d="M8 5v14l11-7z" fill="currentColor" />,
@@ -42,8 +43,8 @@ export function WalletIcon({
   color?: string;
 }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color, flex: 'none' }}>
+    <IconSvg size={size} color={color}>
       {paths[name]}
-    </svg>
+    </IconSvg>
   );
 }

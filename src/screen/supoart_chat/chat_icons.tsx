@@ -1,5 +1,6 @@
 // The chat's icons, drawn in the app's line style.
 import type { ReactNode } from 'react';
+import { IconSvg, lineStroke } from '../../assets/icons/custom_icons';
 
 const paths: Record<string, ReactNode> = {
   picture: (
@@ -60,21 +61,8 @@ export function ChatIcon({
   color?: string;
 }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ color, flexShrink: 0 }}
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
+    <IconSvg size={size} color={color} {...lineStroke} data-icon={name}>
       {paths[name]}
-    </svg>
+    </IconSvg>
   );
 }
