@@ -16,7 +16,7 @@ import { getUserId } from '../utils/credentials';
 import { HistoryFor } from '../utils/enum';
 import { FirebaseService } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
-import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { ifscFieldText, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
 import { walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { figureText } from './wallet_rules';
@@ -145,16 +145,14 @@ export function CashWithdrawScreen() {
           <LoadingProgress />
         ) : (
           <div className="withdraw">
-            <section className="withdraw__balance" aria-label="Total Balance">
-              <span className="withdraw__label">Total Balance</span>
-              <div className="withdraw__figure">
-                {coinRupe({ size: 26 })}
-                <span data-testid="deposit-balance">
-                  {walletModel.wallet ? figureText(walletModel.wallet.deposit_balance) : '00'}
-                </span>
-              </div>
+            <BalanceCard
+              label="Total Balance"
+              figure={walletModel.wallet ? figureText(walletModel.wallet.deposit_balance) : '00'}
+              figureTestId="deposit-balance"
+              coinSize={26}
+            >
               <SafeBadge />
-            </section>
+            </BalanceCard>
             <p className="withdraw__message">{figureText(walletModel.wallet?.withdrawal_wallet_message, '')}</p>
             <section className="withdraw__form">
               <Field label="Enter the number" hint="00" value={form.amount} onChange={set('amount')} numeric prefix />

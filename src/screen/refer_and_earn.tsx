@@ -7,7 +7,6 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { settings } from '../config';
-import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
 import { platform } from '../platform';
@@ -19,6 +18,7 @@ import { getUserId } from '../utils/credentials';
 import { FirebaseService } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
+import { BalanceCard } from '../widget/wallet_frame';
 import { DashedRect } from './dashed_rect';
 import { invitationText, websiteAddress } from './refer_and_earn_rules';
 import { figureText } from './wallet_rules';
@@ -102,13 +102,12 @@ export function ReferAndEarn() {
             <LoadingProgress />
           ) : (
             <div className="refer__body">
-              <section className="refer__card" aria-label="Commission">
-                <span className="refer__label">Commission</span>
-                <div className="refer__figure">
-                  {coinRupe({ size: 18 })}
-                  <span data-testid="commission">{figureText(model.commision, '00')}</span>
-                </div>
-              </section>
+              <BalanceCard
+                label="Commission"
+                figure={figureText(model.commision, '00')}
+                figureTestId="commission"
+                coinSize={18}
+              />
               <CustomButton
                 text="EXCHANGE"
                 addBorder

@@ -17,7 +17,7 @@ import { getUserId } from '../utils/credentials';
 import { HistoryFor, RequestStatus } from '../utils/enum';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
-import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { cashWithdrawPage, upiPaymentPage, walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { canExchangeWinnings, figureText } from './wallet_rules';
 import './wallet_screen.css';
@@ -95,16 +95,14 @@ export function WalletScreen() {
             <LoadingProgress />
           ) : (
             <div className="wallet-screen">
-              <section className="wallet-screen__card" aria-label="Winning Balance">
-                <span className="wallet-screen__label">Winning Balance</span>
-                <div className="wallet-screen__balance">
-                  {coinRupe({ size: 22 })}
-                  <span className="wallet-screen__figure" data-testid="winning-balance">
-                    {figureText(wallet?.winning_balance)}
-                  </span>
-                </div>
+              <BalanceCard
+                label="Winning Balance"
+                figure={figureText(wallet?.winning_balance)}
+                figureTestId="winning-balance"
+                coinSize={22}
+              >
                 <SafeBadge text="100% Safe & Secure" />
-              </section>
+              </BalanceCard>
               <p className="wallet-screen__message">{figureText(wallet?.wallet_message, '')}</p>
               <CustomButton text="Exchange Winning Value" onTap={onExchange} disabled={exchange.running} height={56} />
               <div className="wallet-screen__tiles">

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
+import { coinRupe } from '../helper/coin_rupe';
 import './wallet_frame.css';
 
 export interface WalletFrameProps {
@@ -26,4 +27,31 @@ export function WalletFrame({ title, backButton = true, children, testId }: Wall
 /** The small green "100% safe & Secure" badge under amounts. */
 export function SafeBadge({ text = '100% safe & Secure' }: { text?: string }) {
   return <span className="safe-badge">{text}</span>;
+}
+
+export interface BalanceCardProps {
+  /** Shown above the figure and read out as the card's name. */
+  label: string;
+  /** The figure as the page shows it, beside the coin. */
+  figure: string;
+  figureTestId: string;
+  coinSize: number;
+  /** What stands under the figure, such as the safe badge. */
+  children?: ReactNode;
+}
+
+/** The gold card with one balance of the wallet's pages. */
+export function BalanceCard({ label, figure, figureTestId, coinSize, children }: BalanceCardProps) {
+  return (
+    <section className="balance-card" aria-label={label}>
+      <span className="balance-card__label">{label}</span>
+      <div className="balance-card__balance">
+        {coinRupe({ size: coinSize })}
+        <span className="balance-card__figure" data-testid={figureTestId}>
+          {figure}
+        </span>
+      </div>
+      {children}
+    </section>
+  );
 }
