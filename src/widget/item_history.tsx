@@ -1,11 +1,13 @@
 // The history cards: a deposit, a transaction, a withdrawal request.
 
+import type { ReactNode } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { coinRupe } from '../helper/coin_rupe';
 import type { Payment } from '../model/payment';
 import type { History, Transactiontype } from '../model/transaction';
 import type { WithdrawHistory } from '../model/withdraw';
-import { jsonText } from '../utils/json';
+import type { DateTimeValue } from '../utils/date_time';
+import { type JsonValue, jsonText } from '../utils/json';
 import { dateConverterOrEmpty, isValidString, longDate, timeConverterOrEmpty } from '../validator/validate';
 import {
   amountUpdater,
@@ -25,34 +27,71 @@ function Badge() {
   );
 }
 
+/** The frame of every history card: the badge and its title, the figures on the right, an optional bar. */
+function HistoryCard({
+  testId,
+  title,
+  figures,
+  bar,
+}: {
+  testId: string;
+  title: ReactNode;
+  figures: ReactNode;
+  bar?: ReactNode;
+}) {
+  return (
+    <article className="history-card" data-testid={testId}>
+      <div className="history-card__main">
+        <div className="history-card__left">
+          <Badge />
+          {title}
+        </div>
+        <div className="history-card__right">{figures}</div>
+      </div>
+      {bar !== undefined && <div className="history-card__bar">{bar}</div>}
+    </article>
+  );
+}
+
+/** A request's status as the card's title. */
+function StatusTitle({ status }: { status: string }) {
+  return <span className="history-card__title">Status:- {status}</span>;
+}
+
+/** When a request was made, under its amount; nothing when the server sent no time. */
+function CreatedAt({ at }: { at: DateTimeValue | undefined }) {
+  if (!at) return null;
+  return (
+    <span className="history-card__when">
+      {timeConverterOrEmpty(at)}
+      <br />
+      {longDate(at)}
+    </span>
+  );
+}
+
+/** An amount as sent, or 0 when the server sent none. */
+const amountOrZero = (amount: JsonValue | undefined | null) =>
+  amount === undefined || amount === null ? '0' : jsonText(amount);
+
 export function ItemWalletHistory({ payment }: { payment: Payment }) {
   const status = payment.status ?? 'Pending';
   const color = depositColor(status);
   return (
-    <article className="history-card" data-testid="deposit-card">
-      <div className="history-card__main">
-        <div className="history-card__left">
-          <Badge />
-          <span className="history-card__title">Status:- {status}</span>
-        </div>
-        <div className="history-card__right">
+    <HistoryCard
+      testId="deposit-card"
+      title={<StatusTitle status={status} />}
+      figures={
+        <>
           <span className="history-card__amount" style={{ color }}>
             {coinRupe({ size: 14, isPadding: false, color })}
-            {payment.amount === undefined || payment.amount === null ? '0' : jsonText(payment.amount)}
+            {amountOrZero(payment.amount)}
           </span>
-          {payment.created_at && (
-            <span className="history-card__when">
-              {timeConverterOrEmpty(payment.created_at)}
-              <br />
-              {longDate(payment.created_at)}
-            </span>
-          )}
-        </div>
-      </div>
-      <div className="history-card__bar">
-        Transaction Id:- {isValidString(payment.transaction_id) ? payment.transaction_id : 'Not Available'}
-      </div>
-    </article>
+          <CreatedAt at={payment.created_at} />
+        </>
+      }
+      bar={`Transaction Id:- ${isValidString(payment.transaction_id) ? payment.transaction_id : 'Not Available'}`}
+    />
   );
 }
 
@@ -60,53 +99,44 @@ export function ItemTransactionHistory({ history, type }: { history: History; ty
   const name = type?.name ?? '';
   const color = transactionColor(name);
   return (
-    <article className="history-card" data-testid="transaction-card">
-      <div className="history-card__main">
-        <div className="history-card__left">
-          <Badge />
-          <span className="history-card__text">
-            <span className="history-card__title">{transactionTitle(name)}</span>
-            {history.description && <span className="history-card__description">{history.description}</span>}
-          </span>
-        </div>
-        <div className="history-card__right">
+    <HistoryCard
+      testId="transaction-card"
+      title={
+        <span className="history-card__text">
+          <span className="history-card__title">{transactionTitle(name)}</span>
+          {history.description && <span className="history-card__description">{history.description}</span>}
+        </span>
+      }
+      figures={
+        <>
           <span className="history-card__amount" style={{ color }}>
             {amountUpdater(history.amount, name)}
             {coinRupe({ size: 14, isPadding: false, color })}
           </span>
           <span className="history-card__when">{dateConverterOrEmpty(history.time)}</span>
           <span className="history-card__when">{longDate(history.date)}</span>
-        </div>
-      </div>
-    </article>
+        </>
+      }
+    />
   );
 }
 
 export function ItemWithdrawHistory({ withdraw }: { withdraw: WithdrawHistory }) {
   const status = withdraw.request_status ?? 'Pending';
   const color = withdrawColor(status);
-  const amount = withdraw.amount_requested;
   return (
-    <article className="history-card" data-testid="withdraw-card">
-      <div className="history-card__main">
-        <div className="history-card__left">
-          <Badge />
-          <span className="history-card__title">Status:- {status}</span>
-        </div>
-        <div className="history-card__right">
+    <HistoryCard
+      testId="withdraw-card"
+      title={<StatusTitle status={status} />}
+      figures={
+        <>
           <span className="history-card__amount" style={{ color }}>
-            ₹ {amount === undefined || amount === null ? '0' : jsonText(amount)}
+            ₹ {amountOrZero(withdraw.amount_requested)}
           </span>
-          {withdraw.created_at && (
-            <span className="history-card__when">
-              {timeConverterOrEmpty(withdraw.created_at)}
-              <br />
-              {longDate(withdraw.created_at)}
-            </span>
-          )}
-        </div>
-      </div>
-      <div className="history-card__bar">{descUpdater(status, withdraw.txid ?? 'NA')}</div>
-    </article>
+          <CreatedAt at={withdraw.created_at} />
+        </>
+      }
+      bar={descUpdater(status, withdraw.txid ?? 'NA')}
+    />
   );
 }
