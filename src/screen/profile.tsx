@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type InputHTMLAttributes, type ReactNode, useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
@@ -111,6 +111,13 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
   const [dob, setDob] = useState(record.birthday ?? '');
   const [selectedGender, setSelectedGender] = useState('');
   const [pickedImagePath, setPickedImagePath] = useState('');
+  /** A text field's change: shown as typed, and written into the form as `editedValue` gives it. */
+  const edit =
+    (show: (typed: string) => void, field: 'name' | 'email' | 'address', stored: string | undefined) =>
+    (typed: string) => {
+      show(typed);
+      form[field] = editedValue(typed, stored);
+    };
 
   const save = useAction(
     async () => {
@@ -121,6 +128,7 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
         showToast(problem);
         return undefined;
       }
+      // Two events on purpose: one for the form's check passing, one for the save it starts.
       void firebaseProvider.profileUpdated(userId);
       void firebaseProvider.profileUpdated(userId);
       const reply = await userProvider.fetchUpdateProfile(form);
@@ -185,32 +193,14 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
       </div>
       <section className="profile-screen__panel">
         <h2 className="profile-screen__panel-title">Profile Details</h2>
-        <ProfileField label="Name">
-          <input
-            className="profile-field__input"
-            aria-label="Name"
-            placeholder="Name"
-            value={name}
-            onChange={(event) => {
-              setName(event.target.value);
-              form.name = editedValue(event.target.value, record.name);
-            }}
-          />
-        </ProfileField>
-        <ProfileField label="Email Address">
-          <input
-            className="profile-field__input"
-            aria-label="Email Address"
-            placeholder="Email Address"
-            type="email"
-            inputMode="email"
-            value={email}
-            onChange={(event) => {
-              setEmail(event.target.value);
-              form.email = editedValue(event.target.value, record.email);
-            }}
-          />
-        </ProfileField>
+        <ProfileInput label="Name" value={name} onEdit={edit(setName, 'name', record.name)} />
+        <ProfileInput
+          label="Email Address"
+          type="email"
+          inputMode="email"
+          value={email}
+          onEdit={edit(setEmail, 'email', record.email)}
+        />
         <ProfileField label="Gender">
           <select
             className="profile-field__input profile-field__select"
@@ -230,37 +220,50 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
             <option value="Female">Female</option>
           </select>
         </ProfileField>
-        <ProfileField label="Address">
-          <input
-            className="profile-field__input"
-            aria-label="Address"
-            placeholder="Address"
-            value={address}
-            onChange={(event) => {
-              setAddress(event.target.value);
-              form.address = editedValue(event.target.value, record.city);
-            }}
-          />
-        </ProfileField>
-        <ProfileField label="Date of Birth">
-          <input
-            className="profile-field__input"
-            aria-label="Date of Birth"
-            placeholder="31/09/1990"
-            inputMode="numeric"
-            maxLength={10}
-            value={dob}
-            onChange={(event) => {
-              const kept = DateFormatter.formatEditUpdate(dob, event.target.value).slice(0, 10);
-              setDob(kept);
-              form.dob = editedValue(kept, record.birthday);
-            }}
-          />
-        </ProfileField>
+        <ProfileInput label="Address" value={address} onEdit={edit(setAddress, 'address', record.city)} />
+        <ProfileInput
+          label="Date of Birth"
+          placeholder="31/09/1990"
+          inputMode="numeric"
+          maxLength={10}
+          value={dob}
+          onEdit={(typed) => {
+            const kept = DateFormatter.formatEditUpdate(dob, typed).slice(0, 10);
+            setDob(kept);
+            form.dob = editedValue(kept, record.birthday);
+          }}
+        />
         <div style={{ height: 20 }} />
         <CustomButton text="Submit" onTap={() => void save.run()} disabled={save.running} />
       </section>
     </div>
+  );
+}
+
+/** A text field of the form; its label is also its placeholder unless one is given. */
+function ProfileInput({
+  label,
+  value,
+  onEdit,
+  placeholder = label,
+  ...input
+}: {
+  label: string;
+  value: string;
+  onEdit: (typed: string) => void;
+  placeholder?: string;
+} & Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'inputMode' | 'maxLength'>) {
+  return (
+    <ProfileField label={label}>
+      <input
+        className="profile-field__input"
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        onChange={(event) => onEdit(event.target.value)}
+        {...input}
+      />
+    </ProfileField>
   );
 }
 
