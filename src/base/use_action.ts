@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { useUserId } from './use_credentials';
 
@@ -30,8 +30,6 @@ export interface Action<A extends unknown[]> {
   /** True from the tap until the reply or the error: bind it to the button's `disabled`. */
   running: boolean;
 }
-
-const reporter = new FirebaseService();
 
 /** The "message" of a reply model, when it has a non-empty one. */
 export function replyMessage(reply: unknown): string | undefined {
@@ -66,9 +64,7 @@ export function useAction<A extends unknown[], R>(
       } catch (error) {
         const text = errorMessage(error);
         if (current.errorToast !== false) showToast(current.errorToast ?? text);
-        void reporter.firebaseJsonError(current.tag, text, error instanceof Error ? error.stack : undefined, {
-          userId: latest.current.userId ?? undefined,
-        });
+        reportFailure(current.tag, error, latest.current.userId ?? undefined);
         current.onError?.(error);
       } finally {
         if (current.busyOverlay) loaderProvider.setLoadingStatus(false);

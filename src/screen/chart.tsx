@@ -5,11 +5,10 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { LoadingProgress } from '../helper/loading_progress';
 import { showModal } from '../helper/overlay_root';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { RequestStatus } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { ItemMarketChart } from '../widget/item_market_chart';
 import { chartDateText, isFutureDay } from './chart_dates';
@@ -18,7 +17,6 @@ import { DataNotFound } from './oops/data_not_found';
 import './chart.css';
 
 const ChartCalendar = lazy(() => import('./chart_calendar'));
-const reporter = new FirebaseService();
 
 export function ChartScreen() {
   const { accountProvider, loaderProvider } = useProviders();
@@ -29,7 +27,7 @@ export function ChartScreen() {
 
   useEffect(() => {
     accountProvider.fetchChartData(chartDateText(new Date())).catch((error: unknown) => {
-      void reporter.firebaseJsonError('fetchChartData', errorMessage(error), (error as Error)?.stack);
+      reportFailure('fetchChartData', error);
     });
   }, [accountProvider]);
 
@@ -51,7 +49,7 @@ export function ChartScreen() {
     } catch (error) {
       loaderProvider.setLoadingStatus(false);
       setCurrentDate(previous);
-      void reporter.firebaseJsonError('fetchChartData', errorMessage(error), (error as Error)?.stack);
+      reportFailure('fetchChartData', error);
     }
   };
 

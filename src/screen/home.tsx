@@ -11,12 +11,11 @@ import { LoadingProgress } from '../helper/loading_progress';
 import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import type { LiveGame, MatkaModel } from '../model/matka_model';
-import { errorMessage } from '../platform/logger';
 import { type Providers, useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BannerCarousel } from '../widget/banner_carousel';
 import { ItemLiveGames, ItemLiveResult, ItemMarket, ItemUpcomingGames } from '../widget/home_items';
@@ -42,15 +41,7 @@ const SpinWellScreen = lazyPage(() =>
   import('../widget/spin_well').then((module) => ({ default: module.SpinWellScreen })),
 );
 
-const reporter = new FirebaseService();
-
 let firstHomeOfRun = true;
-
-function report(tag: string, error: unknown, userId: number | undefined): void {
-  void reporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
-    userId,
-  });
-}
 
 /** Whether the spin wheel can be opened: the home feed's switch when it has one, else the markets feed's. */
 export function spinWheelAvailable(home: HomeModel, matka: MatkaModel): boolean {
@@ -88,13 +79,15 @@ export function HomeScreen() {
   useEffect(() => {
     if (storedId === undefined || loadedFor.current === storedId) return;
     loadedFor.current = storedId;
-    prefetchSupportChat(providers, storedId).catch((error: unknown) => report('prefetchSupportChat', error, storedId));
+    prefetchSupportChat(providers, storedId).catch((error: unknown) =>
+      reportFailure('prefetchSupportChat', error, storedId),
+    );
     // The markets feed loads beside the home feed. The first home page of a run uses the holder's own
     // start-up load (out or done seconds ago); every later home page (after a bet, a new sign-in) reloads.
     const startUpLoad = firstHomeOfRun && appProvider.matkaModel.loadStatus !== RequestStatus.initial;
     firstHomeOfRun = false;
     if (!startUpLoad) {
-      appProvider.fetchMatkaData(storedId).catch((error: unknown) => report('fetchHomeApi', error, storedId));
+      appProvider.fetchMatkaData(storedId).catch((error: unknown) => reportFailure('fetchHomeApi', error, storedId));
     }
     void (async () => {
       try {
@@ -102,7 +95,7 @@ export function HomeScreen() {
         if (noticeDue(home, appProvider.isNotified)) showNoticeDialog(home, providers);
         runInitTasks(providers, appProvider.homeModel, await installedVersion());
       } catch (error) {
-        report('fetchHomeApi', error, storedId);
+        reportFailure('fetchHomeApi', error, storedId);
       }
     })();
   }, [storedId, appProvider, providers]);
@@ -127,7 +120,7 @@ export function HomeScreen() {
         .then((mayOpen) => {
           if (mayOpen) open();
         })
-        .catch((error: unknown) => report('fetchHomeApi', error, storedId));
+        .catch((error: unknown) => reportFailure('fetchHomeApi', error, storedId));
     },
     [providers, storedId],
   );
@@ -236,11 +229,11 @@ async function pullToRefresh(appProvider: Providers['appProvider']): Promise<voi
     const home = await appProvider.fetchHomeData(userId);
     if (reloaded(home)) showToast('updated data fetched successfully');
   } catch (error) {
-    report('fetchHomeApi', error, userId);
+    reportFailure('fetchHomeApi', error, userId);
   }
   const again = await getUserId();
   if (again !== undefined)
-    await appProvider.fetchMatkaData(again).catch((error) => report('fetchHomeApi', error, again));
+    await appProvider.fetchMatkaData(again).catch((error) => reportFailure('fetchHomeApi', error, again));
 }
 
 interface HomeActions {

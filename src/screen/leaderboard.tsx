@@ -6,18 +6,15 @@ import { useUserId } from '../base/use_credentials';
 import { settings } from '../config';
 import { coinRupe } from '../helper/coin_rupe';
 import { useScreenSize } from '../helper/size_config';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { NetImage } from '../widget/net_image';
 import { ModelBody } from './model_body';
 import { DataNotFound } from './oops/data_not_found';
 import '../widget/list_items.css';
 import './leaderboard.css';
-
-const reporter = new FirebaseService();
 
 export function LeaderboardScreen() {
   const { accountProvider } = useProviders();
@@ -28,7 +25,7 @@ export function LeaderboardScreen() {
   useEffect(() => {
     if (typeof userId !== 'number') return;
     accountProvider.fetchLeaderboard(userId).catch((error: unknown) => {
-      void reporter.firebaseJsonError('fetchLeaderboard', errorMessage(error), (error as Error)?.stack, { userId });
+      reportFailure('fetchLeaderboard', error, userId);
     });
   }, [accountProvider, userId]);
 

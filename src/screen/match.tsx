@@ -4,18 +4,15 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { useUserId } from '../base/use_credentials';
 import { changeScreen } from '../helper/screen_navigator';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { ItemMyMatch } from '../widget/item_my_match';
 import { ModelBody } from './model_body';
 import { DataNotFound } from './oops/data_not_found';
 import { SingleMatchScreen } from './single_match';
 import './match.css';
-
-const reporter = new FirebaseService();
 
 export function MyMatchScreen() {
   const { accountProvider } = useProviders();
@@ -26,9 +23,7 @@ export function MyMatchScreen() {
   useEffect(() => {
     if (storedId === undefined) return;
     accountProvider.fetchMyMatch(storedId).catch((error: unknown) => {
-      void reporter.firebaseJsonError('fetchMyMatch', errorMessage(error), (error as Error)?.stack, {
-        userId: storedId,
-      });
+      reportFailure('fetchMyMatch', error, storedId);
     });
   }, [accountProvider, storedId]);
 

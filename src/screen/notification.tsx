@@ -3,17 +3,14 @@ import { useEffect } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { useUserId } from '../base/use_credentials';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { ItemNotification } from '../widget/item_notification';
 import { ModelBody } from './model_body';
 import { DataNotFound } from './oops/data_not_found';
 import './leaderboard.css';
-
-const reporter = new FirebaseService();
 
 export function NotificationScreen() {
   const { accountProvider } = useProviders();
@@ -23,7 +20,7 @@ export function NotificationScreen() {
   useEffect(() => {
     if (typeof userId !== 'number') return;
     accountProvider.fetchNotification(userId).catch((error: unknown) => {
-      void reporter.firebaseJsonError('fetchNotification', errorMessage(error), (error as Error)?.stack, { userId });
+      reportFailure('fetchNotification', error, userId);
     });
   }, [accountProvider, userId]);
 

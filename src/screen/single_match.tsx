@@ -10,14 +10,12 @@ import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { ResponseStatus } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { longDate } from '../validator/validate';
 import { BackgroundPage } from '../widget/background_page';
 import { NetImage } from '../widget/net_image';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 import './match.css';
-
-const reporter = new FirebaseService();
 
 /** The details belong to this bet: an earlier bet's reply (held by the client after a failure) does not. */
 export function detailsFor(model: MatchDetailsModel, bettingId: number): boolean {
@@ -45,9 +43,7 @@ export function SingleMatchScreen({ bettingId, userId }: { bettingId: number; us
       },
       (error: unknown) => {
         setFailed(errorMessage(error));
-        void reporter.firebaseJsonError('fetchSingleMatchDetails', errorMessage(error), (error as Error)?.stack, {
-          userId,
-        });
+        reportFailure('fetchSingleMatchDetails', error, userId);
       },
     );
   }, [accountProvider, bettingId, userId]);

@@ -1,5 +1,6 @@
 // The request layer's error value and its crash-report logger.
 import { platform } from '../platform';
+import { errorMessage } from '../platform/logger';
 
 /** The one error type that the state holders catch: a request failed in a way they handle. */
 export class Failure extends Error {
@@ -93,4 +94,13 @@ async function record(report: { error: string; reason: string; stack?: string })
   } catch {
     // Crash reporting is best effort.
   }
+}
+
+const pageReporter = new FirebaseService();
+
+/** Reports a failed call of a page under its tag: the error's text and, for an Error, its stack. */
+export function reportFailure(tag: string, error: unknown, userId?: number): void {
+  void pageReporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
+    userId,
+  });
 }

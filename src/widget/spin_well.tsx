@@ -9,21 +9,14 @@ import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BackgroundPage } from './background_page';
 import { SpinWheelResult } from './spin_wheel_result';
 import { generateColorList, landingRotation, rotationCount, spinDurationMs, targetIndex } from './spin_wheel_rules';
 import './spin_well.css';
-
-const reporter = new FirebaseService();
-
-function report(tag: string, error: unknown, userId: number): void {
-  void reporter.firebaseJsonError(tag, errorMessage(error), (error as Error)?.stack, { userId });
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,10 +37,10 @@ export function SpinWellScreen() {
       (model) => setWheel(model === before ? 'failed' : model),
       (error: unknown) => {
         setWheel('failed');
-        report('fetchSpeenWell', error, userId);
+        reportFailure('fetchSpeenWell', error, userId);
       },
     );
-    appProvider.fetchHomeData(userId).catch((error: unknown) => report('fetchHomeApi', error, userId));
+    appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId));
   }, [userId, accountProvider, appProvider]);
 
   let body: ReactNode;
@@ -95,8 +88,8 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       await wait(spinDurationMs);
       const reply = await accountProvider.setSpinWellResult(userId, wheelId);
       if (reply.status === true) {
-        accountProvider.fetchWallet(userId).catch((error: unknown) => report('fetchWallet', error, userId));
-        appProvider.fetchHomeData(userId).catch((error: unknown) => report('fetchHomeApi', error, userId));
+        accountProvider.fetchWallet(userId).catch((error: unknown) => reportFailure('fetchWallet', error, userId));
+        appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId));
         const segment = segments[index] as WheelData;
         changeScreen(<SpinWheelResult segment={segment} />, 'SpinWheelResult');
       }

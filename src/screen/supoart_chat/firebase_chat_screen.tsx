@@ -13,7 +13,7 @@ import { FirebaseServiceRequest, type UploadFile } from '../../rest/firebase_ser
 import { useListen } from '../../utils/change_notifier';
 import { getUserId } from '../../utils/credentials';
 import { RequestStatus } from '../../utils/enum';
-import { FirebaseService } from '../../utils/request_failure';
+import { reportFailure } from '../../utils/request_failure';
 import { showToast, useKeyboardInset } from '../../utils/toast';
 import { BaseAppBarForChat } from './base_app_bar_for_chat';
 import { ChatIcon } from './chat_icons';
@@ -23,15 +23,8 @@ import { MessageBubble } from './msg_bubble';
 import { useChatMessages } from './use_chat_store';
 import './firebase_chat_screen.css';
 
-const reporter = new FirebaseService();
 const longPressMs = 400;
 const errorRed = '#d32f2f';
-
-function report(tag: string, error: unknown, userId?: number) {
-  void reporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
-    userId,
-  });
-}
 
 export interface FirebaseChatScreenProps {
   /** Given for the support option "both": the WhatsApp action in the app bar. */
@@ -51,20 +44,20 @@ export function FirebaseChatScreen({ onWhatsappPressed }: FirebaseChatScreenProp
       // The room's user id comes from the home feed, which the home screen loads; a chat opened before any
       // home load in this run (a start on the support route) loads it once itself instead of waiting for ever.
       if (appProvider.homeModel.loadStatus === RequestStatus.initial) {
-        appProvider.fetchHomeData(userId).catch((error: unknown) => report('fetchHomeApi', error, userId));
+        appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId));
       }
       let name = userProvider.signUpModel.user?.name ?? '';
       if (name === '') {
         try {
           name = (await userProvider.fetchProfileData(userId)).user?.name ?? '';
         } catch (error) {
-          report('fetchProfileData', error, userId);
+          reportFailure('fetchProfileData', error, userId);
         }
       }
       if (!open) return;
       appProvider
         .prewarmSupportChat(userId, name)
-        .catch((error: unknown) => report('prewarmSupportChat', error, userId));
+        .catch((error: unknown) => reportFailure('prewarmSupportChat', error, userId));
     })();
     return () => {
       open = false;
