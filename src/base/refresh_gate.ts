@@ -5,19 +5,11 @@ import { appPages, pageNames } from '../helper/app_pages';
 import { appVersion } from '../helper/app_version';
 import { changeScreen, isPageOnStack } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
-import { errorMessage, logger } from '../platform/logger';
+import { logger } from '../platform/logger';
 import type { Providers } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { isNewerVersion } from '../validator/version';
-
-const reporter = new FirebaseService();
-
-function report(tag: string, error: unknown, userId: number | undefined): void {
-  void reporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
-    userId,
-  });
-}
 
 /** The check page the start-up checks call for, if any; e-mail first, then maintenance, then an update. */
 export type CheckPage = 'emailVerify' | 'maintenance' | 'update';
@@ -48,7 +40,7 @@ export function runInitTasks(providers: Providers, home: HomeModel, installedVer
   const accountId = home.user?.id;
   if (accountId !== undefined) {
     providers.userProvider.fetchProfileData(accountId).catch((error: unknown) => {
-      report('fetchProfileData', error, accountId);
+      reportFailure('fetchProfileData', error, accountId);
     });
   }
   const check = checkPageFor(home, installedVersion);
@@ -115,7 +107,7 @@ export async function refreshGate(providers: Providers): Promise<boolean> {
     userId = await getUserId();
     if (userId !== undefined) await providers.appProvider.fetchHomeData(userId);
   } catch (error) {
-    report('fetchHomeApi', error, userId);
+    reportFailure('fetchHomeApi', error, userId);
   }
   try {
     const version = await installedVersion();
