@@ -2,18 +2,16 @@
 // with "Joda Cut"); SAVE shows them with the total; SUBMIT sends what the last SAVE of this tab showed.
 import { useReducer, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
-import { useAction } from '../base/use_action';
-import { appPages, pageNames } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
-import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
+import { dismissKeyboard } from '../helper/screen_navigator';
 import { CrossNumberModel } from '../model/cross_number';
 import type { AccountProvider } from '../provider/account_provider';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
-import { useBusyFallback } from './bet_fallback';
+import { useBetSubmit } from './bet_fallback';
 import { checkCrossing, crossNumbers } from './cross_numbers';
 import './item_cross_games.css';
 
@@ -57,7 +55,6 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
   const [jodaCut, setJodaCut] = useState(false);
   // A SUBMIT sends only what a SAVE of this tab's state prepared.
   const savedHere = useRef(false);
-  const fallback = useBusyFallback();
 
   const save = (cut: boolean) => {
     dismissKeyboard();
@@ -72,20 +69,7 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
     if (gameId !== undefined) void firebaseProvider.crossGamePlayed(gameId, numberField.text, userId);
   };
 
-  const submit = useAction(
-    async () => {
-      void firebaseProvider.betPlaced('Cross', userId);
-      fallback.arm();
-      try {
-        const reply = await accountProvider.playCrossGame();
-        if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
-        return reply;
-      } finally {
-        fallback.cancel();
-      }
-    },
-    { tag: 'playCrossGame', busyOverlay: true },
-  );
+  const submit = useBetSubmit('Cross', userId, () => accountProvider.playCrossGame(), { tag: 'playCrossGame' });
 
   const onSubmit = () => {
     if (accountProvider.gameRequestModel.isJodi !== false || !savedHere.current) {

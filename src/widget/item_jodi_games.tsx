@@ -2,19 +2,16 @@
 // the chosen numbers once per state of the tab.
 import { useReducer, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
-import { useAction } from '../base/use_action';
-import { appPages, pageNames } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
-import { changeToNewScreen } from '../helper/screen_navigator';
 import type { AccountProvider } from '../provider/account_provider';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import type { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
-import { useBusyFallback } from './bet_fallback';
+import { useBetSubmit } from './bet_fallback';
 import {
   chosenAmount,
   isDoubleNumber,
@@ -45,24 +42,13 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
   // The tab's creation clears the shared amount field.
   useState(() => accountProvider.amountController.clear());
   const [onPressedTab, setOnPressedTab] = useState(true);
-  const fallback = useBusyFallback();
   const list = accountProvider.jodiNumberList;
   const bet = accountProvider.gameRequestModel;
 
-  const submit = useAction(
-    async () => {
-      void firebaseProvider.betPlaced('Jodi', userId);
-      fallback.arm();
-      try {
-        const reply = await accountProvider.playJodiGame();
-        if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
-        return reply;
-      } finally {
-        fallback.cancel();
-      }
-    },
-    { tag: 'playJodiGame', busyOverlay: true, errorToast: false },
-  );
+  const submit = useBetSubmit('Jodi', userId, () => accountProvider.playJodiGame(), {
+    tag: 'playJodiGame',
+    errorToast: false,
+  });
 
   const onSubmit = () => {
     if (!onPressedTab) {
