@@ -12,7 +12,7 @@ const renderMainPage = (initialIndex: number) =>
   renderScreen(<MainPage initialIndex={initialIndex} />, { name: 'MainPage' });
 
 const shownTab = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((tab) => tab.style.visibility === 'visible');
+  [...document.querySelectorAll<HTMLElement>('[data-tab]')].filter((tab) => tab.style.visibility !== 'hidden');
 const pressed = () => screen.getAllByRole('button', { pressed: true }).map((button) => button.textContent);
 
 beforeEach(() => {

@@ -78,7 +78,8 @@ function getBody(currentIndex: number): ReactNode {
         position: 'absolute',
         inset: 0,
         overflow: 'auto',
-        visibility: index === currentIndex ? 'visible' : 'hidden',
+        // The shown tab inherits, so it hides with the page when another page covers it.
+        visibility: index === currentIndex ? 'inherit' : 'hidden',
       }}
     >
       {page()}
