@@ -12,6 +12,7 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { FirebaseService } from '../utils/request_failure';
 import { dateConverterOrEmpty } from '../validator/validate';
+import { BackgroundPage } from '../widget/background_page';
 import { ShimmerBox } from '../widget/home_items';
 import { NetImage } from '../widget/net_image';
 import './company_page_screen.css';
@@ -60,19 +61,16 @@ export function CompanyPageScreen({ companyId }: { companyId: number }) {
 
   const details = detailsFor(account.companyModel, companyId);
   return (
-    <div className="company-page" data-testid="company-page">
-      <img className="company-page__background" src={images.bgImage} alt="" />
-      <div className="company-page__page">
-        <BaseAppBar title="Company details" height={50} />
-        {isLoadingCompany ? (
-          <div className="company-page__spinner">
-            <Spinner color="#ffcc56" />
-          </div>
-        ) : (
-          <div className="company-page__scroll">{details ? <CompanyCard model={details} /> : <LoadingProgress />}</div>
-        )}
-      </div>
-    </div>
+    <BackgroundPage testId="company-page">
+      <BaseAppBar title="Company details" height={50} />
+      {isLoadingCompany ? (
+        <div className="company-page__spinner">
+          <Spinner color="#ffcc56" />
+        </div>
+      ) : (
+        <div className="company-page__scroll">{details ? <CompanyCard model={details} /> : <LoadingProgress />}</div>
+      )}
+    </BackgroundPage>
   );
 }
 

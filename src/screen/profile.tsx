@@ -20,6 +20,7 @@ import { showToast } from '../utils/toast';
 import { isValidAddress, isValidEmail, isValidName, isValidTypedBirthDate } from '../validator/account';
 import { DateFormatter } from '../validator/date';
 import { isValidString } from '../validator/validate';
+import { BackgroundPage } from '../widget/background_page';
 import './profile.css';
 
 /** The profile form as first filled from the account record: nothing is put in where the record has nothing. */
@@ -87,17 +88,14 @@ export function ProfileScreen() {
   const record = user.signUpModel.status === true ? user.signUpModel.user : undefined;
   return (
     <BasePage>
-      <div className="profile-screen">
-        <img className="profile-screen__background" src={images.bgImage} alt="" />
-        <div className="profile-screen__content">
-          <BaseAppBar title="Account" backButton height={50} />
-          {ready && record && form.current && typeof userId === 'number' ? (
-            <ProfileForm record={record} form={form.current} userId={userId} />
-          ) : (
-            <LoadingProgress />
-          )}
-        </div>
-      </div>
+      <BackgroundPage>
+        <BaseAppBar title="Account" backButton height={50} />
+        {ready && record && form.current && typeof userId === 'number' ? (
+          <ProfileForm record={record} form={form.current} userId={userId} />
+        ) : (
+          <LoadingProgress />
+        )}
+      </BackgroundPage>
     </BasePage>
   );
 }

@@ -2,7 +2,6 @@
 // closes, or shows the in-app chat (with a WhatsApp action for "both"). The chat and the document store's
 // SDK load only when the chat is shown.
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { LoadingProgress } from '../helper/loading_progress';
 import { backToScreen, useIsTopPage } from '../helper/screen_navigator';
@@ -12,6 +11,7 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { RequestStatus, ResponseStatus } from '../utils/enum';
 import { FirebaseService } from '../utils/request_failure';
+import { BackgroundPage } from '../widget/background_page';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 import './support_screen.css';
 
@@ -81,12 +81,7 @@ export function SupportScreen() {
   } else {
     body = <SpinnerPage />;
   }
-  return (
-    <div className="support-screen" data-testid="support-screen">
-      <img className="support-screen__background" src={images.bgImage} alt="" />
-      {body}
-    </div>
-  );
+  return <BackgroundPage testId="support-screen">{body}</BackgroundPage>;
 }
 
 function SpinnerPage() {

@@ -1,8 +1,8 @@
-// The frame of the wallet's pages: the background picture behind a transparent page, the app bar, a body.
+// The frame of the wallet's pages: the app bar and a body over the background picture; their balance card.
 import type { ReactNode } from 'react';
-import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { coinRupe } from '../helper/coin_rupe';
+import { BackgroundPage } from './background_page';
 import './wallet_frame.css';
 
 export interface WalletFrameProps {
@@ -14,13 +14,10 @@ export interface WalletFrameProps {
 
 export function WalletFrame({ title, backButton = true, children, testId }: WalletFrameProps) {
   return (
-    <div className="wallet-frame" data-testid={testId}>
-      <img className="wallet-frame__background" src={images.bgImage} alt="" />
-      <div className="wallet-frame__page">
-        <BaseAppBar title={title} backButton={backButton} height={50} />
-        <div className="wallet-frame__body">{children}</div>
-      </div>
-    </div>
+    <BackgroundPage testId={testId}>
+      <BaseAppBar title={title} backButton={backButton} height={50} />
+      <div className="wallet-frame__body">{children}</div>
+    </BackgroundPage>
   );
 }
 
