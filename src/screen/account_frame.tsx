@@ -2,6 +2,7 @@
 // dark panel with rounded top corners holding the form.
 import type { ReactNode } from 'react';
 import { images } from '../assets/images';
+import { BackgroundPage } from '../widget/background_page';
 import './account_frame.css';
 
 export interface AccountFrameProps {
@@ -15,8 +16,7 @@ export interface AccountFrameProps {
 
 export function AccountFrame({ appBar, heading, line, children }: AccountFrameProps) {
   return (
-    <div className="account-frame">
-      <img className="account-frame__background" src={images.bgImage} alt="" />
+    <BackgroundPage>
       <div className="account-frame__scroll">
         {appBar}
         <img className="account-frame__logo" src={images.icLogo} alt="Korvane" />
@@ -26,6 +26,6 @@ export function AccountFrame({ appBar, heading, line, children }: AccountFramePr
           {children}
         </section>
       </div>
-    </div>
+    </BackgroundPage>
   );
 }

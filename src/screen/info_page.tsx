@@ -1,7 +1,7 @@
 // The frame of the information pages: an app bar with a back button, a card of text, and bullet points.
 import type { ReactNode } from 'react';
-import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
+import { BackgroundPage } from '../widget/background_page';
 import './info_page.css';
 
 export function InfoPage({
@@ -15,13 +15,10 @@ export function InfoPage({
   children: ReactNode;
 }) {
   return (
-    <div className="info-page">
-      {picture && <img className="info-page__background" src={images.bgImage} alt="" />}
-      <div className="info-page__content">
-        <BaseAppBar title={title} backButton height={50} />
-        <div className="info-page__scroll">{children}</div>
-      </div>
-    </div>
+    <BackgroundPage picture={picture}>
+      <BaseAppBar title={title} backButton height={50} />
+      <div className="info-page__scroll">{children}</div>
+    </BackgroundPage>
   );
 }
 
