@@ -23,6 +23,16 @@ const platformError = (message?: string) => Object.assign(new Error(message ?? '
 
 afterEach(() => TobrenixVexloPlatform.resetInstance());
 
+/** One call of the channel's three gateway methods, with throwaway arguments. */
+function callMethod(
+  plugin: MethodChannelTobrenixVexlo,
+  method: 'createOrder' | 'processPayment' | 'getTransactionDetails',
+): Promise<unknown> {
+  if (method === 'createOrder') return plugin.createOrder({});
+  if (method === 'processPayment') return plugin.processPayment('1');
+  return plugin.getTransactionDetails('1');
+}
+
 describe('the payment plug-in channel', () => {
   it('sends the key pair with the LIVE environment, the order request as JSON text, and the id', async () => {
     const calls: Calls = [];
@@ -74,12 +84,7 @@ describe('the payment plug-in channel', () => {
     ],
   ] as const)('wraps %s as an unexpected error', async (_name, method, answer, pattern) => {
     const plugin = new MethodChannelTobrenixVexlo(channel({ [method]: () => answer }));
-    const call =
-      method === 'createOrder'
-        ? plugin.createOrder({})
-        : method === 'processPayment'
-          ? plugin.processPayment('1')
-          : plugin.getTransactionDetails('1');
+    const call = callMethod(plugin, method);
     await expect(call).rejects.toThrow(pattern);
   });
 
@@ -95,12 +100,7 @@ describe('the payment plug-in channel', () => {
         },
       }),
     );
-    const call =
-      method === 'createOrder'
-        ? plugin.createOrder({})
-        : method === 'processPayment'
-          ? plugin.processPayment('1')
-          : plugin.getTransactionDetails('1');
+    const call = callMethod(plugin, method);
     await expect(call).rejects.toThrow(text);
   });
 
