@@ -22,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       // Screens render whole pages in jsdom; a loaded CI machine runs them several times slower than here.
       testTimeout: 20_000,
+      hookTimeout: 30_000,
       // Worker threads, not child processes: vitest 4's forks pool can fail a green run when a child's
       // last message hits a closed pipe on shutdown (fixed in vitest 5, which needs Node 22).
       pool: 'threads',

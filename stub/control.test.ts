@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { Control } from './control';
 import { DEMO_DEPOSIT_BALANCE, LIVE_GAME_ID } from './fixtures';
@@ -156,6 +157,22 @@ describe('HTTP frame', () => {
     const served = await fetch(`${stub.url}/cdn/${object}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('closes at once when a client stopped in the middle of a request', async () => {
+    const own = await startStub({ quiet: true });
+    const socket = connect(Number(new URL(own.url).port), '127.0.0.1');
+    const ended = new Promise((resolve) => socket.once('close', resolve));
+    socket.on('error', () => {});
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write('GET /__stub/requests HTTP/1.1\r\nHost: 127.0.0.1\r\n'); // the headers never end
+    const closing = own.close();
+    const outcome = await Promise.race([
+      closing.then(() => 'closed'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000)),
+    ]);
+    expect(outcome).toBe('closed');
+    await ended;
   });
 });
 

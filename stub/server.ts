@@ -55,7 +55,9 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  // Closing ends open connections too: a client that went away mid-request (a test's page torn down)
+  // would otherwise hold close() until the request times out, minutes later.
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, forceCloseConnections: true });
   const allowedOrigins = options.allowedOrigins ?? allowedOriginsFrom();
   const corsOptions = {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
