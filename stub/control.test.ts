@@ -159,16 +159,25 @@ describe('HTTP frame', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
-  it('closes at once when a client stopped in the middle of a request', async () => {
+  // A test file closes its stand-in while the page under test may still be talking to it.
+  it.each([
+    ['stopped in the middle of its headers', 'GET /__stub/requests HTTP/1.1\r\nHost: 127.0.0.1\r\n', 0],
+    [
+      'waiting for a slow answer on a kept-alive connection',
+      'POST /api/user/home HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\n\r\n',
+      300,
+    ],
+  ])('closes at once while a client is %s', async (_state, requestText, delayMs) => {
     const own = await startStub({ quiet: true });
+    if (delayMs > 0) await control(own.url, 'fail', { operation: 'home', delayMs });
     const socket = connect(Number(new URL(own.url).port), '127.0.0.1');
     const ended = new Promise((resolve) => socket.once('close', resolve));
     socket.on('error', () => {});
     await new Promise((resolve) => socket.once('connect', resolve));
-    socket.write('GET /__stub/requests HTTP/1.1\r\nHost: 127.0.0.1\r\n'); // the headers never end
-    const closing = own.close();
+    socket.write(requestText);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const outcome = await Promise.race([
-      closing.then(() => 'closed'),
+      own.close().then(() => 'closed'),
       new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000)),
     ]);
     expect(outcome).toBe('closed');
