@@ -1,11 +1,14 @@
 // The results page's date rules: the text sent, the calendar's bounds and the refusal of a future day.
-import { addSeconds, format, startOfDay } from 'date-fns';
+import { addSeconds, startOfDay } from 'date-fns';
+import { DateTimeValue } from '../utils/date_time';
 
 /** How far the calendar reaches either side of the chosen day: 360 days of seconds, not a year. */
 export const calendarReachSeconds = 360 * 86_400;
 
+/** The day as the server takes it, "yyyy-MM-dd" in local time. The app's own date text keeps date-fns'
+ * pattern formatter and its locale out of the first bundle: the results tab is part of the main page. */
 export function chartDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return DateTimeValue.fromDate(date, false).toIsoDate();
 }
 
 /** The first and last instants the calendar accepts, around the chosen day and time. */
