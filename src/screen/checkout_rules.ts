@@ -1,5 +1,6 @@
 // What the checkout view trusts: signals only from the checkout page's own origin, success by the parsed
 // path, and no navigation to schemes that could run code or reach the phone's files and apps.
+import { schemeOf } from '../platform/support';
 
 export const checkoutChannel = 'ButtonClickChannel';
 export const successPath = '/payment/success';
@@ -35,12 +36,8 @@ export function isSuccessPage(pageUrl: string, origin: string | undefined): bool
 
 const blockedSchemes = new Set(['intent', 'javascript', 'file', 'content', 'data']);
 
-export function schemeOf(url: string): string | undefined {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
-}
-
 /** Schemes the view never follows. */
 export function isBlockedNavigation(url: string): boolean {
   const scheme = schemeOf(url);
-  return scheme !== undefined && blockedSchemes.has(scheme);
+  return scheme !== null && blockedSchemes.has(scheme);
 }
