@@ -31,6 +31,15 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
   const session = useRef<CheckoutViewSession | null>(null);
   const done = useRef(false);
 
+  /** Ends the payment once, by whichever way comes first: a success signal, the view closing, or back. */
+  const goToMainScreen = (withToast: boolean) => {
+    if (done.current) return;
+    done.current = true;
+    void session.current?.close();
+    changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+    if (withToast) showToast('Payment Success');
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page
   useEffect(() => {
     const origin = checkoutOrigin(checkoutUrl);
@@ -40,13 +49,6 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
       return;
     }
     let closed = false;
-    const goToMainScreen = (withToast: boolean) => {
-      if (done.current) return;
-      done.current = true;
-      void session.current?.close();
-      changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
-      if (withToast) showToast('Payment Success');
-    };
     platform()
       .checkoutView.open(
         { url: checkoutUrl, title: 'Pay Now', channels: [checkoutChannel], container: container.current },
@@ -94,17 +96,10 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
     };
   }, []);
 
-  const back = () => {
-    if (done.current) return;
-    done.current = true;
-    void session.current?.close();
-    changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
-  };
-
   return (
     <div className="checkout-page" data-testid="checkout-page">
       <header className="checkout-page__bar">
-        <button type="button" className="checkout-page__back" aria-label="Back" onClick={back}>
+        <button type="button" className="checkout-page__back" aria-label="Back" onClick={() => goToMainScreen(false)}>
           <Icon glyph={CustomIcons.back} size={14} color="#ffffff" />
         </button>
         <h1 className="checkout-page__title">Pay Now</h1>
