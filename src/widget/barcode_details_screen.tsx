@@ -48,6 +48,10 @@ interface PickedImage {
 const thumbnail = 'assets/images/ic_logo.png';
 const noProof = 'Please enter your transaction ID /Reference ID/UTR number';
 export const proofNotSent = 'The payment proof could not be sent, please try again';
+const pickerSources: [ImageSource, string][] = [
+  ['gallery', 'Gallery'],
+  ['camera', 'Camera'],
+];
 
 export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenProps) {
   const { accountProvider } = useProviders();
@@ -121,34 +125,20 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
     setPickedImage({ name: microsecondsName(), url: picked.path });
   };
 
-  const openPickerSheet = () => {
-    void showModal<void>(
+  const openPickerSheet = async () => {
+    const source = await showModal<ImageSource>(
       (close) => (
         <div className="picker-sheet">
-          <button
-            type="button"
-            className="picker-sheet__entry"
-            onClick={() => {
-              close();
-              void choose('gallery');
-            }}
-          >
-            Gallery
-          </button>
-          <button
-            type="button"
-            className="picker-sheet__entry"
-            onClick={() => {
-              close();
-              void choose('camera');
-            }}
-          >
-            Camera
-          </button>
+          {pickerSources.map(([value, label]) => (
+            <button key={value} type="button" className="picker-sheet__entry" onClick={() => close(value)}>
+              {label}
+            </button>
+          ))}
         </div>
       ),
       { placement: 'bottom' },
     );
+    if (source) await choose(source);
   };
 
   const videoBox = (
@@ -222,7 +212,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
               (pickedImage ? (
                 <img className="manual-pay__screenshot" src={pickedImage.url} alt="Payment screenshot" />
               ) : (
-                <button type="button" className="manual-pay__upload" onClick={openPickerSheet}>
+                <button type="button" className="manual-pay__upload" onClick={() => void openPickerSheet()}>
                   <WalletIcon name="upload" size={40} color="var(--korvane-primary)" />
                   <span>Payment का स्क्रीनशाट यहा ढाले</span>
                 </button>
