@@ -9,12 +9,11 @@ import { LoadingProgress } from '../helper/loading_progress';
 import { showModal } from '../helper/overlay_root';
 import { backToScreen, changeScreen, dismissKeyboard } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { HistoryFor } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { FirebaseService, reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { ifscFieldText, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
@@ -41,16 +40,12 @@ export function CashWithdrawScreen() {
       const id = await getUserId();
       if (id === undefined) return;
       userId.current = id;
-      accountProvider
-        .fetchWallet(id)
-        .catch((error: unknown) =>
-          reporter.firebaseJsonError('fetchWallet', errorMessage(error), undefined, { userId: id }),
-        );
+      accountProvider.fetchWallet(id).catch((error: unknown) => reportFailure('fetchWallet', error, id));
       try {
         const profile = await userProvider.fetchProfileData(id);
         fillFromProfile(profile.user as unknown as Record<string, unknown> | undefined);
       } catch (error) {
-        void reporter.firebaseJsonError('fetchProfileData', errorMessage(error), undefined, { userId: id });
+        reportFailure('fetchProfileData', error, id);
       }
     })();
     return () => {

@@ -11,11 +11,11 @@ import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
 import { platform } from '../platform';
 import { writeClipboardText } from '../platform/clipboard';
-import { errorMessage, logger } from '../platform/logger';
+import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard } from '../widget/wallet_frame';
@@ -23,8 +23,6 @@ import { DashedRect } from './dashed_rect';
 import { invitationText, websiteAddress } from './refer_and_earn_rules';
 import { figureText } from './wallet_rules';
 import './refer_and_earn.css';
-
-const reporter = new FirebaseService();
 
 export function ReferAndEarn() {
   const { accountProvider, firebaseProvider } = useProviders();
@@ -37,9 +35,7 @@ export function ReferAndEarn() {
     return accountProvider
       .fetchCommission(id)
       .then(() => undefined)
-      .catch((error: unknown) => {
-        void reporter.firebaseJsonError('fetchCommission', errorMessage(error), undefined, { userId: id });
-      });
+      .catch((error: unknown) => reportFailure('fetchCommission', error, id));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, with the page

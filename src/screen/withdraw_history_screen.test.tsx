@@ -1,18 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, installFakePlatform } from '../platform';
 import { createTestProviders, renderScreen, setUpStandInApi } from '../test/render_screen';
 import { HistoryFor } from '../utils/enum';
 import { WithdrawHistoryScreen } from './withdraw_history_screen';
 
 const api = setUpStandInApi();
 
+let fakes: FakePlatform;
+
 beforeEach(() => {
-  installFakePlatform();
+  fakes = installFakePlatform();
 });
 
-function openHistory(historyFor: HistoryFor) {
-  const providers = createTestProviders();
+function openHistory(historyFor: HistoryFor, providers = createTestProviders()) {
   providers.accountProvider.historyFor = historyFor;
   return renderScreen(<WithdrawHistoryScreen />, { name: 'WithdrawHistoryScreen', providers });
 }
@@ -58,6 +59,24 @@ describe('WithdrawHistoryScreen', () => {
     await api.fail({ operation: 'withdraw-history', status });
     openHistory(HistoryFor.Withdraw);
     expect(await screen.findByText(title)).toBeInTheDocument();
+  });
+
+  it.each([
+    [HistoryFor.Wallet, 'fetchWalletHistory'],
+    [HistoryFor.Transaction, 'fetchTransaction'],
+    [HistoryFor.Withdraw, 'fetchWithdrawHistory'],
+  ] as const)('reports a load error of history %i that the holder lets through under %s', async (historyFor, tag) => {
+    await api.signIn();
+    const providers = createTestProviders();
+    vi.spyOn(providers.accountProvider, tag).mockRejectedValue(new TypeError('the list is not a list'));
+    openHistory(historyFor, providers);
+    await waitFor(() => expect(fakes.crash.reports).toHaveLength(1));
+    const [report] = fakes.crash.reports;
+    expect(report).toMatchObject({
+      error: `ApiCall:- ${tag}, UserId:- 1,`,
+      reason: 'firebaseDioError:- the list is not a list',
+    });
+    expect(report?.stack).toContain('TypeError: the list is not a list');
   });
 
   it('requests nothing without a signed-in player', async () => {

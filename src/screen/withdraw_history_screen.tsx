@@ -3,12 +3,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useUserId } from '../base/use_credentials';
 import { LoadingProgress } from '../helper/loading_progress';
-import { errorMessage } from '../platform/logger';
 import type { AccountProvider } from '../provider/account_provider';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { HistoryFor, RequestStatus, ResponseStatus } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { ItemTransactionHistory, ItemWalletHistory, ItemWithdrawHistory } from '../widget/item_history';
 import { WalletFrame } from '../widget/wallet_frame';
 import { DataNotFound } from './oops/data_not_found';
@@ -16,7 +15,6 @@ import { SomethingWentWrong } from './oops/something_went_wrong';
 import { toResponseStatus } from './oops/to_response_status';
 import './withdraw_history_screen.css';
 
-const reporter = new FirebaseService();
 /** The screen redraws once this long after opening. */
 export const historyRedrawDelay = 3000;
 
@@ -49,9 +47,7 @@ export function WithdrawHistoryScreen() {
   useEffect(() => {
     if (typeof userId !== 'number') return;
     const list = lists[accountProvider.historyFor];
-    list.load(accountProvider, userId).catch((error: unknown) => {
-      void reporter.firebaseJsonError(list.tag, errorMessage(error), undefined, { userId });
-    });
+    list.load(accountProvider, userId).catch((error: unknown) => reportFailure(list.tag, error, userId));
   }, [userId, accountProvider]);
 
   return (
