@@ -13,7 +13,6 @@ import { showToast } from '../utils/toast';
 import { ItemMarketChart } from '../widget/item_market_chart';
 import { chartDateText, isFutureDay } from './chart_dates';
 import { ModelBody } from './model_body';
-import { DataNotFound } from './oops/data_not_found';
 import './chart.css';
 
 const ChartCalendar = lazy(() => import('./chart_calendar'));
@@ -93,18 +92,15 @@ export function ChartScreen() {
           </button>
         </div>
         <div className="chart-screen__body">
-          <ModelBody model={model} failure={accountProvider.failure}>
-            {() =>
-              (model.chart ?? []).length === 0 ? (
-                <DataNotFound />
-              ) : (
-                (model.chart ?? []).map((row, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; the list is replaced whole
-                  <ItemMarketChart key={index} chart={row} />
-                ))
-              )
-            }
-          </ModelBody>
+          <ModelBody
+            model={model}
+            items={model.chart}
+            renderItem={(row, index) => (
+              // Rows have no id; the list is replaced whole.
+              <ItemMarketChart key={index} chart={row} />
+            )}
+            failure={accountProvider.failure}
+          />
         </div>
       </div>
     </BasePage>

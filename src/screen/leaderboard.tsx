@@ -12,7 +12,6 @@ import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { NetImage } from '../widget/net_image';
 import { ModelBody } from './model_body';
-import { DataNotFound } from './oops/data_not_found';
 import '../widget/list_items.css';
 import './leaderboard.css';
 
@@ -35,37 +34,32 @@ export function LeaderboardScreen() {
       <BackgroundPage testId="leaderboard">
         <BaseAppBar title="Leaderboard" backButton height={50} />
         <div className="leaderboard__list">
-          <ModelBody model={model} failure={accountProvider.failure} needsLoaded>
-            {() =>
-              (model.users ?? []).length === 0 ? (
-                <DataNotFound />
-              ) : (
-                (model.users ?? []).map((user, index) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the position
-                    key={index}
-                    className={index < 3 ? 'list-card leader-row leader-row--gold' : 'list-card leader-row'}
-                    data-testid="leader-row"
-                  >
-                    <span className="leader-row__rank">{index + 1}</span>
-                    <NetImage
-                      src={
-                        typeof user.profile_picture === 'string' ? user.profile_picture : settings().defaultAvatarUrl
-                      }
-                      className="leader-row__avatar"
-                    />
-                    <span className="leader-row__name" style={{ maxWidth: width / 2.6 }}>
-                      {user.name ?? 'User'}
-                    </span>
-                    <span className="leader-row__amount" style={{ maxWidth: width / 5.5 }}>
-                      {coinRupe({ isPadding: false, color: index < 3 ? '#1f1e1e' : '#ffffff' })}{' '}
-                      {String(user.amount ?? 0)}
-                    </span>
-                  </div>
-                ))
-              )
-            }
-          </ModelBody>
+          <ModelBody
+            model={model}
+            items={model.users}
+            renderItem={(user, index) => (
+              <div
+                // The rank is the position.
+                key={index}
+                className={index < 3 ? 'list-card leader-row leader-row--gold' : 'list-card leader-row'}
+                data-testid="leader-row"
+              >
+                <span className="leader-row__rank">{index + 1}</span>
+                <NetImage
+                  src={typeof user.profile_picture === 'string' ? user.profile_picture : settings().defaultAvatarUrl}
+                  className="leader-row__avatar"
+                />
+                <span className="leader-row__name" style={{ maxWidth: width / 2.6 }}>
+                  {user.name ?? 'User'}
+                </span>
+                <span className="leader-row__amount" style={{ maxWidth: width / 5.5 }}>
+                  {coinRupe({ isPadding: false, color: index < 3 ? '#1f1e1e' : '#ffffff' })} {String(user.amount ?? 0)}
+                </span>
+              </div>
+            )}
+            failure={accountProvider.failure}
+            needsLoaded
+          />
         </div>
       </BackgroundPage>
     </BasePage>

@@ -43,6 +43,20 @@ describe('a reply whose "status" is false', () => {
 });
 
 describe('the lists', () => {
+  it.each([
+    ['get-chart', { status: true, chart: [] }, () => <ChartScreen />],
+    ['get-chart', { status: true }, () => <ChartScreen />],
+    ['my-matches', { status: true, matches: [] }, () => <MyMatchScreen />],
+    ['leaderboard', { status: true, users: [] }, () => <LeaderboardScreen />],
+    ['leaderboard', { status: true }, () => <LeaderboardScreen />],
+    ['notifications', { status: true, notifications: [] }, () => <NotificationScreen />],
+  ])('%s answering %o shows "Data Not Available"', async (operation, body, page) => {
+    await api.fail({ operation, body, times: 1 });
+    renderScreen(page());
+    expect(await screen.findByText('Data Not Available')).toBeTruthy();
+    expect(screen.queryByText('Request Failed')).toBeNull();
+  });
+
   it('ranks the leaderboard as sent, the first three in gold', async () => {
     renderScreen(<LeaderboardScreen />);
     await waitFor(() => expect(screen.getAllByTestId('leader-row')).toHaveLength(4));

@@ -10,7 +10,6 @@ import { getUserId } from '../utils/credentials';
 import { reportFailure } from '../utils/request_failure';
 import { ItemMyMatch } from '../widget/item_my_match';
 import { ModelBody } from './model_body';
-import { DataNotFound } from './oops/data_not_found';
 import { SingleMatchScreen } from './single_match';
 import './match.css';
 
@@ -40,21 +39,15 @@ export function MyMatchScreen() {
       <div className="match-screen" data-testid="my-matches">
         <BaseAppBar title="My Matches" height={50} />
         <div className="match-screen__list">
-          <ModelBody model={model} failure={accountProvider.failure} order="spinnerFirst">
-            {() =>
-              (model.matches ?? []).length === 0 ? (
-                <DataNotFound />
-              ) : (
-                (model.matches ?? []).map((match, index) => (
-                  <ItemMyMatch
-                    key={match.betting_id ?? index}
-                    match={match}
-                    onTap={() => void open(match.betting_id)}
-                  />
-                ))
-              )
-            }
-          </ModelBody>
+          <ModelBody
+            model={model}
+            items={model.matches}
+            renderItem={(match, index) => (
+              <ItemMyMatch key={match.betting_id ?? index} match={match} onTap={() => void open(match.betting_id)} />
+            )}
+            failure={accountProvider.failure}
+            order="spinnerFirst"
+          />
         </div>
       </div>
     </BasePage>

@@ -1,8 +1,10 @@
-// The body of a page that shows one reply model: its content, the spinner while it loads, or the error page.
+// The body of a page that shows one reply model's list: its rows, the empty-list page, the spinner while it
+// loads, or the error page.
 import type { ReactNode } from 'react';
 import { LoadingProgress } from '../helper/loading_progress';
 import { RequestStatus, ResponseStatus } from '../utils/enum';
 import type { Failure } from '../utils/request_failure';
+import { DataNotFound } from './oops/data_not_found';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 import { toResponseStatus } from './oops/to_response_status';
 
@@ -12,26 +14,37 @@ export interface ShownModel {
   loadStatus: RequestStatus;
 }
 
-export interface ModelBodyProps {
+export interface ModelBodyProps<T> {
   model: ShownModel;
+  /** The reply's list; none or an empty one shows "Data Not Available". */
+  items: readonly T[] | undefined;
+  /** One row, keyed by the caller. */
+  renderItem: (item: T, index: number) => ReactNode;
   /** The holder's last failure, whose text the "Request Failed" page shows. */
   failure?: Failure;
   /** "spinnerFirst": a reload shows the spinner over an earlier list (my matches, notifications). */
   order?: 'contentFirst' | 'spinnerFirst';
   /** Content needs the load state `loaded` beside "status" true (leaderboard, notifications). */
   needsLoaded?: boolean;
-  children: () => ReactNode;
 }
 
 /**
- * Content when the reply's "status" is true; the spinner while loading; a parsed reply with "status" false
- * shows "Request Failed" with the server's message; otherwise the error page of the load state.
+ * The rows (or the empty-list page) when the reply's "status" is true; the spinner while loading; a parsed
+ * reply with "status" false shows "Request Failed" with the server's message; otherwise the error page of the
+ * load state.
  */
-export function ModelBody({ model, failure, order = 'contentFirst', needsLoaded = false, children }: ModelBodyProps) {
+export function ModelBody<T>({
+  model,
+  items,
+  renderItem,
+  failure,
+  order = 'contentFirst',
+  needsLoaded = false,
+}: ModelBodyProps<T>) {
   const loading = model.loadStatus === RequestStatus.loading;
   const showsContent = model.status === true && (!needsLoaded || model.loadStatus === RequestStatus.loaded);
   if (order === 'spinnerFirst' && loading) return <LoadingProgress />;
-  if (showsContent) return <>{children()}</>;
+  if (showsContent) return !items || items.length === 0 ? <DataNotFound /> : items.map(renderItem);
   if (loading) return <LoadingProgress />;
   if (model.status === false && model.loadStatus === RequestStatus.loaded) {
     return <SomethingWentWrong status={ResponseStatus.failed} message={model.message} />;

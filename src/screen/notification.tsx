@@ -9,7 +9,6 @@ import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { ItemNotification } from '../widget/item_notification';
 import { ModelBody } from './model_body';
-import { DataNotFound } from './oops/data_not_found';
 import './leaderboard.css';
 
 export function NotificationScreen() {
@@ -30,17 +29,15 @@ export function NotificationScreen() {
       <BackgroundPage testId="notifications">
         <BaseAppBar title="Notifications" backButton height={50} />
         <div className="notification__list">
-          <ModelBody model={model} failure={accountProvider.failure} needsLoaded>
-            {() =>
-              (model.notifications ?? []).length === 0 ? (
-                <DataNotFound />
-              ) : (
-                (model.notifications ?? []).map((notification, index) => (
-                  <ItemNotification key={notification.id ?? index} notification={notification} />
-                ))
-              )
-            }
-          </ModelBody>
+          <ModelBody
+            model={model}
+            items={model.notifications}
+            renderItem={(notification, index) => (
+              <ItemNotification key={notification.id ?? index} notification={notification} />
+            )}
+            failure={accountProvider.failure}
+            needsLoaded
+          />
         </div>
       </BackgroundPage>
     </BasePage>
