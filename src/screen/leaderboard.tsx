@@ -1,14 +1,12 @@
 // The ranking of players, as the server orders it; the first three in gold.
-import { useEffect } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useUserId } from '../base/use_credentials';
+import { useUserLoad } from '../base/use_user_load';
 import { settings } from '../config';
 import { coinRupe } from '../helper/coin_rupe';
 import { useScreenSize } from '../helper/size_config';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { NetImage } from '../widget/net_image';
 import { ModelBody } from './model_body';
@@ -18,15 +16,8 @@ import './leaderboard.css';
 export function LeaderboardScreen() {
   const { accountProvider } = useProviders();
   useListen(accountProvider);
-  const userId = useUserId();
+  useUserLoad('fetchLeaderboard', (userId) => accountProvider.fetchLeaderboard(userId));
   const width = useScreenSize().width || 390;
-
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    accountProvider.fetchLeaderboard(userId).catch((error: unknown) => {
-      reportFailure('fetchLeaderboard', error, userId);
-    });
-  }, [accountProvider, userId]);
 
   const model = accountProvider.leaderboardModel;
   return (

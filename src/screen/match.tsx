@@ -1,13 +1,11 @@
 // The player's own bets; a tap opens the details of one.
-import { useEffect } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useUserId } from '../base/use_credentials';
+import { useUserLoad } from '../base/use_user_load';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
-import { reportFailure } from '../utils/request_failure';
 import { ItemMyMatch } from '../widget/item_my_match';
 import { ModelBody } from './model_body';
 import { SingleMatchScreen } from './single_match';
@@ -16,15 +14,8 @@ import './match.css';
 export function MyMatchScreen() {
   const { accountProvider } = useProviders();
   useListen(accountProvider);
-  const userId = useUserId();
+  const userId = useUserLoad('fetchMyMatch', (id) => accountProvider.fetchMyMatch(id));
   const storedId = typeof userId === 'number' ? userId : undefined;
-
-  useEffect(() => {
-    if (storedId === undefined) return;
-    accountProvider.fetchMyMatch(storedId).catch((error: unknown) => {
-      reportFailure('fetchMyMatch', error, storedId);
-    });
-  }, [accountProvider, storedId]);
 
   const open = async (bettingId: number | undefined) => {
     if (bettingId === undefined) return;

@@ -1,11 +1,9 @@
 // The messages the operator posted for the player, newest as the server orders them.
-import { useEffect } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useUserId } from '../base/use_credentials';
+import { useUserLoad } from '../base/use_user_load';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { ItemNotification } from '../widget/item_notification';
 import { ModelBody } from './model_body';
@@ -14,14 +12,7 @@ import './leaderboard.css';
 export function NotificationScreen() {
   const { accountProvider } = useProviders();
   useListen(accountProvider);
-  const userId = useUserId();
-
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    accountProvider.fetchNotification(userId).catch((error: unknown) => {
-      reportFailure('fetchNotification', error, userId);
-    });
-  }, [accountProvider, userId]);
+  useUserLoad('fetchNotification', (userId) => accountProvider.fetchNotification(userId));
 
   const model = accountProvider.notificationModel;
   return (
