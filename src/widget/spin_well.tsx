@@ -73,7 +73,6 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
   const segments = model.wheel_data ?? [];
   const [rotation, setRotation] = useState(0);
   const [spun, setSpun] = useState(false);
-  const spinning = useRef(false);
 
   const spin = useAction(
     async () => {
@@ -101,7 +100,6 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       replyToast: (reply) => (reply && reply.status !== true ? reply.message : undefined),
     },
   );
-  spinning.current = spin.running;
 
   return (
     <>
@@ -118,7 +116,8 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           height={49}
           disabled={spin.running || spun}
           onTap={() => {
-            if (spinning.current || spun) return;
+            // A second tap while the claim runs is already refused by the action itself.
+            if (spun) return;
             void spin.run();
           }}
         />
