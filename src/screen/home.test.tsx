@@ -66,6 +66,19 @@ describe('the refresh gate', () => {
   });
 });
 
+describe('a feed that fails to load', () => {
+  it.each([
+    ['home', false],
+    ['matka', true],
+  ])('%s: the error page of the load, the app bar only while the home feed is shown', async (operation, bar) => {
+    await api.fail({ operation, status: 500, times: 1 });
+    renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+    expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance') !== null).toBe(bar);
+    expect(screen.queryByTestId('markets')).toBeNull();
+  });
+});
+
 describe('pull to refresh', () => {
   function pull() {
     const scroller = screen.getByTestId('pull-to-refresh');

@@ -142,15 +142,7 @@ export function HomeScreen() {
       gated(() => changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, 'UpcomingGamesScreen')),
   };
 
-  if (home.status !== true) {
-    if (home.status === undefined && home.loadStatus === RequestStatus.loading) return <LoadingProgress />;
-    return (
-      <SomethingWentWrong
-        status={toResponseStatus(home.loadStatus)}
-        message={home.loadStatus === RequestStatus.failure ? appProvider.failure?.message : undefined}
-      />
-    );
-  }
+  if (home.status !== true) return feedNotShown(home, appProvider.failure?.message);
 
   const openSpin = () => {
     if (spinWheelAvailable(home, matka)) changeScreen(<SpinWellScreen />, 'SpinWellScreen');
@@ -242,16 +234,19 @@ interface HomeActions {
   openUpcoming: (list: LiveGame[], storagePath: string) => void;
 }
 
+/** A feed without a reply to show: the spinner on its first load, else the error page of its load state. */
+function feedNotShown(model: { status?: boolean; loadStatus: RequestStatus }, failure: string | undefined) {
+  if (model.status === undefined && model.loadStatus === RequestStatus.loading) return <LoadingProgress />;
+  return (
+    <SomethingWentWrong
+      status={toResponseStatus(model.loadStatus)}
+      message={model.loadStatus === RequestStatus.failure ? failure : undefined}
+    />
+  );
+}
+
 function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefined, actions: HomeActions) {
-  if (matka.status !== true) {
-    if (matka.status === undefined && matka.loadStatus === RequestStatus.loading) return <LoadingProgress />;
-    return (
-      <SomethingWentWrong
-        status={toResponseStatus(matka.loadStatus)}
-        message={matka.loadStatus === RequestStatus.failure ? failure : undefined}
-      />
-    );
-  }
+  if (matka.status !== true) return feedNotShown(matka, failure);
   const companies = matka.companies ?? [];
   const upcoming = matka.upcoming_games ?? [];
   const banners = home.banner ?? [];
