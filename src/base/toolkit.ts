@@ -8,3 +8,4 @@ export { PendingPage } from './pending_page';
 export { refreshGate } from './refresh_gate';
 export { type Action, type ActionOptions, replyMessage, useAction } from './use_action';
 export { useAccessToken, useUserId } from './use_credentials';
+export { useUserLoad } from './use_user_load';

@@ -1,13 +1,12 @@
 // One of the three histories, as the opener chose on `AccountProvider.historyFor`: deposits, transactions
 // or withdrawal requests, each list whole in one reply, with its spinner, error and empty pages.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useUserId } from '../base/use_credentials';
+import { useUserLoad } from '../base/use_user_load';
 import { LoadingProgress } from '../helper/loading_progress';
 import type { AccountProvider } from '../provider/account_provider';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { HistoryFor, RequestStatus, ResponseStatus } from '../utils/enum';
-import { reportFailure } from '../utils/request_failure';
 import { ItemTransactionHistory, ItemWalletHistory, ItemWithdrawHistory } from '../widget/item_history';
 import { WalletFrame } from '../widget/wallet_frame';
 import { DataNotFound } from './oops/data_not_found';
@@ -36,19 +35,14 @@ const lists = {
 export function WithdrawHistoryScreen() {
   const { accountProvider } = useProviders();
   const account = useListen(accountProvider);
-  const userId = useUserId();
+  const list = lists[accountProvider.historyFor];
+  useUserLoad(list.tag, (id) => list.load(accountProvider, id));
   const [, redraw] = useState(0);
 
   useEffect(() => {
     const timer = setTimeout(() => redraw((n) => n + 1), historyRedrawDelay);
     return () => clearTimeout(timer);
   }, []);
-
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    const list = lists[accountProvider.historyFor];
-    list.load(accountProvider, userId).catch((error: unknown) => reportFailure(list.tag, error, userId));
-  }, [userId, accountProvider]);
 
   return (
     <WalletFrame title="History" backButton={false} testId="withdraw-history-screen">
