@@ -253,6 +253,12 @@ describe('browser access', () => {
       expect(await withHost('/__stub/reset', `${name}:${port}`)).toBe(200);
     }
   });
+
+  it("guards the support side's controls by the same names", async () => {
+    const { port } = new URL(stub.url);
+    expect(await withHost('/__stub/support/typing', `evil.example:${port}`)).toBe(403);
+    expect(await withHost('/__stub/support/typing', `localhost:${port}`)).not.toBe(403);
+  });
 });
 
 describe('caps', () => {

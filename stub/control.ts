@@ -76,8 +76,18 @@ export class Control {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-export function isLoopback(request: FastifyRequest): boolean {
+function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+/**
+ * The gate of every control route: a loopback peer that names this server by a loopback name (a foreign
+ * name rebound to 127.0.0.1 still arrives with that name).
+ */
+export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (!isLoopback(request)) return reply.code(403).send({ message: 'Control is open to loopback only' });
+  if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'Control answers loopback names only' });
+  return undefined;
 }
 
 /** Sends the reply a rule asks for: its status, and its body raw (texts as they are, others as JSON). */
@@ -142,11 +152,7 @@ export interface ControlHost {
 
 export function registerControl(app: FastifyInstance, host: ControlHost): void {
   app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request)) return reply.code(403).send({ message: 'Control is open to loopback only' });
-      // A foreign name rebound to 127.0.0.1 still arrives with that name.
-      if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'Control answers loopback names only' });
-    });
+    scope.addHook('onRequest', loopbackOnly);
     scope.get('/__stub/health', async () => ({ ok: true }));
     scope.post('/__stub/reset', async () => {
       host.reset();

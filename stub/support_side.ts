@@ -3,7 +3,7 @@
 // never creates it), and a loopback control that posts an agent's message of each kind and sets the
 // agent's typing flag. Without an emulator the chat still opens; the control answers 503.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isLoopback } from './control';
+import { loopbackOnly } from './control';
 import { baseUrl, type FrameHost } from './frame';
 import { avatarPng } from './media';
 
@@ -192,8 +192,8 @@ function agentFile(host: FrameHost, request: FastifyRequest, roomId: string, kin
  */
 export function registerSupportSide(app: FastifyInstance, host: FrameHost, side: SupportSide | undefined): void {
   app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request)) return reply.code(403).send({ message: 'Control is open to loopback only' });
+    scope.addHook('onRequest', loopbackOnly);
+    scope.addHook('onRequest', async (_request, reply) => {
       if (!side) return reply.code(503).send({ message: 'No Firestore emulator: set FIRESTORE_EMULATOR_HOST' });
     });
     scope.post('/__stub/support/message', async (request, reply) => {
