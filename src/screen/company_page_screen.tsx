@@ -7,17 +7,14 @@ import { clipPathCss, roundedHexagonPath } from '../helper/custom_clipper';
 import { LoadingProgress } from '../helper/loading_progress';
 import { Spinner } from '../helper/spinner';
 import type { CompanyModel } from '../model/company';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { dateConverterOrEmpty } from '../validator/validate';
 import { BackgroundPage } from '../widget/background_page';
 import { ShimmerBox } from '../widget/home_items';
 import { NetImage } from '../widget/net_image';
 import './company_page_screen.css';
-
-const reporter = new FirebaseService();
 
 /** The reply's "storage_path" joined directly with the picture; our placeholder when either is missing. */
 export function companyPictureAddress(model: CompanyModel): string {
@@ -46,12 +43,7 @@ export function CompanyPageScreen({ companyId }: { companyId: number }) {
       (error: unknown) => {
         if (!open) return;
         setIsLoadingCompany(false);
-        void reporter.firebaseJsonError(
-          'fetchCompanyData',
-          errorMessage(error),
-          error instanceof Error ? error.stack : undefined,
-          { userId: companyId },
-        );
+        reportFailure('fetchCompanyData', error, companyId);
       },
     );
     return () => {

@@ -10,7 +10,7 @@ import { errorMessage, logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { RequestStatus, ResponseStatus } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { reportFailure } from '../utils/request_failure';
 import { BackgroundPage } from '../widget/background_page';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 import './support_screen.css';
@@ -18,8 +18,6 @@ import './support_screen.css';
 const FirebaseChatScreen = lazy(() =>
   import('./supoart_chat/firebase_chat_screen').then((module) => ({ default: module.FirebaseChatScreen })),
 );
-
-const reporter = new FirebaseService();
 
 export function SupportScreen() {
   const { appProvider } = useProviders();
@@ -47,12 +45,7 @@ export function SupportScreen() {
       (held) => {
         if (held.isWhatsapp) void openWhatsappAndClose(held.support_whatsapp_number ?? '');
       },
-      (error: unknown) =>
-        void reporter.firebaseJsonError(
-          'fetchSupportSettings',
-          errorMessage(error),
-          error instanceof Error ? error.stack : undefined,
-        ),
+      (error: unknown) => reportFailure('fetchSupportSettings', error),
     );
     return () => {
       mounted.current = false;
