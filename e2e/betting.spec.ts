@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdReplies, receivedRequests, resetStub, secureStorePrefix, startSignedIn, stubUrl } from './helpers';
+import { holdReplies, receivedRequests, resetStub, secureStorePrefix, setStubSwitches, startSignedIn } from './helpers';
 
 type Fields = [string, unknown][];
 
@@ -9,15 +9,6 @@ async function lastFields(operation: string): Promise<Fields> {
   const last = requests.at(-1);
   if (!last) throw new Error(`no ${operation} request`);
   return last.fields;
-}
-
-async function setSwitches(values: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${stubUrl}/__stub/settings`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  if (!response.ok) throw new Error(`settings refused: ${response.status}`);
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -202,7 +193,7 @@ test('the daily spin turns onto the server segment, claims it, and opens the res
 
 test('a gated tap during maintenance opens only the maintenance page, once', async ({ page }) => {
   await openHome(page);
-  await setSwitches({ is_maintenance_mode: true });
+  await setStubSwitches({ is_maintenance_mode: true });
   await button(page, 'Notifications').click();
   await expect(page.locator('[data-page="UpdateScreen"]')).toBeVisible();
   await expect(
@@ -213,7 +204,7 @@ test('a gated tap during maintenance opens only the maintenance page, once', asy
 test('the notice opens once per run, shows its text, and Close keeps it closed on later home pages', async ({
   page,
 }) => {
-  await setSwitches({ notice_status: true });
+  await setStubSwitches({ notice_status: true });
   await startSignedIn(page);
   await page.goto('/');
   const notice = page.getByRole('dialog');

@@ -1,6 +1,7 @@
 // Shared steps of the end-to-end tests: the stand-in API's controls and a signed-in start.
 import type { Page } from '@playwright/test';
 import config, { stubPort } from '../playwright.config';
+import type { FailRule } from '../stub/control';
 
 export const stubUrl = `http://127.0.0.1:${stubPort}`;
 export const demoMobile = '9876543210';
@@ -87,12 +88,27 @@ export function appWasLeft(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { korvaneExited?: boolean }).korvaneExited === true);
 }
 
+/** One of the stand-in API's controls: a GET without a body, a JSON POST with one; a refused call throws. */
+export async function stubControl(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${stubUrl}/__stub/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
+  });
+  if (!response.ok) throw new Error(`stub ${path} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/** Sets the stand-in API's switches ("add_cash_option", "support_option", ...) until the next reset. */
+export async function setStubSwitches(values: Record<string, unknown>): Promise<void> {
+  await stubControl('settings', values);
+}
+
+/** The next `times` requests (one when not given) of an operation get the rule's status, body or delay. */
+export async function injectReply(rule: Omit<FailRule, 'times'> & { times?: number }): Promise<void> {
+  await stubControl('fail', rule);
+}
+
 /** The next `times` requests of an operation get their normal reply only after `delayMs`. */
 export async function holdReplies(operation: string, delayMs: number, times = 1): Promise<void> {
-  const response = await fetch(`${stubUrl}/__stub/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ operation, delayMs, times }),
-  });
-  if (!response.ok) throw new Error(`stub hold failed: ${response.status}`);
+  await injectReply({ operation, delayMs, times });
 }

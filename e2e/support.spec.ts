@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStub, startSignedIn, stubUrl } from './helpers';
+import { receivedRequests, resetStub, setStubSwitches, startSignedIn, stubControl, stubUrl } from './helpers';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 const projectId = process.env.KORVANE_FIRESTORE_PROJECT || 'korvane-local';
@@ -23,15 +23,6 @@ test.use({
   },
   permissions: ['microphone'],
 });
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${stubUrl}/__stub/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'content-type': 'application/json' } }),
-  });
-  if (!response.ok) throw new Error(`stub ${path} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
 
 async function clearEmulator(): Promise<void> {
   await fetch(`http://${emulatorHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
@@ -80,9 +71,9 @@ async function openSupport(page: Page) {
 }
 
 type Message = Record<string, unknown>;
-const roomMessages = async (userId: number) => (await control(`support/messages?user_id=${userId}`)) as Message[];
+const roomMessages = async (userId: number) => (await stubControl(`support/messages?user_id=${userId}`)) as Message[];
 const session = async (userId: number) =>
-  ((await control(`support/session?user_id=${userId}`)) as { session: Record<string, unknown> | null }).session;
+  ((await stubControl(`support/session?user_id=${userId}`)) as { session: Record<string, unknown> | null }).session;
 
 test.beforeEach(async () => {
   await resetStub();
@@ -154,11 +145,11 @@ test.describe('the support chat against the Firestore emulator', () => {
     ).toBe('RIFF');
 
     // The support side types, then answers with a text and a picture.
-    await control('support/typing', { user_id: userId, typing: true });
+    await stubControl('support/typing', { user_id: userId, typing: true });
     await expect(page.getByTestId('typing-line')).toHaveText('Typing...');
-    await control('support/message', { user_id: userId, kind: 'text', text: 'We are looking into it' });
-    await control('support/message', { user_id: userId, kind: 'picture' });
-    await control('support/typing', { user_id: userId, typing: false });
+    await stubControl('support/message', { user_id: userId, kind: 'text', text: 'We are looking into it' });
+    await stubControl('support/message', { user_id: userId, kind: 'picture' });
+    await stubControl('support/typing', { user_id: userId, typing: false });
     await expect(page.getByTestId('typing-line')).toHaveText('');
     await expect(chat.locator('.chat-bubble--other').getByText('We are looking into it')).toBeVisible();
     await expect(chat.locator('.chat-bubble--other .chat-bubble__picture img')).toBeVisible();
@@ -172,11 +163,7 @@ test.describe('the support chat against the Firestore emulator', () => {
 });
 
 test('WhatsApp-only support hands over once and closes itself', async ({ page, context }) => {
-  await fetch(`${stubUrl}/__stub/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ support_option: 'whatsapp' }),
-  });
+  await setStubSwitches({ support_option: 'whatsapp' });
   const opened: string[] = [];
   await context.route('https://wa.me/**', (route) => {
     opened.push(route.request().url());

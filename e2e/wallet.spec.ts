@@ -2,7 +2,7 @@
 // stand-in can be switched to, the manual payment, the withdrawal, the histories and the refer tab.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStub, startSignedIn, stubUrl } from './helpers';
+import { injectReply, receivedRequests, resetStub, setStubSwitches, startSignedIn, stubControl } from './helpers';
 
 const shots = process.env.WALLET_SHOTS;
 
@@ -13,17 +13,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-async function switches(values: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${stubUrl}/__stub/settings`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  if (!response.ok) throw new Error(`stub settings failed: ${response.status}`);
-}
-
 async function launched(): Promise<{ url: string; mode: string }[]> {
-  return (await (await fetch(`${stubUrl}/__stub/launched`)).json()) as { url: string; mode: string }[];
+  return (await stubControl('launched')) as { url: string; mode: string }[];
 }
 
 type Fields = Record<string, string | { filename: string; size: number }>;
@@ -75,14 +66,14 @@ test('exchanging the winnings sends the balance once and opens the home tab', as
 
 test('under maintenance ADD opens only the maintenance page', async ({ page }) => {
   await openWallet(page);
-  await switches({ is_maintenance_mode: true });
+  await setStubSwitches({ is_maintenance_mode: true });
   await page.getByRole('button', { name: 'ADD' }).click();
   await expect.poll(async () => (await receivedRequests('home')).length).toBeGreaterThan(1);
   await expect(page.getByTestId('upi-payment-screen')).toHaveCount(0);
 });
 
 test('"clickncash" launches the UPI intent built from the order, its values encoded', async ({ page }) => {
-  await switches({ add_cash_option: 'clickncash' });
+  await setStubSwitches({ add_cash_option: 'clickncash' });
   await openWallet(page);
   await addCash(page, '500');
   await shot(page, 'add_cash');
@@ -94,7 +85,7 @@ test('"clickncash" launches the UPI intent built from the order, its values enco
 });
 
 test('an amount outside the limits is refused with the limits, and nothing is sent', async ({ page }) => {
-  await switches({ add_cash_option: 'clickncash' });
+  await setStubSwitches({ add_cash_option: 'clickncash' });
   await openWallet(page);
   await addCash(page, '299');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -105,7 +96,7 @@ test('an amount outside the limits is refused with the limits, and nothing is se
 test('"bachatpay" and "newclickncash" open the order\'s payment page', async ({ page, context }) => {
   for (const option of ['bachatpay', 'newclickncash']) {
     await resetStub();
-    await switches({ add_cash_option: option });
+    await setStubSwitches({ add_cash_option: option });
     await openWallet(page);
     await addCash(page, '400');
     const popup = context.waitForEvent('page');
@@ -120,7 +111,7 @@ test('"bachatpay" and "newclickncash" open the order\'s payment page', async ({ 
 });
 
 test('"bingepay" closes the add-cash page and opens the page in the in-app view', async ({ page, context }) => {
-  await switches({ add_cash_option: 'bingepay' });
+  await setStubSwitches({ add_cash_option: 'bingepay' });
   await openWallet(page);
   await addCash(page, '400');
   const popup = context.waitForEvent('page');
@@ -131,7 +122,7 @@ test('"bingepay" closes the add-cash page and opens the page in the in-app view'
 });
 
 test('"bachatpayqr" draws the server\'s SVG as a picture', async ({ page }) => {
-  await switches({ add_cash_option: 'bachatpayqr' });
+  await setStubSwitches({ add_cash_option: 'bachatpayqr' });
   await openWallet(page);
   await addCash(page, '400');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -143,7 +134,7 @@ test('"bachatpayqr" draws the server\'s SVG as a picture', async ({ page }) => {
 });
 
 test('"default" explains and offers no button', async ({ page }) => {
-  await switches({ add_cash_option: 'default' });
+  await setStubSwitches({ add_cash_option: 'default' });
   await openWallet(page);
   await addCash(page, '400');
   await expect(page.getByRole('heading', { name: 'Pay Using' })).toBeVisible();
@@ -151,7 +142,7 @@ test('"default" explains and offers no button', async ({ page }) => {
 });
 
 test('"upigatewaybarcode": the checkout page pays, hands its UPI link on, and success shows once', async ({ page }) => {
-  await switches({ add_cash_option: 'upigatewaybarcode' });
+  await setStubSwitches({ add_cash_option: 'upigatewaybarcode' });
   await openWallet(page);
   await addCash(page, '600');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -172,7 +163,7 @@ test('"upigatewaybarcode": the checkout page pays, hands its UPI link on, and su
 });
 
 test('"vexlo": a paid gateway payment is confirmed once and credited', async ({ page }) => {
-  await switches({ add_cash_option: 'vexlo' });
+  await setStubSwitches({ add_cash_option: 'vexlo' });
   await openWallet(page);
   await addCash(page, '500');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -188,7 +179,7 @@ test('"vexlo": a paid gateway payment is confirmed once and credited', async ({ 
 });
 
 test('"vexlo": a cancelled payment says so and confirms nothing', async ({ page }) => {
-  await switches({ add_cash_option: 'vexlo' });
+  await setStubSwitches({ add_cash_option: 'vexlo' });
   await openWallet(page);
   await addCash(page, '500');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -217,7 +208,7 @@ test('a manual payment with a reference reaches the thank-you page', async ({ pa
 });
 
 test('a manual payment with a screenshot sends the picture', async ({ page }) => {
-  await switches({ input_options: 'fileinput' });
+  await setStubSwitches({ input_options: 'fileinput' });
   await openWallet(page);
   await addCash(page, '500');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -238,7 +229,7 @@ test('a manual payment with a screenshot sends the picture', async ({ page }) =>
 });
 
 test('the instruction video plays in the manual payment page and goes full screen', async ({ page }) => {
-  await switches({ show_video: 'on' });
+  await setStubSwitches({ show_video: 'on' });
   await openWallet(page);
   await addCash(page, '500');
   await page.getByRole('button', { name: 'Add Now' }).click();
@@ -300,13 +291,9 @@ test('the deposit history lists the deposits', async ({ page }) => {
 
 test('a deposit history the server refuses shows "Request Failed" with its message', async ({ page }) => {
   await openWallet(page);
-  await fetch(`${stubUrl}/__stub/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      operation: 'wallet-transactions',
-      body: { status: false, message: 'History is resting', data: [] },
-    }),
+  await injectReply({
+    operation: 'wallet-transactions',
+    body: { status: false, message: 'History is resting', data: [] },
   });
   await page.getByRole('button', { name: 'Deposit History' }).click();
   await expect(page.getByText('Request Failed')).toBeVisible();
