@@ -1,6 +1,6 @@
 // Picture picking: the camera plugin on a phone, a file input on the web. A cancelled or failed pick is null.
 import { Camera } from '@capacitor/camera';
-import { quietly } from './support';
+import { chooseOneFile, quietly } from './support';
 import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './types';
 
 type CameraPlugin = Pick<typeof Camera, 'takePhoto' | 'chooseFromGallery'>;
@@ -32,26 +32,9 @@ export class NativeImagePicker implements ImagePicker {
 export class WebImagePicker implements ImagePicker {
   constructor(private readonly doc: Document | null = typeof document === 'undefined' ? null : document) {}
 
-  pickImage(source: ImageSource): Promise<PickedImage | null> {
-    const doc = this.doc;
-    if (!doc) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = (picked: PickedImage | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file?.type.startsWith('image/') ? { path: URL.createObjectURL(file) } : null);
-      });
-      input.addEventListener('cancel', () => done(null));
-      doc.body.appendChild(input);
-      input.click();
-    });
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    if (!this.doc) return null;
+    const file = await chooseOneFile(this.doc, 'image/*', source === 'camera' ? 'environment' : undefined);
+    return file?.type.startsWith('image/') ? { path: URL.createObjectURL(file) } : null;
   }
 }

@@ -2,7 +2,7 @@
 // Only the file's path is handed over; its bytes are read when it is uploaded.
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { logger } from './logger';
-import { errorText } from './support';
+import { chooseOneFile, errorText } from './support';
 import type { MediaPicker, PickedMedia } from './types';
 
 type PickerPlugin = Pick<typeof FilePicker, 'pickMedia'>;
@@ -27,28 +27,9 @@ export class NativeMediaPicker implements MediaPicker {
 
 /** A hidden file input limited to pictures and videos; the picked file is read through an object URL. */
 export class WebMediaPicker implements MediaPicker {
-  pickPictureOrVideo(): Promise<PickedMedia | null> {
-    if (typeof document === 'undefined') return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*,video/*';
-      input.style.display = 'none';
-      let settled = false;
-      const finish = (result: PickedMedia | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(result);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) return finish(null);
-        finish({ path: URL.createObjectURL(file), name: file.name, size: file.size, mimeType: file.type });
-      });
-      input.addEventListener('cancel', () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
+  async pickPictureOrVideo(): Promise<PickedMedia | null> {
+    if (typeof document === 'undefined') return null;
+    const file = await chooseOneFile(document, 'image/*,video/*');
+    return file ? { path: URL.createObjectURL(file), name: file.name, size: file.size, mimeType: file.type } : null;
   }
 }

@@ -1,4 +1,5 @@
-// Small pieces the adapters share: listener sets, the deliberate degrade of platform calls, secret scrubbing.
+// Small pieces the adapters share: listener sets, the deliberate degrade of platform calls, secret scrubbing,
+// the browser's file chooser.
 import { logger } from './logger';
 
 /** A set of listeners; `add` returns the unsubscribe function. */
@@ -81,4 +82,29 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * The browser's file chooser for one file of the `accept` types, through a hidden file input; null when the
+ * player cancels. `capture` asks for the camera where the browser offers one.
+ */
+export function chooseOneFile(doc: Document, accept: string, capture?: 'environment'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    doc.body.append(input);
+    input.click();
+  });
 }
