@@ -1,5 +1,5 @@
 // One message of the support chat, and the viewers of its media: the inline video and the audio dialog.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { showModal } from '../../helper/overlay_root';
 import { changeScreen } from '../../helper/screen_navigator';
@@ -19,7 +19,15 @@ export interface MessageBubbleProps {
   isSeen: boolean;
 }
 
-export function MessageBubble({ message, isMe, isMedia, msgType, time, isSeen }: MessageBubbleProps) {
+/** Kept as it is while the chat page re-renders for each keystroke or upload step: its props are the entry's. */
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  isMe,
+  isMedia,
+  msgType,
+  time,
+  isSeen,
+}: MessageBubbleProps) {
   let content: React.ReactNode;
   if (msgType === 'Call') {
     content = (
@@ -48,7 +56,7 @@ export function MessageBubble({ message, isMe, isMedia, msgType, time, isSeen }:
       </div>
     </div>
   );
-}
+});
 
 function MediaContent({ url, isMe }: { url: string; isMe: boolean }) {
   // Only files of our delivery host are loaded; any other address is shown as text and never fetched.
