@@ -7,6 +7,7 @@ import { useScreenSize } from '../helper/size_config';
 import { useProviders } from '../provider/providers';
 import { OtpFor } from '../utils/enum';
 import { fcmTokenMonitor } from '../utils/fcm_token_monitor';
+import { BackgroundPage } from '../widget/background_page';
 import { OTPScreen } from './otp';
 import './start.css';
 
@@ -43,8 +44,7 @@ export function StartScreen() {
   const logoHeight = short ? height * 0.28 : height > 0 ? height * 0.33 : undefined;
   return (
     <BasePage>
-      <div className="start-screen">
-        <img className="start-screen__background" src={images.bgImage} alt="" />
+      <BackgroundPage>
         <div className="start-screen__column">
           <div style={{ height: short ? 80 : 160, flex: 'none' }} />
           <img
@@ -63,7 +63,7 @@ export function StartScreen() {
         <div className="start-screen__bottom">
           <CustomButton text="Start Now" onTap={() => void start.run()} disabled={start.running} />
         </div>
-      </div>
+      </BackgroundPage>
     </BasePage>
   );
 }
