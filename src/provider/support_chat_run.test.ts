@@ -4,15 +4,8 @@ import { CreateChatModel } from '../model/create_chat_model';
 import { CustomerSupportModel } from '../model/customer_suport_model';
 import { installFakePlatform } from '../platform';
 import { WebApiServices } from '../rest/WebApiServices';
+import { deferred } from '../test/deferred';
 import { AppProvider } from './app_provider';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
 
 const chatReply = (orderId: number) => new CreateChatModel({ order_id: new LosslessNumber(String(orderId)) });
 const supportReply = (receiver: string) => new CustomerSupportModel({ status: true, receiver });
