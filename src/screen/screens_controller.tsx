@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { appPages } from '../helper/app_pages';
+import { appPages, pageNames } from '../helper/app_pages';
 import { CustomStartButton } from '../helper/custom_button';
 import { replaceCurrent } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
@@ -37,5 +37,5 @@ export function ScreensController() {
 ScreensController.displayName = 'ScreensController';
 
 function openStartScreen(): void {
-  replaceCurrent(appPages.startScreen(), 'StartScreen');
+  replaceCurrent(appPages.startScreen(), pageNames.startScreen);
 }

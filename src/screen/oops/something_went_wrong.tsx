@@ -2,7 +2,7 @@ import './oops.css';
 import { images } from '../../assets/images';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { useAction } from '../../base/use_action';
-import { appPages } from '../../helper/app_pages';
+import { appPages, pageNames } from '../../helper/app_pages';
 import { CustomButton } from '../../helper/custom_button';
 import { changeScreen, changeToNewScreen, exitApp } from '../../helper/screen_navigator';
 import { type Providers, useProviders } from '../../provider/providers';
@@ -51,13 +51,13 @@ export async function callBack(status: ResponseStatus, providers: Providers): Pr
       await BasePrefs.clearPrefs();
       appPages.resetHolders(providers);
       await wait(reauthenticateDelay);
-      changeToNewScreen(appPages.startScreen(), 'StartScreen', '/start');
+      changeToNewScreen(appPages.startScreen(), pageNames.startScreen, '/start');
       return;
     case ResponseStatus.server:
       exitApp();
       return;
     default:
-      changeScreen(appPages.mainPage(0), 'MainPage');
+      changeScreen(appPages.mainPage(0), pageNames.mainPage);
   }
 }
 
