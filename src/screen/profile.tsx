@@ -1,4 +1,4 @@
-import { type InputHTMLAttributes, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type InputHTMLAttributes, type ReactNode, useEffect, useState } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
@@ -63,8 +63,7 @@ export function ProfileScreen() {
   const userId = useUserId();
   const user = useListen(userProvider);
   /** This page's form, apart from the sign-in form, so that nothing the code pages need is dropped. */
-  const form = useRef<SignUpRequestModel | null>(null);
-  const [ready, setReady] = useState(false);
+  const [form, setForm] = useState<SignUpRequestModel | null>(null);
 
   useEffect(() => {
     if (typeof userId !== 'number') return;
@@ -75,10 +74,7 @@ export function ProfileScreen() {
       .then(() => {
         if (!open) return;
         const profile = userProvider.signUpModel;
-        if (profile.status === true && profile.user) {
-          form.current = profileFormFrom(profile.user, userId);
-          setReady(true);
-        }
+        if (profile.status === true && profile.user) setForm(profileFormFrom(profile.user, userId));
       });
     return () => {
       open = false;
@@ -90,8 +86,8 @@ export function ProfileScreen() {
     <BasePage>
       <BackgroundPage>
         <BaseAppBar title="Account" backButton height={50} />
-        {ready && record && form.current && typeof userId === 'number' ? (
-          <ProfileForm record={record} form={form.current} userId={userId} />
+        {record && form && typeof userId === 'number' ? (
+          <ProfileForm record={record} form={form} userId={userId} />
         ) : (
           <LoadingProgress />
         )}
