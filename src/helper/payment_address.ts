@@ -25,11 +25,6 @@ export function isAllowedWebAddress(url: string): boolean {
   return address.protocol === 'http:' && address.host === plainHttpHost();
 }
 
-/** A "upi://pay" payment intent. */
-export function isUpiPaymentIntent(url: string): boolean {
-  return /^upi:\/\/pay\?/i.test(url.trim());
-}
-
 /** The click-to-chat address for a WhatsApp number: its digits only; none when it has no digits. */
 export function whatsappChatAddress(base: string, number: string | null | undefined): string | undefined {
   const digits = (number ?? '').replace(/\D/g, '');
