@@ -1,22 +1,13 @@
 // The support and information area's pages, registered by the root view. Both load on first use.
-import { lazy, Suspense } from 'react';
 import type { AppPages } from '../helper/app_pages';
-import { LoadingProgress } from '../helper/loading_progress';
+import { lazyPage } from './lazy_page';
 
-const SupportScreen = lazy(() => import('./support_screen').then((module) => ({ default: module.SupportScreen })));
-const CompanyPageScreen = lazy(() =>
+const SupportScreen = lazyPage(() => import('./support_screen').then((module) => ({ default: module.SupportScreen })));
+const CompanyPageScreen = lazyPage(() =>
   import('./company_page_screen').then((module) => ({ default: module.CompanyPageScreen })),
 );
 
 export const supportPages: Partial<AppPages> = {
-  supportScreen: () => (
-    <Suspense fallback={<LoadingProgress />}>
-      <SupportScreen />
-    </Suspense>
-  ),
-  companyPageScreen: (marketId) => (
-    <Suspense fallback={<LoadingProgress />}>
-      <CompanyPageScreen companyId={marketId} />
-    </Suspense>
-  ),
+  supportScreen: () => <SupportScreen />,
+  companyPageScreen: (marketId) => <CompanyPageScreen companyId={marketId} />,
 };

@@ -1,16 +1,6 @@
 // The wallet's pages, each loaded when first opened, so none of them weighs on the app's start.
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { LoadingProgress } from '../helper/loading_progress';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
-
-function later<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={<LoadingProgress />}>
-      <Page {...props} />
-    </Suspense>
-  );
-}
+import { lazyPage } from './lazy_page';
 
 export const walletPageNames = {
   walletScreen: 'WalletScreen',
@@ -23,18 +13,22 @@ export const walletPageNames = {
   thankyouScreen: 'ThankyouScreen',
 } as const;
 
-const LazyWalletScreen = later(() => import('./wallet_screen').then((m) => m.WalletScreen));
-const LazyUpiPaymentScreen = later<{ userId: number }>(() =>
-  import('./upi_payment_screen').then((m) => m.UpiPaymentScreen),
+const LazyWalletScreen = lazyPage(() => import('./wallet_screen').then((m) => ({ default: m.WalletScreen })));
+const LazyUpiPaymentScreen = lazyPage(() =>
+  import('./upi_payment_screen').then((m) => ({ default: m.UpiPaymentScreen })),
 );
-const LazyCashWithdrawScreen = later(() => import('./cash_withdraw_screen').then((m) => m.CashWithdrawScreen));
-const LazyWithdrawHistoryScreen = later(() => import('./withdraw_history_screen').then((m) => m.WithdrawHistoryScreen));
-const LazyQRCodeScreen = later<{ svgData: string }>(() => import('./qr_code_screen').then((m) => m.QRCodeScreen));
-const LazyWebViewButtonListener = later<{ checkoutUrl: string }>(() =>
-  import('./web_view_button_listener').then((m) => m.WebViewButtonListener),
+const LazyCashWithdrawScreen = lazyPage(() =>
+  import('./cash_withdraw_screen').then((m) => ({ default: m.CashWithdrawScreen })),
 );
-const LazyBarcodeDetailsScreen = later<{ amount: string; barcode: ManualPaymentBarcode }>(() =>
-  import('../widget/barcode_details_screen').then((m) => m.BarcodeDetailsScreen),
+const LazyWithdrawHistoryScreen = lazyPage(() =>
+  import('./withdraw_history_screen').then((m) => ({ default: m.WithdrawHistoryScreen })),
+);
+const LazyQRCodeScreen = lazyPage(() => import('./qr_code_screen').then((m) => ({ default: m.QRCodeScreen })));
+const LazyWebViewButtonListener = lazyPage(() =>
+  import('./web_view_button_listener').then((m) => ({ default: m.WebViewButtonListener })),
+);
+const LazyBarcodeDetailsScreen = lazyPage(() =>
+  import('../widget/barcode_details_screen').then((m) => ({ default: m.BarcodeDetailsScreen })),
 );
 
 export const walletScreenPage = () => <LazyWalletScreen />;
