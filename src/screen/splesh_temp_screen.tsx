@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { pageNames } from '../helper/app_pages';
 import { replaceCurrent } from '../helper/screen_navigator';
 import { MainPage } from './main_page';
 import { SplashSpinner, StartPicture } from './splash_screen';
@@ -21,5 +22,5 @@ export function SpleshTempScreen() {
 SpleshTempScreen.displayName = 'SpleshTempScreen';
 
 function navigateToAppropriateScreen(): void {
-  replaceCurrent(<MainPage initialIndex={0} />, 'MainPage');
+  replaceCurrent(<MainPage initialIndex={0} />, pageNames.mainPage);
 }
