@@ -12,6 +12,15 @@ export interface BaseAppBarProps {
   height?: number;
 }
 
+/** The app bars' back button: pops the current page. */
+export function AppBarBackButton() {
+  return (
+    <button type="button" className="base-app-bar__back" aria-label="Back" onClick={() => backToScreen()}>
+      <Icon glyph={CustomIcons.back} size={12} color="#ffffff" />
+    </button>
+  );
+}
+
 /** The app bar of most screens: centred title, rounded bottom corners, an optional back button. */
 export function BaseAppBar({
   backgroundColor: color = backgroundColor,
@@ -23,9 +32,7 @@ export function BaseAppBar({
     <header className="base-app-bar" style={{ background: color, height, minHeight: height }}>
       {backButton && (
         <div className="base-app-bar__leading">
-          <button type="button" className="base-app-bar__back" aria-label="Back" onClick={() => backToScreen()}>
-            <Icon glyph={CustomIcons.back} size={12} color="#ffffff" />
-          </button>
+          <AppBarBackButton />
         </div>
       )}
       <h1 className="base-app-bar__title">{title}</h1>

@@ -1,7 +1,6 @@
 // The chat's app bar: back, the title "Support" with the agent's typing line under it, an optional action.
 import type { ReactNode } from 'react';
-import { CustomIcons, Icon } from '../../assets/icons/custom_icons';
-import { backToScreen } from '../../helper/screen_navigator';
+import { AppBarBackButton } from '../../base/base_app_bar';
 import { useTypingLine } from './use_chat_store';
 import './base_app_bar_for_chat.css';
 
@@ -17,9 +16,7 @@ export function BaseAppBarForChat({ receiverId, typingSessionId, action }: BaseA
   return (
     <header className="chat-app-bar">
       <div className="chat-app-bar__leading">
-        <button type="button" className="chat-app-bar__back" aria-label="Back" onClick={() => backToScreen()}>
-          <Icon glyph={CustomIcons.back} size={12} color="#ffffff" />
-        </button>
+        <AppBarBackButton />
       </div>
       <div className="chat-app-bar__title">
         <h1>Support</h1>
