@@ -30,7 +30,6 @@ export function CashWithdrawScreen() {
   const [form, setForm] = useState<WithdrawForm>(emptyForm);
   const userId = useRef(0);
   const open = useRef(true);
-  const accountField = useRef<HTMLInputElement>(null);
   const nameField = useRef<HTMLInputElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when it opens
@@ -159,7 +158,6 @@ export function CashWithdrawScreen() {
                 onChange={set('accountNumber')}
                 numeric
                 maxLength={20}
-                inputRef={accountField}
                 onDone={() => nameField.current?.focus()}
               />
               <Field label="Name" value={form.name} onChange={set('name')} maxLength={30} inputRef={nameField} />
