@@ -22,7 +22,7 @@ export interface ModelBodyProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The holder's last failure, whose text the "Request Failed" page shows. */
   failure?: Failure;
-  /** "spinnerFirst": a reload shows the spinner over an earlier list (my matches, notifications). */
+  /** "spinnerFirst": a reload shows the spinner in place of an earlier list (my matches). */
   order?: 'contentFirst' | 'spinnerFirst';
   /** Content needs the load state `loaded` beside "status" true (leaderboard, notifications). */
   needsLoaded?: boolean;
