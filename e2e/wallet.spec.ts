@@ -93,6 +93,19 @@ test('an amount outside the limits is refused with the limits, and nothing is se
   expect(await receivedRequests('create-order')).toHaveLength(0);
 });
 
+test('a pasted "100.50" is refused whole: the field keeps what was typed and says why', async ({ page }) => {
+  await setStubSwitches({ add_cash_option: 'clickncash' });
+  await openWallet(page);
+  await addCash(page, '500');
+  const field = page.getByLabel('Amount');
+  await field.selectText();
+  await page.keyboard.insertText('100.50');
+  await expect(field).toHaveValue('500');
+  await expect(toast(page)).toHaveText('Whole rupees only: no decimal point');
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  await expect.poll(async () => (await fieldsOf('create-order')).map((f) => f.amount)).toEqual(['500']);
+});
+
 test('"bachatpay" and "newclickncash" open the order\'s payment page', async ({ page, context }) => {
   for (const option of ['bachatpay', 'newclickncash']) {
     await resetStub();
@@ -249,7 +262,7 @@ test('a withdrawal is sent trimmed, closes the page and shows in the withdrawal 
   await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
   await expect(page.getByTestId('cash-withdraw-screen')).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).not.toHaveValue('');
-  await page.getByLabel('Enter the number').fill(' 200 ');
+  await page.getByLabel('Enter the number').fill('200');
   await page.getByLabel('Bank name').fill('Demo Bank');
   await page.getByLabel('Bank account number').fill('123456789012 ');
   await page.getByLabel('Mobile number').fill('9876543210');

@@ -28,7 +28,7 @@ async function openWithdraw() {
 describe('CashWithdrawScreen', () => {
   it('fills the form from the profile and sends what it checked, trimmed, then closes', async () => {
     const { pageNames } = await openWithdraw();
-    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: ' 200 ' } });
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
     fireEvent.change(screen.getByLabelText('Bank account number'), { target: { value: '12345678 ' } });
     fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
     expect(shownToast()).toBe('Enter a valid Account no');
@@ -57,6 +57,19 @@ describe('CashWithdrawScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('dialog', { name: 'Notice' })).toBeNull();
     expect(await api.requests('withdraw-request')).toHaveLength(0);
+  });
+
+  it.each([
+    ['200.50', 'Whole rupees only: no decimal point'],
+    [' 200 ', 'Digits only: no commas or spaces'],
+    ['2OO', 'Digits only'],
+  ])('the amount field refuses %j whole and says why', async (typed, why) => {
+    await openWithdraw();
+    const field = screen.getByLabelText('Enter the number');
+    fireEvent.change(field, { target: { value: '200' } });
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue('200');
+    expect(shownToast()).toBe(why);
   });
 
   it('takes only letters and digits in capitals into the IFSC field', async () => {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
+import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
@@ -149,7 +150,7 @@ export function CashWithdrawScreen() {
             </BalanceCard>
             <p className="withdraw__message">{figureText(walletModel.wallet?.withdrawal_wallet_message, '')}</p>
             <section className="withdraw__form">
-              <Field label="Enter the number" hint="00" value={form.amount} onChange={set('amount')} numeric prefix />
+              <Field label="Enter the number" hint="00" value={form.amount} onChange={set('amount')} amount />
               <Field label="Bank name" hint="Bank name" value={form.bankName} onChange={set('bankName')} />
               <Field
                 label="Bank account number"
@@ -201,17 +202,18 @@ interface FieldProps {
   numeric?: boolean;
   maxLength?: number;
   capitals?: boolean;
-  prefix?: boolean;
+  /** The whole-rupee amount field, with the rupee sign in front. */
+  amount?: boolean;
   inputRef?: React.RefObject<HTMLInputElement | null>;
   onDone?: () => void;
 }
 
-function Field({ label, hint, value, onChange, numeric, maxLength, capitals, prefix, inputRef, onDone }: FieldProps) {
+function Field({ label, hint, value, onChange, numeric, maxLength, capitals, amount, inputRef, onDone }: FieldProps) {
   return (
     <label className="withdraw__field">
       <span className="withdraw__field-label">{label}</span>
       <span className="withdraw__field-box">
-        {prefix && coinRupe({ size: 16, isPadding: false })}
+        {amount && coinRupe({ size: 16, isPadding: false })}
         <input
           ref={inputRef}
           className="withdraw__input"
@@ -226,6 +228,7 @@ function Field({ label, hint, value, onChange, numeric, maxLength, capitals, pre
             if (event.key === 'Enter' && onDone) onDone();
           }}
           onChange={(event) => onChange(event.target.value)}
+          {...(amount ? amountFieldProps({ value, onAccept: onChange }) : {})}
         />
       </span>
     </label>

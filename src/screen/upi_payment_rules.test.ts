@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DepositLimits } from '../model/wallet';
-import { amountFieldText, bachatpayAddress, checkAmount, depositBounds, upiIntent } from './upi_payment_rules';
+import { bachatpayAddress, checkAmount, depositBounds, upiIntent } from './upi_payment_rules';
 
 const limits = (minimum_amount?: string, maximum_amount?: string) =>
   new DepositLimits({ minimum_amount, maximum_amount });
@@ -30,18 +30,6 @@ describe('the amount check', () => {
 
   it('reads each bound by itself', () => {
     expect(depositBounds(limits(undefined, '9000'))).toEqual({ minimum: 300, maximum: 9000 });
-  });
-});
-
-describe('the amount field', () => {
-  it.each([
-    ['500', '500'],
-    ['5 0 0', '500'],
-    ['1e3', '13'],
-    ['123456', '12345'],
-    ['-12.50', '1250'],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(amountFieldText(typed)).toBe(kept);
   });
 });
 

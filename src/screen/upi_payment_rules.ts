@@ -40,11 +40,6 @@ export function isValidAmount(amountText: string, limits: DepositLimits | undefi
   return checkAmount(amountText, limits).ok;
 }
 
-/** What the amount field keeps of a typed or pasted text: digits only, at most five. */
-export function amountFieldText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, amountFieldLength);
-}
-
 const presentText = (value: JsonValue | undefined): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 

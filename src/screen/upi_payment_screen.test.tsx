@@ -144,6 +144,26 @@ describe('UpiPaymentScreen, the gateway keys', () => {
   });
 });
 
+describe('UpiPaymentScreen, the amount field', () => {
+  it.each([
+    ['100.50', 'Whole rupees only: no decimal point'],
+    ['1,000', 'Digits only: no commas or spaces'],
+    ['5e2', 'Digits only'],
+    ['100000', 'At most 5 digits'],
+  ])('a paste of %j leaves the typed amount and says why; the deposit sends what was shown', async (pasted, why) => {
+    fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
+    await openAddCash('clickncash');
+    const field = screen.getByLabelText('Amount');
+    fireEvent.change(field, { target: { value: pasted } });
+    expect(field).toHaveValue('500');
+    expect(shownToast()).toBe(why);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(async () => expect(await api.requests('create-order')).toHaveLength(1));
+    const [order] = await api.requests('create-order');
+    expect(fieldsByName(order as { fields: unknown }).amount).toBe('500');
+  });
+});
+
 describe('UpiPaymentScreen, the other options', () => {
   it('"clickncash" launches the encoded intent and reloads the wallet', async () => {
     fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');

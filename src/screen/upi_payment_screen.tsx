@@ -6,6 +6,7 @@ import { images } from '../assets/images';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { settings } from '../config';
+import { amountFieldProps } from '../helper/amount_field';
 import { CustomButton } from '../helper/custom_button';
 import { isAllowedWebAddress, whatsappChatAddress } from '../helper/payment_address';
 import {
@@ -32,7 +33,7 @@ import { showToast } from '../utils/toast';
 import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { WalletIcon } from '../widget/wallet_icons';
 import { isPaidStatus, realAmountText } from './gateway_rules';
-import { amountFieldLength, amountFieldText, bachatpayAddress, checkAmount, upiIntent } from './upi_payment_rules';
+import { amountFieldLength, bachatpayAddress, checkAmount, upiIntent } from './upi_payment_rules';
 import { barcodeDetailsPage, checkoutPage, qrCodePage, walletPageNames } from './wallet_routes';
 import './upi_payment_screen.css';
 
@@ -288,15 +289,15 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
               className="upi-payment__amount"
               aria-label="Amount"
               placeholder="00"
-              inputMode="numeric"
-              autoComplete="off"
               // biome-ignore lint/a11y/noAutofocus: the page exists to take this one field
               autoFocus
-              maxLength={amountFieldLength}
-              value={amountText}
-              onChange={(event) => {
-                controller.text = amountFieldText(event.target.value);
-              }}
+              {...amountFieldProps({
+                value: amountText,
+                onAccept: (text) => {
+                  controller.text = text;
+                },
+                maxDigits: amountFieldLength,
+              })}
             />
             <SafeBadge />
           </section>
