@@ -13,6 +13,8 @@ export interface FailRule {
   delayMs?: number;
   body?: unknown;
   contentType?: string;
+  /** Carries the operation out, then closes the connection without a reply (lost after sending). */
+  dropConnection?: boolean;
   times: number;
 }
 
@@ -123,11 +125,15 @@ function parseRule(body: unknown): FailRule | string {
   }
   if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) return 'times must be 1 or more';
+  if (body.dropConnection !== undefined && typeof body.dropConnection !== 'boolean') {
+    return 'dropConnection must be true or false';
+  }
   const rule: FailRule = { operation: body.operation, times: (times as number | undefined) ?? 1 };
   if (status !== undefined) rule.status = status as number;
   if (delayMs !== undefined) rule.delayMs = delayMs as number;
   if (body.body !== undefined) rule.body = body.body;
   if (contentType !== undefined) rule.contentType = contentType;
+  if (body.dropConnection === true) rule.dropConnection = true;
   return rule;
 }
 

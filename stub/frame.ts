@@ -53,11 +53,19 @@ async function run(host: FrameHost, name: string, op: Operation, request: Fastif
   if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
   if (request.method !== op.method) return reply.code(405).send({ status: false, message: 'Method not allowed' });
   const state = host.state();
+  // A connection lost after sending: whatever the operation did, the client hears nothing.
+  const lost = () => {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  };
   try {
     const userId = op.auth ? authenticate(state, request.headers.authorization) : 0;
     const body = await op.handle({ state, config: host.config, form, userId, base: baseUrl(request), now: new Date() });
+    if (rule?.dropConnection) return lost();
     return reply.code(200).send(body);
   } catch (error) {
+    if (rule?.dropConnection) return lost();
     if (error instanceof StubError) return reply.code(error.statusCode).send(error.body());
     throw error;
   }

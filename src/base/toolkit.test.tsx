@@ -8,7 +8,9 @@ import { type FakePlatform, installFakePlatform } from '../platform';
 import { deferred } from '../test/deferred';
 import { renderScreen, shownToast } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
-import { useAction } from './use_action';
+import { unknownOutcomeTexts } from '../utils/player_texts';
+import { UnknownOutcome } from '../utils/request_failure';
+import { type UnknownOutcomeHandling, useAction } from './use_action';
 import { useUserId } from './use_credentials';
 
 let fakes: FakePlatform;
@@ -17,12 +19,20 @@ beforeEach(() => {
   fakes = installFakePlatform();
 });
 
-describe('useAction', () => {
-  function PayButton({ send, busyOverlay }: { send: () => Promise<unknown>; busyOverlay?: boolean }) {
-    const pay = useAction(send, { tag: 'withdrawRequest', busyOverlay });
-    return <CustomButton text="PAY" onTap={() => void pay.run()} disabled={pay.running} />;
-  }
+function PayButton({
+  send,
+  busyOverlay,
+  unknownOutcome,
+}: {
+  send: () => Promise<unknown>;
+  busyOverlay?: boolean;
+  unknownOutcome?: UnknownOutcomeHandling;
+}) {
+  const pay = useAction(send, { tag: 'withdrawRequest', busyOverlay, unknownOutcome });
+  return <CustomButton text="PAY" onTap={() => void pay.run()} disabled={pay.running} />;
+}
 
+describe('useAction', () => {
   it('sends once for two taps in the same frame, disables its button and toasts the reply', async () => {
     const reply = deferred<{ status: boolean; message: string }>();
     let sent = 0;
@@ -79,6 +89,99 @@ describe('useAction', () => {
     expect(providers.loaderProvider.isLoading).toBe(true);
     await act(async () => reply.reject(new Error('timeout')));
     expect(providers.loaderProvider.isLoading).toBe(false);
+  });
+});
+
+describe('useAction: two taps before React draws again', () => {
+  it('sends once: the second tap meets the synchronous guard, not a disabled button', async () => {
+    const reply = deferred<unknown>();
+    let sent = 0;
+    renderScreen(
+      <PayButton
+        send={() => {
+          sent += 1;
+          return reply.promise;
+        }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'PAY' });
+    // Dispatched outside act and in one task: React has not drawn the disabled button between them.
+    const tap = () => button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    tap();
+    tap();
+    expect(button).toBeEnabled();
+    expect(sent).toBe(1);
+    await act(async () => reply.resolve({ status: true, message: 'ok' }));
+  });
+});
+
+describe('useAction: a money post without an answer', () => {
+  it('says the outcome is unknown, reloads, and refuses taps until the reload has ended', async () => {
+    const reload = deferred<void>();
+    let sent = 0;
+    let reloads = 0;
+    const { providers } = renderScreen(
+      <PayButton
+        busyOverlay
+        send={async () => {
+          sent += 1;
+          throw new UnknownOutcome('withdrawRequest');
+        }}
+        unknownOutcome={{
+          text: unknownOutcomeTexts.withdrawal,
+          reload: () => {
+            reloads += 1;
+            return reload.promise;
+          },
+        }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'PAY' });
+    await act(async () => fireEvent.click(button));
+
+    expect(shownToast()).toBe(unknownOutcomeTexts.withdrawal);
+    expect(reloads).toBe(1);
+    expect(button).toBeDisabled();
+    expect(providers.loaderProvider.isLoading).toBe(false);
+    await act(async () => button.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(sent).toBe(1);
+
+    await act(async () => reload.resolve());
+    expect(button).toBeEnabled();
+    expect([sent, reloads]).toEqual([1, 1]);
+  });
+
+  it('a reload that fails still ends the wait; without handling the general text shows', async () => {
+    let sent = 0;
+    const send = async () => {
+      sent += 1;
+      throw new UnknownOutcome('getExchangeCommission');
+    };
+    renderScreen(
+      <>
+        <PayButton
+          send={send}
+          unknownOutcome={{ text: unknownOutcomeTexts.exchange, reload: () => Promise.reject(new Error('offline')) }}
+        />
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'PAY' });
+    await act(async () => fireEvent.click(button));
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(shownToast()).toBe(unknownOutcomeTexts.exchange);
+    expect(sent).toBe(1);
+  });
+
+  it('an action without unknown-outcome handling says the general text, never "Something Went Wrong"', async () => {
+    renderScreen(
+      <PayButton
+        send={async () => {
+          throw new UnknownOutcome('getOrderConfirmation');
+        }}
+      />,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    expect(shownToast()).toBe(unknownOutcomeTexts.other);
   });
 });
 

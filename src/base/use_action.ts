@@ -1,12 +1,27 @@
 // The one way a screen runs an action that posts: one run at a time, blocked synchronously (two taps in the
 // same frame send once), the button disabled while it runs, the busy overlay optionally on, always released,
 // the reply's or error's text shown, failures reported under the action's tag. It never retries.
-import { useCallback, useRef, useState } from 'react';
+// A money post without an answer (`UnknownOutcome`) is said as unknown, then what it may have changed is
+// reloaded, and only after that reload is the button enabled again.
+// With `onlyWhileOpen`, a reply or error that comes after the screen closed only releases: no toast, no
+// `onReply` (a body that navigates itself closes its own screen, so it keeps the default).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
-import { reportFailure } from '../utils/request_failure';
+import { useListen } from '../utils/change_notifier';
+import { unknownOutcomeTexts } from '../utils/player_texts';
+import { reportFailure, UnknownOutcome } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
+import { FlightLock } from './flight_lock';
 import { useUserId } from './use_credentials';
+
+/** What a money action does when its post got no answer. */
+export interface UnknownOutcomeHandling {
+  /** The player's text: one of `unknownOutcomeTexts`. */
+  text: string;
+  /** Reloads the wallet and the list the post affects; the button stays disabled until it has ended. */
+  reload: () => Promise<unknown>;
+}
 
 export interface ActionOptions<R> {
   /** Names the operation in crash reports ("playJodiGame"). */
@@ -18,16 +33,24 @@ export interface ActionOptions<R> {
    * (or pass `false`) for none.
    */
   replyToast?: false | ((reply: R) => string | undefined);
+  /** Runs after the reply's toast (navigation after a success). */
+  onReply?: (reply: R) => void;
+  /** Toasts and `onReply` only while the calling screen is still open: a late reply then only releases. */
+  onlyWhileOpen?: boolean;
   /** The toast after a failure: by default the error's text; `false` for none, or a fixed text. */
   errorToast?: false | string;
   /** Runs after a failure was reported (clean-up the screen needs beyond the release). */
   onError?: (error: unknown) => void;
+  /** For a money post: the unknown-outcome text and reload. Without it the general text and no reload. */
+  unknownOutcome?: UnknownOutcomeHandling;
+  /** A guard shared beyond this screen (one bet in flight per games screen); the action's own by default. */
+  lock?: FlightLock;
 }
 
 export interface Action<A extends unknown[]> {
   /** Starts the action unless one is running; resolves when it has finished either way. */
   run: (...args: A) => Promise<void>;
-  /** True from the tap until the reply or the error: bind it to the button's `disabled`. */
+  /** True from the tap until the reply, the error, or the reload after an unknown outcome. */
   running: boolean;
 }
 
@@ -44,36 +67,53 @@ export function useAction<A extends unknown[], R>(
 ): Action<A> {
   const { loaderProvider } = useProviders();
   const userId = useUserId();
-  const inFlight = useRef(false);
-  const [running, setRunning] = useState(false);
+  const [ownLock] = useState(() => new FlightLock());
+  const lock = useListen(options.lock ?? ownLock);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
   // The latest body and options, so the run function stays the same object across builds.
-  const latest = useRef({ body, options, userId });
-  latest.current = { body, options, userId };
+  const latest = useRef({ body, options, userId, lock });
+  latest.current = { body, options, userId, lock };
 
   const run = useCallback(
     async (...args: A) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setRunning(true);
-      const { body: action, options: current } = latest.current;
+      const { body: action, options: current, lock: guard } = latest.current;
+      if (!guard.take()) return;
+      const acts = () => open.current || current.onlyWhileOpen !== true;
+      const toast = (text: string) => {
+        if (acts()) showToast(text);
+      };
       if (current.busyOverlay) loaderProvider.setLoadingStatus(true);
       try {
         const reply = await action(...args);
+        if (!acts()) return;
         const text = current.replyToast === false ? undefined : (current.replyToast ?? replyMessage)(reply);
-        if (text !== undefined) showToast(text);
+        if (text !== undefined) toast(text);
+        current.onReply?.(reply);
       } catch (error) {
-        const text = errorMessage(error);
-        if (current.errorToast !== false) showToast(current.errorToast ?? text);
         reportFailure(current.tag, error, latest.current.userId ?? undefined);
-        current.onError?.(error);
+        if (error instanceof UnknownOutcome) {
+          if (current.busyOverlay) loaderProvider.setLoadingStatus(false);
+          toast(current.unknownOutcome?.text ?? unknownOutcomeTexts.other);
+          await current.unknownOutcome?.reload().catch((reloadError: unknown) => {
+            reportFailure(current.tag, reloadError, latest.current.userId ?? undefined);
+          });
+        } else {
+          if (current.errorToast !== false) toast(current.errorToast ?? errorMessage(error));
+          current.onError?.(error);
+        }
       } finally {
         if (current.busyOverlay) loaderProvider.setLoadingStatus(false);
-        inFlight.current = false;
-        setRunning(false);
+        guard.release();
       }
     },
     [loaderProvider],
   );
 
-  return { run, running };
+  return { run, running: lock.busy };
 }

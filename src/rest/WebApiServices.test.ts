@@ -7,10 +7,10 @@ import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { RequestStatus } from '../utils/enum';
 import { BasePrefs } from '../utils/local_storage';
-import { Failure } from '../utils/request_failure';
+import { Failure, UnknownOutcome } from '../utils/request_failure';
 import { setFileUploadReader } from './file_upload_reader';
 import { setRequestTimeLimit } from './request';
-import { WebApiServices } from './WebApiServices';
+import { operations, WebApiServices } from './WebApiServices';
 
 vi.mock('../utils/fcm_token_monitor', () => ({ fcmTokenMonitor: async () => 'push-token' }));
 
@@ -366,13 +366,13 @@ describe('error replies and no reply', () => {
 
   it('no network: reads come back unchanged, an action after a success reads "Something Went Wrong"', async () => {
     const api = new WebApiServices();
-    const done = await api.getExchangeCommission(1);
+    const done = await api.getAddEmail('player@example.com', 1);
     const wallet = await api.getWallet(1);
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' });
     expect(await api.getWallet(1)).toBe(wallet);
-    const bet = await api.getPlayJodiGame('10', 3, new Map([['7', '10']]), 1);
-    expect(bet).toBe(done);
-    expect([bet.status, bet.message]).toEqual([false, 'Something Went Wrong']);
+    const resend = await api.getResendEmailOtp('player@example.com');
+    expect(resend).toBe(done);
+    expect([resend.status, resend.message]).toEqual([false, 'Something Went Wrong']);
     expect(fakes.crash.reports).toEqual([]);
   });
 
@@ -501,11 +501,11 @@ describe('socket and protocol errors', () => {
     try {
       overrideSettings({ apiBaseUrl: peer.url });
       const api = new WebApiServices();
-      const error = await api.getExchangeCommission(1).catch((e: unknown) => e);
+      const error = await api.getAddEmail('player@example.com', 1).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(Failure);
       expect(fakes.crash.reports).toEqual([
         {
-          error: 'ApiCall:- getExchangeCommission, UserId:- 1, UserEmail:- null',
+          error: 'ApiCall:- getAddEmail, UserId:- 1, UserEmail:- null',
           reason: `${prefix}${(error as Failure).message}`,
         },
       ]);
@@ -616,17 +616,18 @@ describe('money safety', () => {
   });
 
   it.each([
-    ['an error reply', () => fail({ operation: 'create-order', status: 500 })],
-    ['no reply', async () => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' })],
-  ])('a failed create-order after a good one returns a bare failed order on %s', async (_label, breakIt) => {
+    ['an error reply', () => fail({ operation: 'create-order', status: 500 }), false],
+    ['no reply', async () => overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' }), true],
+  ])('a failed create-order after a good one holds a bare failed order on %s', async (_label, breakIt, unknown) => {
     const api = new WebApiServices();
     const good = await api.getCreateOrder('500', '1');
     expect(good.status).toBe(true);
     const goodJson = good.toJson();
     await breakIt();
-    const failed = await api.getCreateOrder('600', '1');
-    expect(failed).toEqual(OrderModel.empty());
-    expect(failed).toBe(api.held.order);
+    const failed = await api.getCreateOrder('600', '1').catch((error: unknown) => error);
+    expect(failed instanceof UnknownOutcome).toBe(unknown);
+    if (!unknown) expect(failed).toBe(api.held.order);
+    expect(api.held.order).toEqual(OrderModel.empty());
     expect(good.toJson()).toEqual(goodJson);
   });
 
@@ -636,6 +637,83 @@ describe('money safety', () => {
     await fail({ operation: 'create-order', status: 200, body: '{oops', contentType: 'application/json' });
     await expect(api.getCreateOrder('600', '1')).rejects.toBeInstanceOf(Failure);
     expect(api.held.order).toEqual(OrderModel.empty());
+  });
+});
+
+describe('money posts without an answer', () => {
+  type Send = (api: WebApiServices) => Promise<unknown>;
+  // Every row that moves money, with the stand-in operation that receives it.
+  const moneyPosts: [string, string, Send][] = [
+    ['getPlayJodiGame', 'play-jodi-game', (api) => api.getPlayJodiGame('10', 3, new Map([['7', '10']]), 1)],
+    ['haroupSaveData', 'play-haruf-game', (api) => api.haroupSaveData(Array(10).fill('0'), Array(10).fill('5'), 3, 1)],
+    ['getPlayCrossingGame', 'play-crossing-game', (api) => api.getPlayCrossingGame('10', 3, ['12', '21'], 1)],
+    ['spin-wheel-result', 'spin-wheel-result', (api) => api.setSpinWellResult(1, 2)],
+    [
+      'withdrawRequest',
+      'withdraw-request',
+      (api) => api.getWithdrawRequest('123456789012', '500', 'Bank', 'SBIN0000001', '9876543210', 'Asha', '1'),
+    ],
+    ['getExchangeCommission', 'exchange-commision', (api) => api.getExchangeCommission(1)],
+    ['getExchangeWinningAmount', 'exchange-winning-amount', (api) => api.getExchangeWinningAmount('100', 1)],
+    ['getCreateOrder', 'create-order', (api) => api.getCreateOrder('500', '1')],
+    ['getOrderConfirmation', 'confirm-order', (api) => api.getOrderConfirmation('500', 'order-1', 1)],
+    ['savetransactionId', 'manual-payment', (api) => api.savetransactionId('500', 'order-1', 1)],
+    ['savetransactionId2', 'manualpayment', (api) => api.savetransactionId2('500', '', '', 'UTR123', 1)],
+  ];
+
+  it('the table holds every row marked as a money post', () => {
+    const marked = Object.values(operations)
+      .filter((operation) => 'moneyPost' in operation && operation.moneyPost)
+      .map((operation) => operation.name);
+    expect(marked.sort()).toEqual(moneyPosts.map(([name]) => name).sort());
+  });
+
+  const noAnswer: [string, (operation: string) => Promise<unknown>][] = [
+    [
+      'the time limit runs out',
+      async (operation) => {
+        setRequestTimeLimit(100);
+        await fail({ operation, delayMs: 300 });
+      },
+    ],
+    ['the connection is lost after sending', (operation) => fail({ operation, dropConnection: true } as never)],
+  ];
+
+  describe.each(noAnswer)('%s', (_label, breakIt) => {
+    it.each(
+      moneyPosts,
+    )('%s raises UnknownOutcome, sent once, its held reply untouched', async (name, operation, send) => {
+      const api = new WebApiServices();
+      const before = api.held.actionReply;
+      await breakIt(operation);
+      const error = await send(api).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(UnknownOutcome);
+      expect(error).not.toBeInstanceOf(Failure);
+      expect((error as UnknownOutcome).operation).toBe(name);
+      expect(api.held.actionReply).toBe(before);
+      expect(api.held.actionReply.status).toBeUndefined();
+      expect(await received(operation)).toHaveLength(1);
+      // Let a held reply finish on the stand-in before the next case resets it.
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+  });
+
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['"status" false', { status: 200, body: { status: false, message: 'Betting closed' } }],
+  ])('%s stays a plain failure of a money post', async (_label, rule) => {
+    for (const [, operation, send] of moneyPosts) {
+      await fail({ operation, ...rule });
+      const reply = (await send(new WebApiServices())) as { status?: boolean };
+      expect([operation, reply.status]).toEqual([operation, false]);
+    }
+  });
+
+  it('a read without an answer still returns its held model', async () => {
+    setRequestTimeLimit(100);
+    await fail({ operation: 'my-matches', delayMs: 300 });
+    const api = new WebApiServices();
+    expect(await api.getMyMatch(1)).toBe(api.held.myBets);
   });
 });
 

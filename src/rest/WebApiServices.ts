@@ -218,11 +218,24 @@ export const operations = {
     trace: true,
   }),
   // Bets, results and the spin wheel
-  getPlayJodiGame: row({ name: 'getPlayJodiGame', path: 'play-jodi-game', slot: 'actionReply', parse: parseAction }),
-  haroupSaveData: row({ name: 'haroupSaveData', path: 'play-haruf-game', slot: 'actionReply', parse: parseAction }),
+  getPlayJodiGame: row({
+    name: 'getPlayJodiGame',
+    path: 'play-jodi-game',
+    slot: 'actionReply',
+    parse: parseAction,
+    moneyPost: true,
+  }),
+  haroupSaveData: row({
+    name: 'haroupSaveData',
+    path: 'play-haruf-game',
+    slot: 'actionReply',
+    parse: parseAction,
+    moneyPost: true,
+  }),
   getPlayCrossingGame: row({
     name: 'getPlayCrossingGame',
     path: 'play-crossing-game',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
   }),
@@ -270,6 +283,7 @@ export const operations = {
   setSpinWellResult: row({
     name: 'spin-wheel-result',
     path: 'spin-wheel-result',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
   }),
@@ -304,6 +318,7 @@ export const operations = {
   getWithdrawRequest: row({
     name: 'withdrawRequest',
     path: 'withdraw-request',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
     trace: true,
@@ -317,18 +332,21 @@ export const operations = {
   getExchangeCommission: row({
     name: 'getExchangeCommission',
     path: 'exchange-commision',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
   }),
   getExchangeWinningAmount: row({
     name: 'getExchangeWinningAmount',
     path: 'exchange-winning-amount',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
   }),
   getCreateOrder: row({
     name: 'getCreateOrder',
     path: 'create-order',
+    moneyPost: true,
     slot: 'order',
     parse: (map) => OrderModel.fromJson(map),
     decodesTextReply: true,
@@ -339,18 +357,21 @@ export const operations = {
   getOrderConfirmation: row({
     name: 'getOrderConfirmation',
     path: 'confirm-order',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
   }),
   savetransactionId: row({
     name: 'savetransactionId',
     path: 'manual-payment',
+    moneyPost: true,
     slot: 'actionReply',
     parse: parseAction,
   }),
   savetransactionId2: row({
     name: 'savetransactionId2',
     path: '/api/manualpayment',
+    moneyPost: true,
     service: 'manualPayment',
     slot: 'actionReply',
     parse: parseAction,

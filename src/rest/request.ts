@@ -8,7 +8,7 @@ import { errorMessage, isSensitiveKey, logger } from '../platform/logger';
 import { authHeader } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
-import { Failure, type FirebaseService, type ReportIdentity } from '../utils/request_failure';
+import { Failure, type FirebaseService, type ReportIdentity, UnknownOutcome } from '../utils/request_failure';
 import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
 
 const defaultTimeLimitMs = 30_000;
@@ -62,6 +62,12 @@ export interface ApiOperation<H, K extends keyof H> {
    * a stale order must never be paid again under a new amount.
    */
   failedReply?: () => H[K];
+  /**
+   * A post that moves money: when it gets no answer (time limit, no connection, connection lost after
+   * sending) it raises `UnknownOutcome` instead of returning a failed reply, since the server may have done
+   * it. An error reply or a reply with "status" false stays a plain failure.
+   */
+  moneyPost?: boolean;
   /** Sent through an HTTP client made for this one call. */
   ownHttpClient?: boolean;
   /** Reads the headers before building the form. */
@@ -174,7 +180,7 @@ export async function sendRequest<H, K extends keyof H>(
   try {
     return await runRequest(context, operation, call);
   } catch (error) {
-    if (operation.failsOtherErrors && !(error instanceof Failure)) {
+    if (operation.failsOtherErrors && !(error instanceof Failure) && !(error instanceof UnknownOutcome)) {
       if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'other' });
       throw new Failure(String(error));
     }
@@ -209,6 +215,9 @@ async function runRequest<H, K extends keyof H>(
     reply = await http.request({ url, method, headers, data, timeout: timeLimitMs, signal: limit.signal });
   } catch (error) {
     const kind = transportKind(error);
+    if (operation.moneyPost && (kind === 'noReply' || kind === 'socket')) {
+      return unknownOutcome(context, operation, call.report, kind, error);
+    }
     if (kind === 'reply' || kind === 'noReply') return handleClientError(context, operation, call.report, error);
     if (kind === 'other') throw error;
     return raiseFailure(context, operation, call.report, kind, error);
@@ -267,6 +276,23 @@ function handleClientError<H, K extends keyof H>(
   if (operation.loaded && unauthorizedStatuses.includes(status)) setLoadStatus(held, RequestStatus.unauthorized);
   if (operation.loaded && serverStatuses.includes(status)) setLoadStatus(held, RequestStatus.server);
   return held;
+}
+
+/**
+ * A money post without an answer. A broken connection is still reported as a socket error; the held action
+ * reply is left as it was (it must not read as a refusal), a failure reply is held where the row names one.
+ */
+function unknownOutcome<H, K extends keyof H>(
+  context: RequestContext<H>,
+  operation: ApiOperation<H, K>,
+  report: ReportIdentity,
+  kind: 'noReply' | 'socket',
+  error: unknown,
+): never {
+  if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'no answer' });
+  if (kind === 'socket') void context.reporter.firebaseSocketException(operation.name, errorMessage(error), report);
+  heldAfterFailure(context, operation);
+  throw new UnknownOutcome(operation.name);
 }
 
 /** The held model after a failed request, replaced first for operations with a failure reply. */

@@ -1,12 +1,28 @@
 // The request layer's error value and its crash-report logger.
 import { platform } from '../platform';
 import { errorMessage } from '../platform/logger';
+import { unknownOutcomeTexts } from './player_texts';
 
 /** The one error type that the state holders catch: a request failed in a way they handle. */
 export class Failure extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'Failure';
+  }
+}
+
+/**
+ * A money post (a bet, deposit, withdrawal, exchange or the spin claim) that got no answer: the time limit ran
+ * out, there was no connection, or the connection broke after the form left. The server may have done it or
+ * not, so this is neither a success nor a `Failure`: state holders let it pass to the screen untouched, and the
+ * screen says the outcome is unknown, reloads the balances and the affected list, and never sends again on
+ * its own. `operation` names the request ("getPlayJodiGame") for crash reports.
+ */
+export class UnknownOutcome extends Error {
+  constructor(readonly operation: string) {
+    // Whatever road its message takes to the screen, it says the outcome is unknown.
+    super(unknownOutcomeTexts.other);
+    this.name = 'UnknownOutcome';
   }
 }
 
@@ -100,7 +116,8 @@ const pageReporter = new FirebaseService();
 
 /** Reports a failed call of a page under its tag: the error's text and, for an Error, its stack. */
 export function reportFailure(tag: string, error: unknown, userId?: number): void {
-  void pageReporter.firebaseJsonError(tag, errorMessage(error), error instanceof Error ? error.stack : undefined, {
+  const detail = error instanceof UnknownOutcome ? `No answer to ${error.operation}` : errorMessage(error);
+  void pageReporter.firebaseJsonError(tag, detail, error instanceof Error ? error.stack : undefined, {
     userId,
   });
 }

@@ -1,0 +1,14 @@
+// What a player is told when a money post got no answer, in one place: each text says that the outcome is
+// not known and where to look before trying again.
+
+export const unknownOutcomeTexts = {
+  bet: 'No answer from the server. Your bet may have been placed: check My Matches and your balance before trying again.',
+  deposit:
+    'No answer from the server. Your deposit may have been recorded: check your balance and deposit history before trying again.',
+  withdrawal:
+    'No answer from the server. Your withdrawal may have been requested: check your balance and withdrawal history before trying again.',
+  exchange: 'No answer from the server. Your exchange may have been made: check your balance before trying again.',
+  spinReward: 'No answer from the server. Your reward may have been credited: check your balance.',
+  /** For a money action that names no text of its own. */
+  other: 'No answer from the server. Check your balance before trying again.',
+} as const;
