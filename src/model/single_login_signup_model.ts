@@ -159,6 +159,11 @@ export class SingleLoginSignUpModel {
     return new SingleLoginSignUpModel(readModel(map, SingleLoginSignUpModel.table));
   }
 
+  /** What a code check or registration without a usable reply gives: a refusal that says so. */
+  static failed(): SingleLoginSignUpModel {
+    return new SingleLoginSignUpModel({ status: false, message: 'Something Went Wrong' });
+  }
+
   toJson(): Record<string, unknown> {
     return writeModel(this, SingleLoginSignUpModel.table);
   }

@@ -126,6 +126,8 @@ export const operations = {
     path: 'singleverifylogin',
     slot: 'codeCheckReply',
     parse: (map) => SingleLoginSignUpModel.fromJson(map),
+    // An error reply or none is said as a failure, never as the last reply (an earlier code's refusal).
+    failedReply: () => SingleLoginSignUpModel.failed(),
     trace: true,
     traceReply: false,
   }),
@@ -134,6 +136,7 @@ export const operations = {
     path: 'register',
     slot: 'registrationReply',
     parse: (map) => SingleLoginSignUpModel.fromJson(map),
+    failedReply: () => SingleLoginSignUpModel.failed(),
     trace: true,
     traceReply: false,
   }),

@@ -87,6 +87,46 @@ describe('OTPVerificationScreen', () => {
     expect(pageNames()).toEqual(['OTPVerificationScreen']);
   });
 
+  describe('a reply that cannot sign in shows only the refusal and stores nothing', () => {
+    it.each([
+      ['no token', { status: true, message: 'Login successful', user: { id: 1 } }],
+      ['an empty token', { status: true, message: 'Login successful', user: { id: 1 }, access_token: '' }],
+      ['no account id', { status: true, message: 'Login successful', user: {}, access_token: 'token' }],
+      ['no account record', { status: true, message: 'Login successful', access_token: 'token' }],
+    ])('%s', async (_, body) => {
+      await api.fail({ operation: 'singleverifylogin', body });
+      const { pageNames, providers } = renderCodePage('+919876543210');
+      type('1234');
+      await submit();
+      await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false));
+      expect(shownToast()).toBe('Sign-in failed, please try again');
+      expect(pageNames()).toEqual(['OTPVerificationScreen']);
+      expect(fakes.secureStorage.values.has('user_id')).toBe(false);
+      expect(fakes.secureStorage.values.has('access_token')).toBe(false);
+    });
+  });
+
+  describe('a code check without a usable reply says so and stays', () => {
+    it.each([
+      ['a 500 reply', { status: 500, body: { message: 'Internal Server Error' } }],
+      ['a 503 reply', { status: 503, body: 'Service Unavailable', contentType: 'text/plain' }],
+    ])('%s', async (_, rule) => {
+      await codeSent('+919876543210');
+      const { pageNames, providers } = renderCodePage('+919876543210');
+      // An earlier refusal must not be shown again as if it were this check's answer.
+      type('9999');
+      await submit();
+      await waitFor(() => expect(shownToast()).toBe('Invalid OTP'));
+      await api.fail({ operation: 'singleverifylogin', ...rule });
+      type('1234');
+      await submit();
+      await waitFor(() => expect(shownToast()).toBe('Something Went Wrong'));
+      expect(providers.loaderProvider.isLoading).toBe(false);
+      expect(pageNames()).toEqual(['OTPVerificationScreen']);
+      expect(screen.getByRole('button', { name: 'Submit Now' })).toBeEnabled();
+    });
+  });
+
   it.each([
     [OtpFor.Login, 'resend-otp', 'mobile_number', '+919876543210'],
     [OtpFor.Email, 'resend-email-otp', 'email_address', 'new@example.in'],

@@ -53,9 +53,11 @@ export function OTPVerificationScreen() {
       }
       const reply = await userProvider.getsingleverifylogin(otp);
       if (reply.status !== true) return reply;
-      if (reply.new_registration === true) changeScreen(<SignUpScreen />, 'SignUpScreen');
-      else goToHomePage(reply, firebaseProvider);
-      return reply;
+      if (reply.new_registration === true) {
+        changeScreen(<SignUpScreen />, 'SignUpScreen');
+        return reply;
+      }
+      return goToHomePage(reply, firebaseProvider) ? reply : undefined;
     },
     { tag: 'getsingleverifylogin', busyOverlay: true },
   );

@@ -14,12 +14,17 @@ export function credentialsOf(reply: SingleLoginSignUpModel): { userId: number; 
   return { userId, token };
 }
 
-/** Stores the user id and access token and shows the main page on the home tab alone. */
-export function goToHomePage(reply: SingleLoginSignUpModel, firebaseProvider: FirebaseProvider): void {
+export const signInFailed = 'Sign-in failed, please try again';
+
+/**
+ * Stores the user id and access token and shows the main page on the home tab alone. False when the reply
+ * lacks either: the refusal is then the only toast, and the caller must not show the reply's own message.
+ */
+export function goToHomePage(reply: SingleLoginSignUpModel, firebaseProvider: FirebaseProvider): boolean {
   const credentials = credentialsOf(reply);
   if (!credentials) {
-    showToast('Sign-in failed, please try again');
-    return;
+    showToast(signInFailed);
+    return false;
   }
   void firebaseProvider.otpVerified();
   if (reply.message) showToast(reply.message);
@@ -27,4 +32,5 @@ export function goToHomePage(reply: SingleLoginSignUpModel, firebaseProvider: Fi
   void BasePrefs.saveData('user_id', String(credentials.userId));
   void BasePrefs.saveData('access_token', credentials.token);
   changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, 'main');
+  return true;
 }

@@ -63,6 +63,30 @@ describe('SignUpScreen', () => {
     expect(await api.requests('register')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'an accepted reply without a token',
+      { body: { status: true, message: 'Registered', user: { id: 9 } } },
+      'Sign-in failed, please try again',
+    ],
+    ['a 500 reply', { status: 500 }, 'Something Went Wrong'],
+  ])('%s: the page says so, stores nothing and stays', async (_, rule, toast) => {
+    const fakes = installFakePlatform();
+    await api.fail({ operation: 'register', ...rule });
+    const { providers, pageNames } = renderScreen(<SignUpScreen />, { name: 'SignUpScreen' });
+    providers.userProvider.signUpRequestModel.mobile_number = '+919000000001';
+    const register = await screen.findByRole('button', { name: 'REGISTER' });
+    fillForm();
+    await act(async () => fireEvent.click(register));
+    await waitFor(async () => expect(await api.requests('register')).toHaveLength(1));
+    // The action has ended (its button is enabled again): its last toast is the one that stays.
+    await waitFor(() => expect(register).toBeEnabled());
+    expect(shownToast()).toBe(toast);
+    expect(pageNames()).toEqual(['SignUpScreen']);
+    expect(fakes.secureStorage.values.has('user_id')).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha Rao');
+  });
+
   it('shows the state after a choice, and the form refuses without the policy ticked', async () => {
     renderScreen(<SignUpScreen />, { name: 'SignUpScreen' });
     const state = await screen.findByRole('combobox', { name: 'State' });

@@ -121,8 +121,8 @@ function SignUpForm({ states }: { states: StateListItem[] }) {
         fields.name.text.trim(),
         fields.referral.text.trim(),
       );
-      if (reply.status === true) goToHomePage(reply, firebaseProvider);
-      return reply;
+      if (reply.status !== true) return reply;
+      return goToHomePage(reply, firebaseProvider) ? reply : undefined;
     },
     { tag: 'getsingleverifyRegister' },
   );
