@@ -148,6 +148,31 @@ describe('bets', () => {
     expect((await post('play-haruf-game', haruf)).body.status).toBe(true);
     expect(await depositBalance(stub.url, stub.token)).toBe(DEMO_DEPOSIT_BALANCE - 30 - 15);
   });
+
+  it('keep the side of each haruf digit in the details: andar 3 and bahar 3 are two numbers', async () => {
+    const haruf: Fields = [
+      ['user', '1'],
+      ['live_game_id', String(LIVE_GAME_ID)],
+    ];
+    const stakes: Record<string, string> = { andar_3: '15', bahar_3: '20', bahar_7: '5' };
+    for (const side of ['andar', 'bahar']) {
+      for (let d = 0; d <= 9; d++) haruf.push([`${side}_number[${d}]`, stakes[`${side}_${d}`] ?? '0']);
+    }
+    expect((await post('play-haruf-game', haruf)).body.status).toBe(true);
+    const [newest] = await myMatches();
+    const details = await post('match-details', [
+      ['user_id', '1'],
+      ['betting_id', String(newest?.betting_id)],
+    ]);
+    expect(details.body).toMatchObject({
+      numbers: [
+        { number: 3, amount: 15, side: 'Andar' },
+        { number: 3, amount: 20, side: 'Bahar' },
+        { number: 7, amount: 5, side: 'Bahar' },
+      ],
+      total_amount_played: 40,
+    });
+  });
 });
 
 describe('money actions', () => {

@@ -11,6 +11,7 @@ import type { StubConfig } from './operation';
 import { allowedOriginsFrom, corsOriginFor } from './origins';
 import { StubState } from './state';
 import { registerSupportSide, supportSideFromEnvironment } from './support_side';
+import { registerWebsite } from './website';
 
 export interface StubOptions {
   /** 0 (default) picks a free port. */
@@ -75,6 +76,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   registerCheckout(app, host);
   registerSupportSide(app, host, supportSide);
   registerGateway(app, host);
+  registerWebsite(app);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

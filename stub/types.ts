@@ -75,12 +75,22 @@ export interface DayResult {
 
 export type BetKind = 'Jodi' | 'Haruf' | 'Crossing';
 
+/** The side of a haruf digit. */
+export type HarufSide = 'Andar' | 'Bahar';
+
+/** One number played; a haruf digit also names its side. */
+export interface PlayedNumber {
+  number: number;
+  amount: number;
+  side?: HarufSide;
+}
+
 export interface Bet {
   id: number;
   userId: number;
   gameId: number;
   kind: BetKind;
-  numbers: { number: number; amount: number }[];
+  numbers: PlayedNumber[];
   amount: number;
   winningAmount: number | null;
   winningNumber: number | null;

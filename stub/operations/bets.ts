@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { isoDateTime, localDay } from '../clock';
 import { notFound, refuse } from '../errors';
 import { type OperationContext, type OperationTable, post } from '../operation';
-import type { Bet, BetKind, Game } from '../types';
+import type { Bet, BetKind, Game, HarufSide } from '../types';
 import { integerField, ownUserId, stake, wholeAmount } from '../validate';
 
 const BET_TYPE: Record<BetKind, number> = { Jodi: 1, Haruf: 2, Crossing: 3 };
@@ -44,6 +44,12 @@ function place(ctx: OperationContext, game: Game, kind: BetKind, numbers: Bet['n
 }
 
 const JODI_NUMBER = /^(0|[1-9]\d?)$/;
+
+/** The haruf form's two sides: andar digits 3 and bahar 3 are two numbers, kept apart in the details. */
+const HARUF_SIDES: readonly [string, HarufSide][] = [
+  ['andar_number', 'Andar'],
+  ['bahar_number', 'Bahar'],
+];
 
 function gameStatus(game: Game, now: Date): Record<string, unknown> {
   const over = game.phase === 'finished' || game.closesAt <= now;
@@ -99,10 +105,10 @@ export const betOperations: OperationTable = {
     ownUserId(ctx, 'user');
     const game = openGame(ctx);
     const numbers: Bet['numbers'] = [];
-    for (const side of ['andar_number', 'bahar_number']) {
+    for (const [field, side] of HARUF_SIDES) {
       for (let digit = 0; digit <= 9; digit++) {
-        const amount = stake(ctx.form.text(`${side}[${digit}]`));
-        if (amount > 0) numbers.push({ number: digit, amount });
+        const amount = stake(ctx.form.text(`${field}[${digit}]`));
+        if (amount > 0) numbers.push({ number: digit, amount, side });
       }
     }
     if (numbers.length === 0) throw refuse('Please enter an amount on at least one digit');
