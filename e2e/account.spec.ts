@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoMobile, receivedRequests, resetStub, secureStorePrefix, stubOtp } from './helpers';
+import { demoMobile, injectReply, receivedRequests, resetStub, secureStorePrefix, stubOtp } from './helpers';
 
 const newMobile = '9000000001';
 
@@ -48,6 +48,29 @@ test('a wrong code is refused with the server message and the code page stays', 
   await expect(page.locator('.toast-bubble')).toHaveText('Invalid OTP');
   await expect(page.locator('[data-page="OTPVerificationScreen"]')).toBeVisible();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
+});
+
+test.describe('a code check that signs nobody in says so and keeps the code page', () => {
+  for (const [name, rule, toast] of [
+    ['a 503 reply', { status: 503, body: 'Service Unavailable', contentType: 'text/plain' }, 'Something Went Wrong'],
+    [
+      'an accepted reply without a token',
+      { body: { status: true, message: 'Login successful', user: { id: 1 } } },
+      'Sign-in failed, please try again',
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await requestCode(page, demoMobile);
+      await injectReply({ operation: 'singleverifylogin', ...rule });
+      await enterCode(page, stubOtp);
+      await expect(page.locator('.toast-bubble')).toHaveText(toast);
+      await expect(page.getByRole('button', { name: 'Submit Now' })).toBeEnabled();
+      await expect(page.locator('.toast-bubble')).toHaveText(toast);
+      await expect(page.locator('[data-page="OTPVerificationScreen"]')).toBeVisible();
+      const stored = await page.evaluate((prefix) => localStorage.getItem(`${prefix}access_token`), secureStorePrefix);
+      expect(stored).toBeNull();
+    });
+  }
 });
 
 test('a mobile number that is not ten digits is refused before any request', async ({ page }) => {
