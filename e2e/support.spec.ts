@@ -136,13 +136,10 @@ test.describe('the support chat against the Firestore emulator', () => {
     }
     const [, voice] = (await receivedRequests('storage-upload')) as { fields: [string, { contentType: string }][] }[];
     expect(voice?.fields[0]?.[1].contentType).toBe('audio/m4a');
-    // The note is WAV inside, as the support side expects.
-    const note = await fetch(String(written[2]?.msg));
-    expect(
-      Buffer.from(await note.arrayBuffer())
-        .subarray(0, 4)
-        .toString('ascii'),
-    ).toBe('RIFF');
+    // The note is WAV inside, as the support side expects: mono at 16 kHz, so that minutes fit an upload.
+    const note = Buffer.from(await (await fetch(String(written[2]?.msg))).arrayBuffer());
+    expect(note.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect({ channels: note.readUInt16LE(22), rate: note.readUInt32LE(24) }).toEqual({ channels: 1, rate: 16_000 });
 
     // The support side types, then answers with a text and a picture.
     await stubControl('support/typing', { user_id: userId, typing: true });

@@ -1,5 +1,46 @@
-import { describe, expect, it } from 'vitest';
-import { encodeWav, NativeAudioRecorder } from './audio_recorder';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type DecodedAudio,
+  encodeWav,
+  NativeAudioRecorder,
+  voiceNoteBytes,
+  voiceNoteMaxMs,
+  voiceNotePcm,
+} from './audio_recorder';
+
+/** Decoded audio of `seconds` at `rate`, one constant value per channel. */
+function decodedAudio(channels: number[], seconds: number, rate = 16_000): DecodedAudio {
+  const frames = Math.round(seconds * rate);
+  return {
+    numberOfChannels: channels.length,
+    sampleRate: rate,
+    getChannelData: (channel) => new Float32Array(frames).fill(channels[channel] ?? 0),
+  };
+}
+
+/** The browser's decoder, which resamples to the context's rate, stood in by one that hands back `audio`. */
+function decoderGiving(audio: DecodedAudio) {
+  const made: { channels: number; rate: number }[] = [];
+  class FakeOfflineAudioContext {
+    constructor(channels: number, _length: number, rate: number) {
+      made.push({ channels, rate });
+    }
+    async decodeAudioData() {
+      return audio;
+    }
+  }
+  vi.stubGlobal('OfflineAudioContext', FakeOfflineAudioContext);
+  return made;
+}
+
+const wavHeader = async (path: string) => {
+  const view = new DataView(await (await fetch(path)).arrayBuffer());
+  return { channels: view.getUint16(22, true), rate: view.getUint32(24, true), dataBytes: view.getUint32(40, true) };
+};
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 type Plugin = ConstructorParameters<typeof NativeAudioRecorder>[0];
 
@@ -40,16 +81,25 @@ describe('NativeAudioRecorder', () => {
     expect(await new NativeAudioRecorder(broken.fake).requestPermission()).toBe(false);
   });
 
-  it('records at 44.1 kHz and 128 kbit/s and hands over WAV under an .m4a name', async () => {
+  it('records at the speech rate and hands over mono 16 kHz WAV under an .m4a name', async () => {
     const { fake, calls } = plugin();
+    const made = decoderGiving(decodedAudio([0.5, -0.5], 0.25));
     const recorder = new NativeAudioRecorder(fake);
     await recorder.start();
-    expect(calls).toEqual(['start {"sampleRate":44100,"bitRate":128000}']);
+    expect(calls).toEqual(['start {"sampleRate":16000,"bitRate":128000}']);
     const note = await recorder.stop();
+    expect(made).toEqual([{ channels: 1, rate: 16_000 }]);
     expect(note?.name).toMatch(/^audio_\d+\.m4a$/);
     expect(note?.mimeType).toBe('audio/wav');
-    const bytes = new Uint8Array(await (await fetch(note?.path as string)).arrayBuffer());
-    expect(String.fromCharCode(...bytes.subarray(0, 4))).toBe('RIFF');
+    expect(await wavHeader(note?.path as string)).toEqual({ channels: 1, rate: 16_000, dataBytes: 4000 * 2 });
+    expect(note?.size).toBe(44 + 4000 * 2);
+  });
+
+  it('a recording longer than a note may be is cut to the longest note', async () => {
+    const { fake } = plugin();
+    decoderGiving(decodedAudio([0.1], voiceNoteMaxMs / 1000 + 5));
+    const note = await new NativeAudioRecorder(fake).stop();
+    expect(note?.size).toBe(voiceNoteBytes(voiceNoteMaxMs));
   });
 
   it('an empty or failed recording is no note', async () => {
@@ -61,5 +111,12 @@ describe('NativeAudioRecorder', () => {
       },
     });
     expect(await new NativeAudioRecorder(failed.fake).stop()).toBeNull();
+  });
+});
+
+describe('voiceNotePcm', () => {
+  it('mixes the channels down to one, their average', () => {
+    expect([...voiceNotePcm(decodedAudio([0.5, -0.25], 0.001))]).toEqual(Array(16).fill(0.125));
+    expect([...voiceNotePcm(decodedAudio([0.5], 0.001))]).toEqual(Array(16).fill(0.5));
   });
 });

@@ -1,6 +1,6 @@
-// Voice notes. The recording is always handed over as WAV (16-bit linear PCM): the recorder plugin on a
-// phone and the browser's MediaRecorder record compressed audio, which is decoded to PCM here and
-// written into a WAV container. The file keeps the ".m4a" name the support side expects.
+// Voice notes. The recording is always handed over as WAV (16-bit linear PCM, mono at a speech rate): the
+// recorder plugin on a phone and the browser's MediaRecorder record compressed audio, which is decoded to
+// PCM here and written into a WAV container. The file keeps the ".m4a" name the support side expects.
 
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
@@ -8,9 +8,21 @@ import { logger } from './logger';
 import { errorText } from './support';
 import type { AudioRecorder, RecordedAudio } from './types';
 
-export const voiceNoteSampleRate = 44_100;
-export const voiceNoteChannels = 2;
+/** Speech needs no more: a minute of mono 16 kHz PCM is under 2 MB, so a note of minutes fits an upload. */
+export const voiceNoteSampleRate = 16_000;
+export const voiceNoteChannels = 1;
+/** Of the compressed recording that is decoded afterwards; the WAV's size depends on the rate alone. */
 export const voiceNoteBitRate = 128_000;
+/** The longest note: the screen stops recording here, and anything longer is cut to it. */
+export const voiceNoteMaxMs = 10 * 60_000;
+
+const wavHeaderBytes = 44;
+
+/** The size of the WAV file of a note this long. */
+export function voiceNoteBytes(durationMs: number): number {
+  const frames = Math.ceil((durationMs / 1000) * voiceNoteSampleRate);
+  return wavHeaderBytes + frames * voiceNoteChannels * 2;
+}
 
 /** A WAV file of 16-bit PCM from one Float32 array per channel (values -1 to 1). */
 export function encodeWav(channels: readonly Float32Array[], sampleRate: number): Uint8Array {
@@ -46,23 +58,34 @@ export function encodeWav(channels: readonly Float32Array[], sampleRate: number)
   return bytes;
 }
 
-/** True when the bytes already are a WAV file. */
-export function isWav(bytes: Uint8Array): boolean {
-  const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  return bytes.length >= 12 && text(0, 4) === 'RIFF' && text(8, 12) === 'WAVE';
+/** Decoded audio as the Web Audio API gives it. */
+export interface DecodedAudio {
+  readonly numberOfChannels: number;
+  readonly sampleRate: number;
+  getChannelData(channel: number): Float32Array;
 }
 
-/** Decodes compressed audio to PCM and writes it as WAV, in stereo at the voice-note rate. */
-async function toWav(recording: Blob): Promise<Blob> {
-  const bytes = new Uint8Array(await recording.arrayBuffer());
-  if (isWav(bytes)) return new Blob([bytes], { type: 'audio/wav' });
-  const context = new OfflineAudioContext(voiceNoteChannels, 1, voiceNoteSampleRate);
-  const decoded = await context.decodeAudioData(bytes.buffer);
-  const channels: Float32Array[] = [];
-  for (let channel = 0; channel < voiceNoteChannels; channel += 1) {
-    channels.push(decoded.getChannelData(Math.min(channel, decoded.numberOfChannels - 1)));
+/** One channel, the average of all, cut to the longest note. */
+export function voiceNotePcm(decoded: DecodedAudio): Float32Array {
+  const channels = Math.max(1, decoded.numberOfChannels);
+  const first = decoded.getChannelData(0);
+  const frames = Math.min(first.length, Math.floor((voiceNoteMaxMs / 1000) * decoded.sampleRate));
+  if (channels === 1) return first.slice(0, frames);
+  const mono = new Float32Array(frames);
+  for (let channel = 0; channel < channels; channel += 1) {
+    const data = decoded.getChannelData(channel);
+    for (let frame = 0; frame < frames; frame += 1)
+      mono[frame] = (mono[frame] as number) + (data[frame] ?? 0) / channels;
   }
-  return new Blob([encodeWav(channels, decoded.sampleRate) as BlobPart], { type: 'audio/wav' });
+  return mono;
+}
+
+/** Decodes the recording (resampled to the voice-note rate by the decoder) and writes it as mono WAV. */
+async function toWav(recording: Blob): Promise<Blob> {
+  const bytes = await recording.arrayBuffer();
+  const context = new OfflineAudioContext(voiceNoteChannels, 1, voiceNoteSampleRate);
+  const decoded = await context.decodeAudioData(bytes);
+  return new Blob([encodeWav([voiceNotePcm(decoded)], decoded.sampleRate) as BlobPart], { type: 'audio/wav' });
 }
 
 function voiceNote(wav: Blob): RecordedAudio {

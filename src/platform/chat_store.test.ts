@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeWav, isWav } from './audio_recorder';
+import { encodeWav } from './audio_recorder';
 import { FirestoreChatStore, MemoryChatStore, parseEmulatorHost } from './chat_store';
 import { NativeMediaPicker } from './media_picker';
 import type { ChatStore, StoredDocument } from './types';
@@ -121,14 +121,14 @@ describe('voice notes as WAV', () => {
     const right = new Float32Array([0.5, 0, 0]);
     const bytes = encodeWav([left, right], 44_100);
     const view = new DataView(bytes.buffer);
-    expect(isWav(bytes)).toBe(true);
+    const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+    expect([ascii(0, 4), ascii(8, 12)]).toEqual(['RIFF', 'WAVE']);
     expect(view.getUint16(20, true)).toBe(1);
     expect(view.getUint16(22, true)).toBe(2);
     expect(view.getUint32(24, true)).toBe(44_100);
     expect(view.getUint16(34, true)).toBe(16);
     expect(view.getUint32(40, true)).toBe(3 * 2 * 2);
     expect([0, 1, 2, 3, 4, 5].map((i) => view.getInt16(44 + i * 2, true))).toEqual([0, 16383, 32767, 0, -32768, 0]);
-    expect(isWav(new Uint8Array([1, 2, 3]))).toBe(false);
   });
 });
 

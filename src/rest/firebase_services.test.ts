@@ -2,11 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SupportSide } from '../../stub/support_side';
 import { overrideSettings, resetSettings } from '../config';
 import { installFakePlatform, installPlatform } from '../platform';
+import { voiceNoteBytes, voiceNoteMaxMs } from '../platform/audio_recorder';
 import { FirestoreChatStore } from '../platform/chat_store';
 import { logger } from '../platform/logger';
 import { setUpStandInApi } from '../test/render_screen';
 import { setFileUploadReader } from './file_upload_reader';
 import {
+  chatTextLimit,
   chatTimeText,
   FirebaseServiceRequest,
   getMimeType,
@@ -150,6 +152,11 @@ describe('uploadMedia against the stand-in storage zone', () => {
     }
   });
 
+  it('the longest voice note fits the upload limit', () => {
+    expect(voiceNoteMaxMs).toBeGreaterThanOrEqual(5 * 60_000);
+    expect(voiceNoteBytes(voiceNoteMaxMs)).toBeLessThanOrEqual(uploadSizeLimitBytes);
+  });
+
   it('a file that cannot be read is a failure, not an exception', async () => {
     setFileUploadReader(async () => {
       throw new Error('Cannot read the picked file (404)');
@@ -222,6 +229,17 @@ describe.skipIf(emulatorHost === '')('message writers against the Firestore emul
       expect(message?.[field]).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     }
     expect(String(message?.dateTime) <= String(message?.endTime)).toBe(true);
+  });
+
+  it("takes a text at the chat field's cap in the widest characters; a text over the document limit is refused", async () => {
+    // "€" is three bytes of UTF-8 in one UTF-16 unit: the most a unit of the field can weigh.
+    await FirebaseServiceRequest.sendTextMessage('€'.repeat(chatTextLimit), 'a', 'order_60', '12');
+    const [stored] = await side.messages('order_60');
+    expect(String(stored?.msg)).toHaveLength(chatTextLimit);
+    await expect(
+      FirebaseServiceRequest.sendTextMessage('x'.repeat(1024 * 1024 + 1), 'a', 'order_61', '12'),
+    ).rejects.toThrow();
+    expect(await side.messages('order_61')).toHaveLength(0);
   });
 
   it('two writes close together get distinct ids and keep their order by time', async () => {

@@ -10,6 +10,13 @@ import type { StoredFields } from '../platform/types';
 import { readFileForUpload } from './file_upload_reader';
 import { createHttpClient } from './request';
 
+/**
+ * The longest text message, in UTF-16 units as the text field counts them. A Firestore document holds at most
+ * 1 MiB, and a unit takes at most 3 bytes of UTF-8: 100 000 units are at most 300 kB, far inside the limit
+ * with the other nine fields beside them, and far beyond anything typed or pasted into a support chat.
+ */
+export const chatTextLimit = 100_000;
+
 /** Larger files are refused before anything is read or sent. */
 export const uploadSizeLimitBytes = 20 * 1024 * 1024;
 /** An upload that has not finished by then is abandoned. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioRecorder } from '../../platform/fakes';
 import type { RecordedAudio } from '../../platform/types';
 import {
@@ -152,19 +152,27 @@ describe('the room', () => {
 });
 
 describe('record while held', () => {
+  const limitMs = 60_000;
   function setUp() {
     const recorder = new FakeAudioRecorder();
-    const seen = { refused: 0, recording: [] as boolean[], recorded: [] as RecordedAudio[], errors: 0 };
-    const hold = new HoldToRecord(recorder, {
-      onPermissionRefused: () => {
-        seen.refused += 1;
+    const seen = { refused: 0, recording: [] as boolean[], recorded: [] as RecordedAudio[], errors: 0, limits: 0 };
+    const hold = new HoldToRecord(
+      recorder,
+      {
+        onPermissionRefused: () => {
+          seen.refused += 1;
+        },
+        onRecordingChanged: (value) => seen.recording.push(value),
+        onRecorded: (audio) => seen.recorded.push(audio),
+        onLimitReached: () => {
+          seen.limits += 1;
+        },
+        onError: () => {
+          seen.errors += 1;
+        },
       },
-      onRecordingChanged: (value) => seen.recording.push(value),
-      onRecorded: (audio) => seen.recorded.push(audio),
-      onError: () => {
-        seen.errors += 1;
-      },
-    });
+      limitMs,
+    );
     return { recorder, seen, hold };
   }
 
@@ -222,5 +230,41 @@ describe('record while held', () => {
     expect(recorder.recordingNow).toBe(false);
     expect(seen.recorded).toHaveLength(0);
     expect(seen.recording).toEqual([]);
+  });
+
+  describe('at the longest note', () => {
+    it('stops by itself, says so and hands the note over; the later lift does nothing', async () => {
+      vi.useFakeTimers();
+      try {
+        const { recorder, seen, hold } = setUp();
+        await hold.pressStart();
+        await vi.advanceTimersByTimeAsync(limitMs - 1);
+        expect(recorder.recordingNow).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(recorder.recordingNow).toBe(false);
+        expect(seen).toMatchObject({ recording: [true, false], limits: 1 });
+        expect(seen.recorded).toHaveLength(1);
+        await hold.pressEnd();
+        expect(recorder.stops).toBe(1);
+        expect(seen.recorded).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a note lifted before the limit is not stopped again when the limit would have come', async () => {
+      vi.useFakeTimers();
+      try {
+        const { recorder, seen, hold } = setUp();
+        await hold.pressStart();
+        await vi.advanceTimersByTimeAsync(1_000);
+        await hold.pressEnd();
+        await vi.advanceTimersByTimeAsync(limitMs);
+        expect(recorder.stops).toBe(1);
+        expect(seen.limits).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../config';
 import { backToScreen, changeScreen } from '../../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../../platform';
 import { setFileUploadReader } from '../../rest/file_upload_reader';
+import { chatTextLimit, FirebaseServiceRequest } from '../../rest/firebase_services';
 import { renderScreen, setUpStandInApi, shownToast } from '../../test/render_screen';
+import { BasePrefs } from '../../utils/local_storage';
+import { ToastView } from '../../utils/toast';
 import { FirebaseChatScreen } from './firebase_chat_screen';
 
 const api = setUpStandInApi();
@@ -78,6 +81,72 @@ describe('FirebaseChatScreen', () => {
     const bubble = await screen.findByText(' hello ', { normalizer: (text) => text });
     expect(bubble.closest('.chat-bubble')).toHaveClass('chat-bubble--me');
     expect(screen.getByRole('img', { name: 'Sent' })).toBeInTheDocument();
+  });
+
+  it('a text the store refuses says "Message not sent" and stays in the field', async () => {
+    await openChat();
+    fakes.chatStore.setDocument = async () => {
+      throw new Error('invalid-argument: the document is too large');
+    };
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: 'are you there?' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    await waitFor(() => expect(shownToast()).toBe('Message not sent'));
+    expect(field).toHaveValue('are you there?');
+    expect(fakes.chatStore.list(messages)).toHaveLength(0);
+  });
+
+  it('the field takes a text up to the length a message document holds; a longer one leaves it as it was', async () => {
+    await openChat();
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    fireEvent.change(field, { target: { value: 'hi' } });
+    fireEvent.change(field, { target: { value: 'x'.repeat(chatTextLimit + 1) } });
+    expect(field).toHaveValue('hi');
+    expect(shownToast()).toBe('A message can be at most 100,000 characters long');
+    fireEvent.change(field, { target: { value: 'x'.repeat(chatTextLimit) } });
+    expect((field as HTMLInputElement).value).toHaveLength(chatTextLimit);
+  });
+
+  describe("nothing is written with a signed-out player's id", () => {
+    it('an upload that ends after the sign-out writes no message and shows nothing', async () => {
+      await openChat();
+      await api.fail({ operation: 'storage-upload', delayMs: 300 });
+      const upload = vi.spyOn(FirebaseServiceRequest, 'uploadMedia');
+      fakes.mediaPicker.next = { path: 'blob:photo', name: 'photo.jpg', size: 2048, mimeType: 'image/jpeg' };
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send a picture or video' })));
+      await waitFor(() => expect(upload).toHaveBeenCalled());
+      ToastView.dismiss();
+      await act(async () => {
+        await BasePrefs.clearPrefs();
+      });
+      const result = await upload.mock.results[0]?.value;
+      expect(result).toMatchObject({ status: true });
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      expect(fakes.chatStore.list(messages)).toHaveLength(0);
+      expect(shownToast()).toBeNull();
+      upload.mockRestore();
+    });
+
+    it('a home feed and room still of the previous player open no chat for the next one', async () => {
+      const rendered = renderScreen(<p>main page</p>, { name: 'MainPage' });
+      await act(async () => {
+        await rendered.providers.appProvider.fetchHomeData(1);
+        await rendered.providers.appProvider.prewarmSupportChat(1, 'Arjun');
+      });
+      // Another player signs in while the holders still hold the first one's feed.
+      await act(async () => {
+        await api.signIn(2);
+      });
+      act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
+      await waitFor(async () => expect(await api.requests('create-chat')).toHaveLength(2));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(screen.getByTestId('chat-waiting')).toBeInTheDocument();
+      expect(screen.queryByTestId('chat-page')).toBeNull();
+    });
   });
 
   it('shows the agent typing line from the session document, never the player own flag', async () => {

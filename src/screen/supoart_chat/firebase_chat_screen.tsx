@@ -5,14 +5,17 @@ import { useEffect, useRef, useState } from 'react';
 import { images } from '../../assets/images';
 import { BaseAppBar } from '../../base/base_app_bar';
 import { useAction } from '../../base/use_action';
+import { useUserId } from '../../base/use_credentials';
 import { LoadingProgress } from '../../helper/loading_progress';
 import { platform } from '../../platform';
+import { voiceNoteMaxMs } from '../../platform/audio_recorder';
 import { errorMessage, logger } from '../../platform/logger';
 import { useProviders } from '../../provider/providers';
-import { FirebaseServiceRequest, type UploadFile } from '../../rest/firebase_services';
+import { chatTextLimit, FirebaseServiceRequest, type UploadFile } from '../../rest/firebase_services';
 import { useListen } from '../../utils/change_notifier';
 import { getUserId } from '../../utils/credentials';
 import { RequestStatus } from '../../utils/enum';
+import { credentialsChanged } from '../../utils/local_storage';
 import { reportFailure } from '../../utils/request_failure';
 import { showToast, useKeyboardInset } from '../../utils/toast';
 import { BaseAppBarForChat } from './base_app_bar_for_chat';
@@ -25,6 +28,8 @@ import './firebase_chat_screen.css';
 
 const longPressMs = 400;
 const errorRed = '#d32f2f';
+const textTooLong = `A message can be at most ${chatTextLimit.toLocaleString('en-US')} characters long`;
+const voiceNoteLimitReached = `Recording stopped at ${voiceNoteMaxMs / 60_000} minutes, the longest a voice note can be`;
 
 export interface FirebaseChatScreenProps {
   /** Given for the support option "both": the WhatsApp action in the app bar. */
@@ -64,7 +69,14 @@ export function FirebaseChatScreen({ onWhatsappPressed }: FirebaseChatScreenProp
     };
   }, [appProvider, userProvider]);
 
-  const ready = app.homeModel.status === true && app.customerSupportModel.status === true;
+  // The room is the signed-in player's only: a home feed or a room prepared for someone else opens nothing.
+  const signedIn = useUserId();
+  const ready =
+    app.homeModel.status === true &&
+    app.customerSupportModel.status === true &&
+    typeof signedIn === 'number' &&
+    app.homeModel.user?.id === signedIn &&
+    app.supportChatUserId === signedIn;
   const room = ready
     ? chatRoom(app.homeModel.user?.id, app.createChatModel.roomId, app.customerSupportModel.receiver)
     : null;
@@ -91,6 +103,8 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
   const uploading = useRef(0);
   const list = useRef<HTMLDivElement>(null);
   const open = useRef(true);
+  // The sign-in this page was opened in: a run that outlives it (a sign-out, another player) writes nothing.
+  const signIn = useRef(credentialsChanged.notifyVersion);
 
   useEffect(() => {
     open.current = true;
@@ -117,6 +131,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
         room.roomId,
       );
       if (open.current && uploading.current === 1) setUploadingFileName(null);
+      if (!sameSignIn(signIn)) return;
       if (result.status === true && result.data) {
         try {
           await FirebaseServiceRequest.sendMediaMessage(result.data, room.receiverId, room.roomId, room.userId);
@@ -127,7 +142,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
         showToast(result.message ?? 'Upload failed: ', { bgColor: errorRed });
       }
     } catch (error) {
-      showToast(errorMessage(error));
+      if (sameSignIn(signIn)) showToast(errorMessage(error));
     } finally {
       uploading.current -= 1;
       if (open.current && uploading.current === 0) setUploadingFileName(null);
@@ -138,14 +153,16 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
   const sendMessage = useAction(
     async () => {
       const value = text;
-      if (value === '') return;
+      if (value === '' || !sameSignIn(signIn)) return;
       try {
         await FirebaseServiceRequest.sendTextMessage(value, room.receiverId, room.roomId, room.userId);
         // Only what was sent is cleared; text typed meanwhile stays.
         setText((current) => (current === value ? '' : current));
         logger.trace('Clear Field');
       } catch (error) {
+        // The text stays in the field to be sent again.
         logger.trace('Failed to send message: ', errorMessage(error));
+        if (open.current && sameSignIn(signIn)) showToast('Message not sent');
       }
     },
     { tag: 'sendTextMessage', replyToast: false, errorToast: false },
@@ -165,17 +182,24 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
   const latestUpload = useRef(uploadAndSend);
   latestUpload.current = uploadAndSend;
   if (!recorder.current) {
-    recorder.current = new HoldToRecord(platform().audioRecorder, {
-      onPermissionRefused: () => showToast('Microphone permission not granted'),
-      onRecordingChanged: (value) => {
-        if (open.current) setIsRecording(value);
+    recorder.current = new HoldToRecord(
+      platform().audioRecorder,
+      {
+        onPermissionRefused: () => showToast('Microphone permission not granted'),
+        onRecordingChanged: (value) => {
+          if (open.current) setIsRecording(value);
+        },
+        onRecorded: (audio) => {
+          if (!open.current) return;
+          void latestUpload.current({ path: audio.path, name: audio.name, size: audio.size }, audio.name);
+        },
+        onLimitReached: () => {
+          if (open.current) showToast(voiceNoteLimitReached);
+        },
+        onError: (error) => logger.trace('Recording failed', errorMessage(error)),
       },
-      onRecorded: (audio) => {
-        if (!open.current) return;
-        void latestUpload.current({ path: audio.path, name: audio.name, size: audio.size }, audio.name);
-      },
-      onError: (error) => logger.trace('Recording failed', errorMessage(error)),
-    });
+      voiceNoteMaxMs,
+    );
   }
   useEffect(
     () => () => {
@@ -211,11 +235,11 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
     if (keyboardOpen === sentFlag.current) return;
     sentFlag.current = keyboardOpen;
     logger.trace('🔁 Keyboard visibility changed: ', keyboardOpen);
-    writeTypingFlag(room, keyboardOpen);
+    if (sameSignIn(signIn)) writeTypingFlag(room, keyboardOpen);
   }, [keyboardOpen, room]);
   useEffect(
     () => () => {
-      if (sentFlag.current) writeTypingFlag(room, false);
+      if (sentFlag.current && sameSignIn(signIn)) writeTypingFlag(room, false);
     },
     [room],
   );
@@ -283,7 +307,11 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
           placeholder="Type a message..."
           aria-label="Message"
           value={text}
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => {
+            // Longer than a message document takes: the field stays as it was, and says why.
+            if (event.target.value.length > chatTextLimit) showToast(textTooLong);
+            else setText(event.target.value);
+          }}
           onFocus={() => setFieldFocused(true)}
           onBlur={() => setFieldFocused(false)}
           enterKeyHint="send"
@@ -294,6 +322,11 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
       </form>
     </div>
   );
+}
+
+/** Whether the player is still the one signed in when `signIn` was taken. */
+function sameSignIn(signIn: { readonly current: number }): boolean {
+  return credentialsChanged.notifyVersion === signIn.current;
 }
 
 /** Picked files and recordings reach the upload as object URLs on the web; each is let go once sent. */
