@@ -162,9 +162,11 @@ export class AccountProvider extends BaseModel {
     bet.isJodi = undefined;
   }
 
-  /** Forgets the details of the bet opened before, so a details page never shows another bet's. */
+  /** Forgets the details of the bet opened before, so a details page never shows another bet's: also the
+   * client's, which a failed request would hand back. */
   clearMatchDetails(): void {
     this.replies._matchDetailsModel = new MatchDetailsModel();
+    this._webApiServices.held.betDetails = new MatchDetailsModel();
   }
 
   // Reads

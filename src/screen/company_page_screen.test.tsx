@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { images } from '../assets/images';
 import { appPages, pageNames } from '../helper/app_pages';
@@ -39,9 +39,7 @@ describe('CompanyPageScreen', () => {
     act(() => backToScreen());
     await api.fail({ operation: 'company-details', status: 500 });
     await openMarket(2);
-    await waitFor(async () => expect(await api.requests('company-details')).toHaveLength(2));
-    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await screen.findByText('Request Failed')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Sunrise Bazaar' })).toBeNull();
     expect(screen.queryByText('11: 00 AM')).toBeNull();
   });
@@ -61,7 +59,7 @@ describe('CompanyPageScreen', () => {
     expect(sources).toEqual([images.loadingPlaceholder]);
   });
 
-  it('a reply with status false keeps the spinner', async () => {
+  it('a reply with status false ends in the error page with its message', async () => {
     await api.fail({
       operation: 'company-details',
       status: 200,
@@ -69,8 +67,9 @@ describe('CompanyPageScreen', () => {
     });
     renderScreen(<p>home</p>, { name: 'MainPage' });
     await openMarket(3);
-    await waitFor(async () => expect(await api.requests('company-details')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument());
-    expect(screen.queryByText('Not today')).toBeNull();
+    expect(await screen.findByText('Request Failed')).toBeInTheDocument();
+    expect(screen.getByText('Not today')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Golden Noon' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 });

@@ -4,16 +4,16 @@ import { useEffect, useState } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { clipPathCss, roundedHexagonPath } from '../helper/custom_clipper';
-import { LoadingProgress } from '../helper/loading_progress';
 import { Spinner } from '../helper/spinner';
-import type { CompanyModel } from '../model/company';
+import { CompanyModel } from '../model/company';
 import { useProviders } from '../provider/providers';
-import { useListen } from '../utils/change_notifier';
+import { ResponseStatus } from '../utils/enum';
 import { reportFailure } from '../utils/request_failure';
 import { dateConverterOrEmpty } from '../validator/validate';
 import { BackgroundPage } from '../widget/background_page';
 import { ShimmerBox } from '../widget/home_items';
 import { NetImage } from '../widget/net_image';
+import { SomethingWentWrong } from './oops/something_went_wrong';
 import './company_page_screen.css';
 
 /** The reply's "storage_path" joined directly with the picture; our placeholder when either is missing. */
@@ -28,21 +28,26 @@ export function detailsFor(model: CompanyModel, companyId: number): CompanyModel
   return model.status === true && model.data?.id === companyId ? model : null;
 }
 
+/** A reply that did not bring the asked market's details ends in the error page, with the server's refusal. */
+function refusalOf(model: CompanyModel, companyId: number): string | undefined {
+  return model.status === false && model.data?.id === companyId ? model.message : undefined;
+}
+
 export function CompanyPageScreen({ companyId }: { companyId: number }) {
   const { accountProvider } = useProviders();
-  const account = useListen(accountProvider);
-  const [isLoadingCompany, setIsLoadingCompany] = useState(true);
+  // This page's own reply; null while its request runs. The holder's model may be another market's.
+  const [reply, setReply] = useState<CompanyModel | null>(null);
 
   useEffect(() => {
     let open = true;
-    setIsLoadingCompany(true);
+    setReply(null);
     accountProvider.fetchCompanyData(companyId).then(
-      () => {
-        if (open) setIsLoadingCompany(false);
+      (model) => {
+        if (open) setReply(model);
       },
       (error: unknown) => {
         if (!open) return;
-        setIsLoadingCompany(false);
+        setReply(new CompanyModel());
         reportFailure('fetchCompanyData', error, companyId);
       },
     );
@@ -51,16 +56,22 @@ export function CompanyPageScreen({ companyId }: { companyId: number }) {
     };
   }, [accountProvider, companyId]);
 
-  const details = detailsFor(account.companyModel, companyId);
+  const details = reply && detailsFor(reply, companyId);
   return (
     <BackgroundPage testId="company-page">
       <BaseAppBar title="Company details" height={50} />
-      {isLoadingCompany ? (
+      {reply === null ? (
         <div className="company-page__spinner">
           <Spinner color="#ffcc56" />
         </div>
       ) : (
-        <div className="company-page__scroll">{details ? <CompanyCard model={details} /> : <LoadingProgress />}</div>
+        <div className="company-page__scroll">
+          {details ? (
+            <CompanyCard model={details} />
+          ) : (
+            <SomethingWentWrong status={ResponseStatus.failed} message={refusalOf(reply, companyId)} />
+          )}
+        </div>
       )}
     </BackgroundPage>
   );

@@ -1,7 +1,6 @@
 // The ranking of players, as the server orders it; the first three in gold.
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useUserLoad } from '../base/use_user_load';
 import { settings } from '../config';
 import { coinRupe } from '../helper/coin_rupe';
 import { useScreenSize } from '../helper/size_config';
@@ -9,14 +8,14 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { BackgroundPage } from '../widget/background_page';
 import { NetImage } from '../widget/net_image';
-import { ModelBody } from './model_body';
+import { ModelBody, useSettledUserLoad } from './model_body';
 import '../widget/list_items.css';
 import './leaderboard.css';
 
 export function LeaderboardScreen() {
   const { accountProvider } = useProviders();
   useListen(accountProvider);
-  useUserLoad('fetchLeaderboard', (userId) => accountProvider.fetchLeaderboard(userId));
+  const { settled } = useSettledUserLoad('fetchLeaderboard', (userId) => accountProvider.fetchLeaderboard(userId));
   const width = useScreenSize().width || 390;
 
   const model = accountProvider.leaderboardModel;
@@ -50,6 +49,7 @@ export function LeaderboardScreen() {
             )}
             failure={accountProvider.failure}
             needsLoaded
+            settled={settled}
           />
         </div>
       </BackgroundPage>

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetRefreshGate } from '../base/refresh_gate';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { Chart } from '../model/chart';
 import { installFakePlatform } from '../platform';
+import { setRequestTimeLimit } from '../rest/request';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { decodeJson, type JsonObject } from '../utils/json';
 import { ItemMarketChart } from '../widget/item_market_chart';
 import { ChartScreen } from './chart';
+import { chartDateText } from './chart_dates';
+import { CompanyPageScreen } from './company_page_screen';
+import { HomeScreen } from './home';
 import { LeaderboardScreen } from './leaderboard';
 import { MyMatchScreen } from './match';
 import { NotificationScreen } from './notification';
@@ -16,8 +22,34 @@ const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();
+  resetRefreshGate();
   await api.signIn(1);
 });
+
+afterEach(() => {
+  setRequestTimeLimit();
+});
+
+/** The reply takes longer than the request's time limit: the client counts it as no reply at all. */
+async function noReply(operation: string, times = 1) {
+  setRequestTimeLimit(150);
+  await api.fail({ operation, delayMs: 600, times });
+}
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
+/** Opens the calendar and presses the day `back` days before today. */
+async function pickDay(back: number): Promise<string> {
+  const day = new Date();
+  day.setDate(day.getDate() - back);
+  fireEvent.click(screen.getByRole('button', { name: 'Pick a date' }));
+  if (day.getMonth() !== new Date().getMonth()) {
+    fireEvent.click(await screen.findByRole('button', { name: 'Go to the Previous Month' }));
+  }
+  const month = day.toLocaleString('en-US', { month: 'long' });
+  fireEvent.click(await screen.findByRole('button', { name: new RegExp(`${month} ${day.getDate()}(st|nd|rd|th), `) }));
+  return chartDateText(day);
+}
 
 const refused = { status: false, message: 'Your account is on hold' };
 
@@ -145,5 +177,177 @@ describe('a chart row', () => {
     const text = screen.getByTestId('chart-row').textContent ?? '';
     for (const part of shown) expect(text).toContain(part);
     for (const part of hidden) expect(text).not.toContain(part);
+  });
+});
+
+interface ListPage {
+  operation: string;
+  page: () => ReactElement;
+  /** A reply the page's model cannot take: rows of the wrong kind, a record without its id. */
+  malformed: Record<string, unknown>;
+  /** The error page after an error status and after no reply. */
+  errorStatus: string;
+  noReply: string;
+}
+
+const listPages: Record<string, ListPage> = {
+  chart: {
+    operation: 'get-chart',
+    page: () => <ChartScreen />,
+    malformed: { status: true, message: 'Results', chart: ['Lotus'] },
+    errorStatus: 'Something Went Wrong',
+    noReply: 'No Internet Connection',
+  },
+  'my matches': {
+    operation: 'my-matches',
+    page: () => <MyMatchScreen />,
+    malformed: { status: true, message: 'Matches', matches: [5001] },
+    errorStatus: 'Something Went Wrong',
+    noReply: 'No Internet Connection',
+  },
+  'bet details': {
+    operation: 'match-details',
+    page: () => <SingleMatchScreen bettingId={5001} userId={1} />,
+    malformed: { status: true, message: 'Bet details', numbers: [{ number: 'twelve', amount: 50 }] },
+    errorStatus: 'Request Failed',
+    noReply: 'Request Failed',
+  },
+  leaderboard: {
+    operation: 'leaderboard',
+    page: () => <LeaderboardScreen />,
+    malformed: { status: true, message: 'Leaderboard', users: 'Kiran P.' },
+    errorStatus: 'Something Went Wrong',
+    noReply: 'No Internet Connection',
+  },
+  notifications: {
+    operation: 'notifications',
+    page: () => <NotificationScreen />,
+    malformed: { status: true, message: 'Notifications', notifications: [42] },
+    errorStatus: 'Something Went Wrong',
+    noReply: 'No Internet Connection',
+  },
+  'market details': {
+    operation: 'company-details',
+    page: () => <CompanyPageScreen companyId={1} />,
+    malformed: { status: true, message: 'Company details', data: { name: 'Sunrise Bazaar' } },
+    errorStatus: 'Request Failed',
+    noReply: 'Request Failed',
+  },
+};
+
+const failures: [string, (page: ListPage) => Promise<string>][] = [
+  [
+    'a malformed reply',
+    async ({ operation, malformed }) => {
+      await api.fail({ operation, body: malformed });
+      return 'Request Failed';
+    },
+  ],
+  [
+    'an error status',
+    async ({ operation, errorStatus }) => {
+      await api.fail({ operation, status: 500 });
+      return errorStatus;
+    },
+  ],
+  [
+    'no reply',
+    async ({ operation, noReply: title }) => {
+      await noReply(operation);
+      return title;
+    },
+  ],
+];
+
+describe('every loading state ends', () => {
+  describe.each(Object.entries(listPages))('%s', (_name, page) => {
+    it.each(failures)('%s shows the error page, not a spinner', async (_kind, fail) => {
+      const title = await fail(page);
+      renderScreen(page.page());
+      expect(await screen.findByText(title, undefined, { timeout: 2000 })).toBeTruthy();
+      expect(spinner()).toBeNull();
+    });
+  });
+
+  it.each(failures)("upcoming games open with their rows when the gate's home reload gets %s", async (_kind, fail) => {
+    const { pageNames: names } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+    const viewAll = await screen.findByRole('button', { name: 'View All' });
+    await fail({ ...listPages.chart, operation: 'home' } as ListPage);
+    fireEvent.click(viewAll);
+    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'UpcomingGamesScreen']), { timeout: 2000 });
+    const page = screen.getByTestId('upcoming-games');
+    expect(page.querySelectorAll('.upcoming-page__row').length).toBeGreaterThan(0);
+    expect(page.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it.each([
+    ['leaderboard', () => <LeaderboardScreen />, 'leader-row'],
+    ['notifications', () => <NotificationScreen />, 'notification-row'],
+    ['my-matches', () => <MyMatchScreen />, 'my-match'],
+  ])('%s opened again without a reply keeps the earlier list, without a spinner', async (operation, page, row) => {
+    renderScreen(<p>home</p>, { name: 'MainPage' });
+    act(() => changeScreen(page(), 'List'));
+    const rows = (await screen.findAllByTestId(row)).length;
+    act(() => backToScreen());
+    await noReply(operation);
+    act(() => changeScreen(page(), 'List'));
+    await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
+    await waitFor(() => expect(spinner()).toBeNull(), { timeout: 2000 });
+    expect(screen.getAllByTestId(row)).toHaveLength(rows);
+  });
+});
+
+describe('a late reply of an earlier request', () => {
+  const rowTexts = () => screen.getAllByTestId('chart-row').map((row) => row.textContent ?? '');
+
+  it.each([
+    ['the first load', true],
+    ['a day picked before', false],
+  ])('of %s never replaces the chart of the day picked after it', async (_first, holdsFirstLoad) => {
+    if (holdsFirstLoad) await api.fail({ operation: 'get-chart', delayMs: 700 });
+    const { providers } = renderScreen(<ChartScreen />);
+    let held = chartDateText(new Date());
+    if (!holdsFirstLoad) {
+      await screen.findAllByTestId('chart-row');
+      await api.fail({ operation: 'get-chart', delayMs: 700 });
+      held = await pickDay(2);
+    }
+    const yesterday = await pickDay(1);
+    const date = screen.getByTestId('chart-date');
+    await waitFor(() => expect(date.textContent).toBe(yesterday));
+    const shown = rowTexts();
+    expect(shown.every((text) => text.includes('Winner Number'))).toBe(true);
+    await waitFor(() => expect(providers.accountProvider.chartModel.message).toBe(`Results of ${held}`), {
+      timeout: 2000,
+    });
+    expect(date.textContent).toBe(yesterday);
+    expect(rowTexts()).toEqual(shown);
+  });
+
+  it('of an earlier bet never replaces the details of the bet opened after it', async () => {
+    const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
+    await api.fail({ operation: 'match-details', delayMs: 700 });
+    act(() => changeScreen(<SingleMatchScreen bettingId={5001} userId={1} />, 'SingleMatchScreen'));
+    act(() => backToScreen());
+    act(() => changeScreen(<SingleMatchScreen bettingId={5002} userId={1} />, 'SingleMatchScreen'));
+    const numbers = await screen.findByTestId('bet-numbers');
+    const second = numbers.textContent;
+    await waitFor(() => expect(providers.accountProvider.matchDetailsModel.betting_data?.betting_id).toBe(5001), {
+      timeout: 2000,
+    });
+    expect(screen.getByTestId('bet-numbers').textContent).toBe(second);
+    expect(spinner()).toBeNull();
+  });
+
+  it('of another market never replaces the market asked for', async () => {
+    const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
+    await api.fail({ operation: 'company-details', delayMs: 700 });
+    act(() => changeScreen(<CompanyPageScreen companyId={1} />, 'CompanyPageScreen'));
+    act(() => backToScreen());
+    act(() => changeScreen(<CompanyPageScreen companyId={2} />, 'CompanyPageScreen'));
+    const name = (await screen.findByRole('heading', { level: 2 })).textContent;
+    await waitFor(() => expect(providers.accountProvider.companyModel.data?.id).toBe(1), { timeout: 2000 });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(name);
+    expect(spinner()).toBeNull();
   });
 });

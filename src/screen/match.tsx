@@ -1,20 +1,19 @@
 // The player's own bets; a tap opens the details of one.
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useUserLoad } from '../base/use_user_load';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { ItemMyMatch } from '../widget/item_my_match';
-import { ModelBody } from './model_body';
+import { ModelBody, useSettledUserLoad } from './model_body';
 import { SingleMatchScreen } from './single_match';
 import './match.css';
 
 export function MyMatchScreen() {
   const { accountProvider } = useProviders();
   useListen(accountProvider);
-  const userId = useUserLoad('fetchMyMatch', (id) => accountProvider.fetchMyMatch(id));
+  const { userId, settled } = useSettledUserLoad('fetchMyMatch', (id) => accountProvider.fetchMyMatch(id));
   const storedId = typeof userId === 'number' ? userId : undefined;
 
   const open = async (bettingId: number | undefined) => {
@@ -38,6 +37,7 @@ export function MyMatchScreen() {
             )}
             failure={accountProvider.failure}
             order="spinnerFirst"
+            settled={settled}
           />
         </div>
       </div>

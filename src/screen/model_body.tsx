@@ -1,6 +1,7 @@
 // The body of a page that shows one reply model's list: its rows, the empty-list page, the spinner while it
 // loads, or the error page.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+import { useUserLoad } from '../base/use_user_load';
 import { LoadingProgress } from '../helper/loading_progress';
 import { RequestStatus, ResponseStatus } from '../utils/enum';
 import type { Failure } from '../utils/request_failure';
@@ -26,6 +27,12 @@ export interface ModelBodyProps<T> {
   order?: 'contentFirst' | 'spinnerFirst';
   /** Content needs the load state `loaded` beside "status" true (leaderboard, notifications). */
   needsLoaded?: boolean;
+  /**
+   * The page's own load has ended. A model still marked loading then got no reply (the client hands back
+   * the model it held, as the holder marked it): its earlier list stays, else the "No Internet Connection"
+   * page, never an endless spinner.
+   */
+  settled?: boolean;
 }
 
 /**
@@ -40,9 +47,12 @@ export function ModelBody<T>({
   failure,
   order = 'contentFirst',
   needsLoaded = false,
+  settled = false,
 }: ModelBodyProps<T>) {
-  const loading = model.loadStatus === RequestStatus.loading;
-  const showsContent = model.status === true && (!needsLoaded || model.loadStatus === RequestStatus.loaded);
+  const unanswered = settled && model.loadStatus === RequestStatus.loading;
+  const loading = model.loadStatus === RequestStatus.loading && !unanswered;
+  const showsContent =
+    model.status === true && (!needsLoaded || model.loadStatus === RequestStatus.loaded || unanswered);
   if (order === 'spinnerFirst' && loading) return <LoadingProgress />;
   if (showsContent) return !items || items.length === 0 ? <DataNotFound /> : items.map(renderItem);
   if (loading) return <LoadingProgress />;
@@ -56,4 +66,17 @@ export function ModelBody<T>({
       message={model.loadStatus === RequestStatus.failure ? failure?.message : undefined}
     />
   );
+}
+
+/** The page's load of the signed-in player (`useUserLoad`), and whether it has ended, for `settled`. */
+export function useSettledUserLoad(
+  tag: string,
+  load: (userId: number) => Promise<unknown>,
+): { userId: number | null | undefined; settled: boolean } {
+  const [settled, setSettled] = useState(false);
+  const userId = useUserLoad(tag, (id) => {
+    setSettled(false);
+    return load(id).finally(() => setSettled(true));
+  });
+  return { userId, settled };
 }

@@ -1,18 +1,17 @@
 // The messages the operator posted for the player, newest as the server orders them.
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useUserLoad } from '../base/use_user_load';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { BackgroundPage } from '../widget/background_page';
 import { ItemNotification } from '../widget/item_notification';
-import { ModelBody } from './model_body';
+import { ModelBody, useSettledUserLoad } from './model_body';
 import './leaderboard.css';
 
 export function NotificationScreen() {
   const { accountProvider } = useProviders();
   useListen(accountProvider);
-  useUserLoad('fetchNotification', (userId) => accountProvider.fetchNotification(userId));
+  const { settled } = useSettledUserLoad('fetchNotification', (userId) => accountProvider.fetchNotification(userId));
 
   const model = accountProvider.notificationModel;
   return (
@@ -28,6 +27,7 @@ export function NotificationScreen() {
             )}
             failure={accountProvider.failure}
             needsLoaded
+            settled={settled}
           />
         </div>
       </BackgroundPage>

@@ -6,9 +6,7 @@ import { settings } from '../config';
 import { coinRupe } from '../helper/coin_rupe';
 import { LoadingProgress } from '../helper/loading_progress';
 import type { MatchDetailsModel } from '../model/match_details';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
-import { useListen } from '../utils/change_notifier';
 import { ResponseStatus } from '../utils/enum';
 import { reportFailure } from '../utils/request_failure';
 import { longDate } from '../validator/validate';
@@ -31,26 +29,32 @@ export function numberColor(declared: boolean, number: number | undefined, winni
 
 export function SingleMatchScreen({ bettingId, userId }: { bettingId: number; userId: number }) {
   const { accountProvider } = useProviders();
-  useListen(accountProvider);
-  // Nothing of the bet opened before shows while this one loads.
+  // Nothing of the bet opened before shows while this one loads, nor comes back on a failed load.
   useState(() => accountProvider.clearMatchDetails());
+  // Only this page's own reply is shown: the holder's field takes whichever bet's reply came last.
+  const [details, setDetails] = useState<MatchDetailsModel | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
 
   useEffect(() => {
+    let open = true;
     accountProvider.fetchSingleMatchDetails(bettingId, userId).then(
       (model) => {
-        if (!detailsFor(model, bettingId)) setFailed(model.status === false ? (model.message ?? '') : '');
+        if (!open) return;
+        if (detailsFor(model, bettingId)) setDetails(model);
+        else setFailed(model.status === false ? (model.message ?? '') : '');
       },
       (error: unknown) => {
-        setFailed(errorMessage(error));
+        if (open) setFailed('');
         reportFailure('fetchSingleMatchDetails', error, userId);
       },
     );
+    return () => {
+      open = false;
+    };
   }, [accountProvider, bettingId, userId]);
 
-  const model = accountProvider.matchDetailsModel;
   const body = () => {
-    if (detailsFor(model, bettingId)) return <Details model={model} />;
+    if (details) return <Details model={details} />;
     if (failed !== null) return <SomethingWentWrong status={ResponseStatus.failed} message={failed || undefined} />;
     return <LoadingProgress />;
   };
