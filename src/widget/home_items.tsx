@@ -99,11 +99,12 @@ export function ItemUpcomingGames({ game, onTap }: { game: LiveGame; onTap: () =
       style={{ width: screen / 2 - 40, backgroundImage: game.image ? `url("${game.image}")` : undefined }}
     >
       {game.is_holiday === 1 && <span className="item-upcoming__holiday">Holiday</span>}
-      <span className="item-upcoming__name" style={{ marginTop: screen * 0.2 }}>
-        {game.name ?? ''}
+      {/* The text sits on a light plate: readable over any picture. */}
+      <span className="item-upcoming__caption" style={{ marginTop: screen * 0.2 }}>
+        <span className="item-upcoming__name">{game.name ?? ''}</span>
+        <span className="item-upcoming__time">Game Close Time: {dateConverterOrEmpty(game.bet_end_time)}</span>
+        <span className="item-upcoming__time">Game Result Time: {dateConverterOrEmpty(game.bet_result_time)}</span>
       </span>
-      <span className="item-upcoming__time">Game Close Time: {dateConverterOrEmpty(game.bet_end_time)}</span>
-      <span className="item-upcoming__time">Game Result Time: {dateConverterOrEmpty(game.bet_result_time)}</span>
     </button>
   );
 }
