@@ -235,6 +235,15 @@ const listPages: Record<string, ListPage> = {
   },
 };
 
+/** The home feed the gate reloads before the upcoming games open (the page itself sends nothing). */
+const homeReload: ListPage = {
+  operation: 'home',
+  page: () => <HomeScreen />,
+  malformed: { status: true, message: 'Home', wallet: 'empty' },
+  errorStatus: 'Something Went Wrong',
+  noReply: 'No Internet Connection',
+};
+
 const failures: [string, (page: ListPage) => Promise<string>][] = [
   [
     'a malformed reply',
@@ -272,9 +281,10 @@ describe('every loading state ends', () => {
   it.each(failures)("upcoming games open with their rows when the gate's home reload gets %s", async (_kind, fail) => {
     const { pageNames: names } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
     const viewAll = await screen.findByRole('button', { name: 'View All' });
-    await fail({ ...listPages.chart, operation: 'home' } as ListPage);
+    await fail(homeReload);
     fireEvent.click(viewAll);
     await waitFor(() => expect(names()).toEqual(['HomeScreen', 'UpcomingGamesScreen']), { timeout: 2000 });
+    expect(await api.requests('home')).toHaveLength(2);
     const page = screen.getByTestId('upcoming-games');
     expect(page.querySelectorAll('.upcoming-page__row').length).toBeGreaterThan(0);
     expect(page.querySelector('[role="progressbar"]')).toBeNull();
