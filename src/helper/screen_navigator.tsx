@@ -1,7 +1,7 @@
 // The app's page stack. Every page on it stays mounted (covered ones are hidden), so a page keeps its
 // fields, scroll position and loaded data while others are shown over it, as on the phone.
 // The stack lives in this module, so any code can change page without a component context.
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactElement, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
 import { logger } from '../platform/logger';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import '../styles/app.css';
@@ -218,6 +218,15 @@ export function useIsTopPage(): boolean {
   const key = useContext(PageEntryContext);
   useListen(pageStack);
   return key !== null && pageStack.top?.key === key;
+}
+
+/**
+ * A live check for work that ends later (a reply, a timer): true while the calling page is still on the stack
+ * and on top, so a late reply never pops or covers a page the player has opened since.
+ */
+export function usePageOnTop(): () => boolean {
+  const key = useContext(PageEntryContext);
+  return useCallback(() => key !== null && pageStack.top?.key === key, [key]);
 }
 
 export interface PageStackViewProps {

@@ -24,8 +24,12 @@ describe('the amount check', () => {
     else expect(check).toEqual({ ok: false, message: expected });
   });
 
-  it.each(['', '12.5', '-300', ' 300', 'abc'])('starts nothing for the unreadable amount %j', (amount) => {
-    expect(checkAmount(amount, undefined)).toEqual({ ok: false });
+  it('says that an amount is missing', () => {
+    expect(checkAmount('', undefined)).toEqual({ ok: false, message: 'Please enter an amount' });
+  });
+
+  it.each(['12.5', '-300', ' 300', 'abc'])('refuses the unreadable amount %j in words', (amount) => {
+    expect(checkAmount(amount, undefined)).toEqual({ ok: false, message: 'Please enter the amount in whole rupees' });
   });
 
   it('reads each bound by itself', () => {

@@ -22,14 +22,25 @@ export function depositBounds(limits: DepositLimits | undefined): { minimum: num
   };
 }
 
-export type AmountCheck = { ok: true } | { ok: false; message?: string };
+export type AmountCheck = { ok: true } | { ok: false; message: string };
+
+export const depositTexts = {
+  noAmount: 'Please enter an amount',
+  notWholeRupees: 'Please enter the amount in whole rupees',
+  notStarted: 'The payment could not be started, please try again',
+  noUpiApp: 'No UPI app could open this payment',
+  pageNotOpened: 'The payment page could not be opened',
+  pageRefused: 'This payment page cannot be opened',
+  detailsNotLoaded: 'The payment details could not be loaded, please try again',
+} as const;
 
 /**
- * minimum ≤ amount < maximum. An amount that is not a whole number starts nothing (no message); an amount
- * out of range gives the message naming the limits in effect.
+ * minimum ≤ amount < maximum. An empty or unreadable amount is refused with a word of what is missing; an
+ * amount out of range gives the message naming the limits in effect.
  */
 export function checkAmount(amountText: string, limits: DepositLimits | undefined): AmountCheck {
-  if (!wholeNumber.test(amountText)) return { ok: false };
+  if (amountText === '') return { ok: false, message: depositTexts.noAmount };
+  if (!wholeNumber.test(amountText)) return { ok: false, message: depositTexts.notWholeRupees };
   const amount = Number(amountText);
   const { minimum, maximum } = depositBounds(limits);
   if (amount >= minimum && amount < maximum) return { ok: true };

@@ -164,6 +164,93 @@ describe('UpiPaymentScreen, the amount field', () => {
   });
 });
 
+describe('UpiPaymentScreen, a deposit that cannot start says why', () => {
+  const notStarted = 'The payment could not be started, please try again';
+  const pageNotOpened = 'The payment page could not be opened';
+  const launchers = {
+    launchable: (f: FakePlatform) => {
+      f.urlLauncher.canLaunchUrl = () => true;
+    },
+    nothingOpens: (f: FakePlatform) => {
+      f.urlLauncher.canLaunchUrl = () => false;
+    },
+    launchFails: (f: FakePlatform) => {
+      f.urlLauncher.canLaunchUrl = () => true;
+      f.urlLauncher.launchSucceeds = false;
+    },
+  };
+  const launchable = 'launchable';
+  const nothingOpens = 'nothingOpens';
+  const launchFails = 'launchFails';
+  const refused = { body: { status: false, message: 'Gateway busy' } };
+  const bare = { body: { status: false } };
+  const error = { status: 500 };
+  const noPayee = { body: { status: true, order_id: 'o1' } };
+
+  it.each([
+    ['clickncash', error, launchable, notStarted],
+    ['clickncash', refused, launchable, 'Gateway busy'],
+    ['clickncash', noPayee, launchable, notStarted],
+    ['clickncash', undefined, nothingOpens, 'No UPI app could open this payment'],
+    ['bachatpay', error, launchable, notStarted],
+    ['bachatpay', refused, launchable, 'Gateway busy'],
+    ['bachatpay', undefined, nothingOpens, pageNotOpened],
+    ['newclickncash', bare, launchable, notStarted],
+    ['newclickncash', noPayee, launchable, notStarted],
+    ['newclickncash', undefined, launchFails, pageNotOpened],
+    ['bingepay', error, launchable, notStarted],
+    ['bingepay', refused, launchable, 'Gateway busy'],
+    ['bingepay', undefined, launchFails, pageNotOpened],
+  ] as const)('"%s" with %j, launcher %s, shows %j', async (option, rule, launcher, text) => {
+    launchers[launcher](fakes);
+    if (rule) await api.fail({ operation: 'create-order', ...rule });
+    await openAddCash(option);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(shownToast()).toBe(text));
+    expect(await api.requests('create-order')).toHaveLength(1);
+  });
+
+  it.each([
+    'clickncash',
+    'bingepay',
+    'manual',
+  ])('"%s": Add Now with an empty amount says so and sends nothing', async (option) => {
+    await openAddCash(option);
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    expect(shownToast()).toBe('Please enter an amount');
+    await settle();
+    expect(await api.requests('create-order')).toHaveLength(0);
+    expect(await api.requests('get-barcode')).toHaveLength(0);
+  });
+});
+
+describe('UpiPaymentScreen, a reply after the page was left', () => {
+  it.each([
+    ['bingepay', 'create-order'],
+    ['clickncash', 'create-order'],
+    ['bachatpayqr', 'create-order'],
+    ['manual', 'get-barcode'],
+  ])('"%s": a held %s reply pops, opens and launches nothing', async (option, operation) => {
+    fakes.urlLauncher.canLaunchUrl = () => true;
+    await api.switches({ add_cash_option: option });
+    await api.signIn();
+    const { pageNames, providers } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
+    await providers.accountProvider.fetchWallet(1);
+    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe(option));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+    await api.fail({ operation, delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(async () => expect(await api.requests(operation)).toHaveLength(1));
+    act(() => backToScreen());
+    act(() => changeScreen(<p>other</p>, 'OtherPage'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(pageNames()).toEqual(['WalletScreen', 'OtherPage']);
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+});
+
 describe('UpiPaymentScreen, the other options', () => {
   it('"clickncash" launches the encoded intent and reloads the wallet', async () => {
     fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
 import { BasePage } from '../base/base_page';
-import { useAction } from '../base/use_action';
+import { replyMessage, useAction } from '../base/use_action';
 import { settings } from '../config';
 import { amountFieldProps } from '../helper/amount_field';
 import { CustomButton } from '../helper/custom_button';
@@ -16,6 +16,7 @@ import {
   dismissKeyboard,
   navigatorKey,
   useIsTopPage,
+  usePageOnTop,
 } from '../helper/screen_navigator';
 import { Spinner } from '../helper/spinner';
 import type { HomeModel } from '../model/home';
@@ -33,7 +34,7 @@ import { showToast } from '../utils/toast';
 import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { WalletIcon } from '../widget/wallet_icons';
 import { isPaidStatus, realAmountText } from './gateway_rules';
-import { amountFieldLength, bachatpayAddress, checkAmount, upiIntent } from './upi_payment_rules';
+import { amountFieldLength, bachatpayAddress, checkAmount, depositTexts, upiIntent } from './upi_payment_rules';
 import { barcodeDetailsPage, checkoutPage, qrCodePage, walletPageNames } from './wallet_routes';
 import './upi_payment_screen.css';
 
@@ -61,8 +62,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
   paymentPlugin.current ??= createPaymentPlugin();
   const open = useRef(true);
   const isTop = useIsTopPage();
-  const topRef = useRef(isTop);
-  topRef.current = isTop;
+  const onTop = usePageOnTop();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set-up once, when the page opens
   useEffect(() => {
@@ -117,7 +117,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
   /** The amount check; a refused amount shows its toast. */
   const amountAccepted = (): boolean => {
     const check = checkAmount(amountText, accountProvider.walletModel.deposit_limits);
-    if (!check.ok && check.message) showToast(check.message);
+    if (!check.ok) showToast(check.message);
     return check.ok;
   };
 
@@ -133,96 +133,100 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       }
     })();
     setTimeout(() => {
-      if (open.current && topRef.current) backToScreen();
+      if (onTop()) backToScreen();
     }, launchCloseDelay);
   };
 
-  /** Opens a payment intent or page by the platform default; the follow-up when it opened. */
-  const launch = async (address: string | undefined) => {
-    if (address === undefined) return;
+  /** Opens a payment intent or page by the platform default, then the follow-up; says what failed. */
+  const launch = async (address: string | undefined, cannotOpen: string): Promise<void> => {
+    if (address === undefined) return showToast(depositTexts.notStarted);
     const launcher = platform().urlLauncher;
-    if (!(await launcher.canLaunch(address))) return;
-    if (await launcher.launch(address, 'platformDefault')) launchFollowUp();
+    if (!(await launcher.canLaunch(address)) || !(await launcher.launch(address, 'platformDefault'))) {
+      return showToast(cannotOpen);
+    }
+    launchFollowUp();
   };
 
-  const createOrder = (amount: string): Promise<OrderModel> => accountProvider.fetchOrderCreate(amount, userId);
+  /** An order's web page, when it is one the app may open. */
+  const launchPage = (address: string | undefined): Promise<void> => {
+    if (address !== undefined && !isAllowedWebAddress(address)) {
+      showToast(depositTexts.pageRefused);
+      return Promise.resolve();
+    }
+    return launch(address, depositTexts.pageNotOpened);
+  };
+
+  /**
+   * The create-order request. None when the page has closed meanwhile (a late reply opens nothing) or when
+   * the server did not make the order, which is said.
+   */
+  const createOrder = async (amount: string): Promise<OrderModel | undefined> => {
+    const order = await accountProvider.fetchOrderCreate(amount, userId);
+    if (!onTop()) return undefined;
+    if (order.status === false) {
+      showToast(replyMessage(order) ?? depositTexts.notStarted);
+      return undefined;
+    }
+    return order;
+  };
 
   const addNow = useAction(
     async (option: string): Promise<unknown> => {
+      if (option === 'manual') return manualPay();
+      if (option !== 'upigatewaybarcode' && !amountAccepted()) return;
+      if (option === 'vexlo') {
+        await accountProvider.fetchOrderCreate(amountText, userId);
+        return payNowAndGetTransactionDetails(Number(amountText));
+      }
+      const order = await createOrder(amountText);
+      if (order === undefined) return;
       switch (option) {
-        case 'clickncash': {
-          if (!amountAccepted()) return;
-          const order = await createOrder(amountText);
-          await launch(upiIntent({ ...order, amount: amountText }));
-          return;
-        }
+        case 'clickncash':
+          return launch(upiIntent({ ...order, amount: amountText }), depositTexts.noUpiApp);
         case 'bachatpay':
-        case 'newclickncash': {
-          if (!amountAccepted()) return;
-          const order = await createOrder(amountText);
-          const address =
-            option === 'bachatpay'
-              ? bachatpayAddress(order.url, amountText)
-              : typeof order.url === 'string'
-                ? order.url
-                : undefined;
-          if (address !== undefined && isAllowedWebAddress(address)) await launch(address);
-          return;
-        }
+          return launchPage(bachatpayAddress(order.url, amountText));
+        case 'newclickncash':
+          return launchPage(textOf(order.url));
         case 'bingepay': {
-          if (!amountAccepted()) return;
-          const order = await createOrder(amountText);
           backToScreen();
-          const address = typeof order.url === 'string' ? order.url : undefined;
-          if (address === undefined || !isAllowedWebAddress(address)) return;
+          const address = textOf(order.url);
+          if (address === undefined) return showToast(depositTexts.notStarted);
+          if (!isAllowedWebAddress(address)) return showToast(depositTexts.pageRefused);
           if (!(await platform().urlLauncher.launch(address, 'inAppBrowserView'))) {
             logger.trace(`Could not launch ${address}`);
+            showToast(depositTexts.pageNotOpened);
           }
           return;
         }
-        case 'bachatpayqr': {
-          if (!amountAccepted()) return;
-          const order = await createOrder(amountText);
-          if (!open.current) return;
-          changeScreen(qrCodePage(typeof order.url === 'string' ? order.url : ''), walletPageNames.qrCodeScreen);
-          return;
-        }
+        case 'bachatpayqr':
+          return changeScreen(qrCodePage(textOf(order.url) ?? ''), walletPageNames.qrCodeScreen);
         case 'upigatewaybarcode': {
-          const order = await createOrder(amountText);
-          if (order.status !== true) return order;
-          const address = typeof order.payment_url === 'string' ? order.payment_url : '';
-          if (!isAllowedWebAddress(address)) {
-            showToast('This payment page cannot be opened');
-            return;
-          }
+          if (order.status !== true) return showToast(replyMessage(order) ?? depositTexts.notStarted);
+          const address = textOf(order.payment_url) ?? '';
+          if (!isAllowedWebAddress(address)) return showToast(depositTexts.pageRefused);
           navigatorKey.push(checkoutPage(address), walletPageNames.webViewButtonListener);
           return;
         }
-        case 'manual':
-          return manualPay();
-        case 'vexlo': {
-          if (!amountAccepted()) return;
-          await createOrder(amountText);
-          return payNowAndGetTransactionDetails(Number(amountText));
-        }
       }
     },
-    { tag: 'fetchOrderCreate', replyToast: (reply) => replyText(reply) },
+    // Only the gateway's confirmation comes back as a reply; every other outcome has said its own words.
+    { tag: 'fetchOrderCreate', replyToast: (reply) => replyMessage(reply) },
   );
 
-  const manualPay = async (): Promise<unknown> => {
-    if (amountText === '') return;
+  const manualPay = async (): Promise<void> => {
+    if (amountText === '') return showToast(depositTexts.noAmount);
     const id = await getUserId();
     dismissKeyboard();
     setManualLoading(true);
     try {
       if (!amountAccepted()) return;
       const barcode = await accountProvider.fetchBarcodtDeatils(amountText, String(id ?? ''));
+      if (!onTop()) return;
       if (barcode.status === true) {
-        if (open.current) changeScreen(barcodeDetailsPage(amountText, barcode), walletPageNames.barcodeDetailsScreen);
-        return;
+        changeScreen(barcodeDetailsPage(amountText, barcode), walletPageNames.barcodeDetailsScreen);
+      } else {
+        showToast(replyMessage(barcode) ?? depositTexts.detailsNotLoaded);
       }
-      return barcode;
     } finally {
       if (open.current) setManualLoading(false);
     }
@@ -313,11 +317,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
   );
 }
 
-function replyText(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const message = (reply as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 interface OptionContext {
   addNow: (option: string) => void;

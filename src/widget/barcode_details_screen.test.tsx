@@ -40,6 +40,19 @@ describe('BarcodeDetailsScreen', () => {
     expect(fieldsByName(sent as { fields: unknown })).toEqual({ user_id: '1', amount: '500', transaction_id: 'UTR42' });
   });
 
+  it('an accepted proof whose reply comes after the page was left pops and opens nothing', async () => {
+    const { pageNames } = await openManualPage();
+    await api.fail({ operation: 'manualpayment', delayMs: 300 });
+    fireEvent.change(screen.getByPlaceholderText('Transaction-ID/Ref-ID/UTR-No'), { target: { value: 'UTR44' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(async () => expect(await api.requests('manualpayment')).toHaveLength(1));
+    const { backToScreen, changeScreen } = await import('../helper/screen_navigator');
+    act(() => backToScreen());
+    act(() => changeScreen(<p>other</p>, 'OtherPage'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(pageNames()).toEqual(['UpiPaymentScreen', 'OtherPage']);
+  });
+
   it('releases the submit after an unexpected reply and says what failed', async () => {
     await openManualPage();
     await api.fail({ operation: 'manualpayment', body: '["not an object"]' });

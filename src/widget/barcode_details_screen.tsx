@@ -9,7 +9,7 @@ import { CustomEditTextFieldUPI, CustomEditTextFieldUTR } from '../helper/custom
 import { LoadingProgress } from '../helper/loading_progress';
 import { showModal } from '../helper/overlay_root';
 import { isAllowedWebAddress } from '../helper/payment_address';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen, changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { Spinner } from '../helper/spinner';
 import { svgPictureAddress } from '../helper/svg_picture';
@@ -63,6 +63,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
   const [video, setVideo] = useState<VideoController | null>(null);
   const { width, height } = useScreenSize();
   const landscape = width > height && height > 0;
+  const onTop = usePageOnTop();
 
   useEffect(() => {
     if (barcode.show_video !== 'on') return;
@@ -97,6 +98,8 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
         reference,
         userId ?? 0,
       );
+      // A reply after the player left the page neither pops nor opens anything.
+      if (!onTop()) return undefined;
       if (reply.status === true) {
         backToScreen();
         changeScreen(<ThankyouScreen message={reply.message ?? ''} />, 'ThankyouScreen');
