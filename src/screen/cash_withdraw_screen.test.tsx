@@ -5,6 +5,7 @@ import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen
 import { clearToast, fieldsByName } from '../test/wallet_test_kit';
 import { HistoryFor } from '../utils/enum';
 import { CashWithdrawScreen } from './cash_withdraw_screen';
+import { figureText } from './wallet_rules';
 
 const api = setUpStandInApi();
 
@@ -44,6 +45,30 @@ describe('CashWithdrawScreen', () => {
       amount: '200',
       account_number: '123456789012',
     });
+  });
+
+  it('reloads the balances after an accepted withdrawal', async () => {
+    const { providers } = await openWithdraw();
+    expect(screen.getByTestId('deposit-balance')).toHaveTextContent('1500');
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    await waitFor(() => expect(figureText(providers.accountProvider.walletModel.wallet?.deposit_balance)).toBe('1300'));
+  });
+
+  it.each([
+    ['a refusal', { body: { status: false, message: 'Insufficient balance' } }, 'Insufficient balance'],
+    ['an error reply', { status: 500 }, 'Something Went Wrong'],
+  ])('after %s keeps the form as typed, with the message', async (_name, rule, text) => {
+    const { pageNames } = await openWithdraw();
+    await api.fail({ operation: 'withdraw-request', ...rule });
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '900' } });
+    fireEvent.change(screen.getByLabelText('Bank name'), { target: { value: 'Typed Bank' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    await waitFor(() => expect(shownToast()).toBe(text));
+    expect(pageNames()).toEqual(['WalletScreen', 'CashWithdrawScreen']);
+    expect(screen.getByLabelText('Enter the number')).toHaveValue('900');
+    expect(screen.getByLabelText('Bank name')).toHaveValue('Typed Bank');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'WITHDRAW' })).toBeEnabled());
   });
 
   it('shows only the notice while withdrawals are off, and sends nothing', async () => {

@@ -6,9 +6,8 @@ import { useAction } from '../base/use_action';
 import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
-import { LoadingProgress } from '../helper/loading_progress';
 import { showModal } from '../helper/overlay_root';
-import { backToScreen, changeScreen, dismissKeyboard } from '../helper/screen_navigator';
+import { backToScreen, changeScreen, dismissKeyboard, usePageOnTop } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -18,6 +17,7 @@ import { FirebaseService, reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { ifscFieldText, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
+import { HeldReplyBody, useEndedLoad } from './wallet_load';
 import { walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { figureText } from './wallet_rules';
 import './cash_withdraw_screen.css';
@@ -32,6 +32,8 @@ export function CashWithdrawScreen() {
   const userId = useRef(0);
   const open = useRef(true);
   const nameField = useRef<HTMLInputElement>(null);
+  const onTop = usePageOnTop();
+  const { ended, track } = useEndedLoad(accountProvider);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when it opens
   useEffect(() => {
@@ -40,7 +42,7 @@ export function CashWithdrawScreen() {
       const id = await getUserId();
       if (id === undefined) return;
       userId.current = id;
-      accountProvider.fetchWallet(id).catch((error: unknown) => reportFailure('fetchWallet', error, id));
+      track(() => accountProvider.fetchWallet(id)).catch((error: unknown) => reportFailure('fetchWallet', error, id));
       try {
         const profile = await userProvider.fetchProfileData(id);
         fillFromProfile(profile.user as unknown as Record<string, unknown> | undefined);
@@ -93,7 +95,14 @@ export function CashWithdrawScreen() {
   const withdraw = useAction(
     async (): Promise<ApiResponse | undefined> => {
       const reply = await accountProvider.withdrawRequest(...withdrawRequestArgs(form, userId.current));
-      if (open.current) backToScreen();
+      // An accepted request moved money: the balances are reloaded and the page closes. A refusal keeps the
+      // form as typed, with the server's words.
+      if (reply.status === true) {
+        void accountProvider
+          .fetchWallet(userId.current)
+          .catch((error: unknown) => reportFailure('fetchWallet', error, userId.current));
+        if (onTop()) backToScreen();
+      }
       return reply;
     },
     { tag: 'withdrawRequest', busyOverlay: true, errorToast: false },
@@ -136,59 +145,59 @@ export function CashWithdrawScreen() {
   return (
     <BasePage>
       <WalletFrame title="Withdraw Cash" testId="cash-withdraw-screen">
-        {walletModel.status !== true ? (
-          <LoadingProgress />
-        ) : (
-          <div className="withdraw">
-            <BalanceCard
-              label="Total Balance"
-              figure={walletModel.wallet ? figureText(walletModel.wallet.deposit_balance) : '00'}
-              figureTestId="deposit-balance"
-              coinSize={26}
-            >
-              <SafeBadge />
-            </BalanceCard>
-            <p className="withdraw__message">{figureText(walletModel.wallet?.withdrawal_wallet_message, '')}</p>
-            <section className="withdraw__form">
-              <Field label="Enter the number" hint="00" value={form.amount} onChange={set('amount')} amount />
-              <Field label="Bank name" hint="Bank name" value={form.bankName} onChange={set('bankName')} />
-              <Field
-                label="Bank account number"
-                hint="XXXX - XXXX - XXXX - XXXX"
-                value={form.accountNumber}
-                onChange={set('accountNumber')}
-                numeric
-                maxLength={20}
-                onDone={() => nameField.current?.focus()}
-              />
-              <Field label="Name" value={form.name} onChange={set('name')} maxLength={30} inputRef={nameField} />
-              <Field label="Mobile number" value={form.mobile} onChange={set('mobile')} maxLength={13} />
-              <Field
-                label="IFSC Code"
-                hint="UMB141"
-                value={form.ifsc}
-                onChange={(typed) => set('ifsc')(ifscFieldText(typed))}
-                capitals
-              />
-            </section>
-            <div className="withdraw__buttons">
-              <button
-                type="button"
-                className={
-                  home.withdrawal_button === 'on' ? 'withdraw__button' : 'withdraw__button withdraw__button--off'
-                }
-                onClick={onWithdraw}
-                disabled={withdraw.running}
+        <HeldReplyBody usable={walletModel.status === true} ended={ended}>
+          {() => (
+            <div className="withdraw">
+              <BalanceCard
+                label="Total Balance"
+                figure={walletModel.wallet ? figureText(walletModel.wallet.deposit_balance) : '00'}
+                figureTestId="deposit-balance"
+                coinSize={26}
               >
-                WITHDRAW
-              </button>
-              <button type="button" className="withdraw__button withdraw__button--outline" onClick={openHistory}>
-                WITHDRAW HISTORY
-              </button>
+                <SafeBadge />
+              </BalanceCard>
+              <p className="withdraw__message">{figureText(walletModel.wallet?.withdrawal_wallet_message, '')}</p>
+              <section className="withdraw__form">
+                <Field label="Enter the number" hint="00" value={form.amount} onChange={set('amount')} amount />
+                <Field label="Bank name" hint="Bank name" value={form.bankName} onChange={set('bankName')} />
+                <Field
+                  label="Bank account number"
+                  hint="XXXX - XXXX - XXXX - XXXX"
+                  value={form.accountNumber}
+                  onChange={set('accountNumber')}
+                  numeric
+                  maxLength={20}
+                  onDone={() => nameField.current?.focus()}
+                />
+                <Field label="Name" value={form.name} onChange={set('name')} maxLength={30} inputRef={nameField} />
+                <Field label="Mobile number" value={form.mobile} onChange={set('mobile')} maxLength={13} />
+                <Field
+                  label="IFSC Code"
+                  hint="UMB141"
+                  value={form.ifsc}
+                  onChange={(typed) => set('ifsc')(ifscFieldText(typed))}
+                  capitals
+                />
+              </section>
+              <div className="withdraw__buttons">
+                <button
+                  type="button"
+                  className={
+                    home.withdrawal_button === 'on' ? 'withdraw__button' : 'withdraw__button withdraw__button--off'
+                  }
+                  onClick={onWithdraw}
+                  disabled={withdraw.running}
+                >
+                  WITHDRAW
+                </button>
+                <button type="button" className="withdraw__button withdraw__button--outline" onClick={openHistory}>
+                  WITHDRAW HISTORY
+                </button>
+              </div>
+              {footer !== '' && <p className="withdraw__footer">{footer}</p>}
             </div>
-            {footer !== '' && <p className="withdraw__footer">{footer}</p>}
-          </div>
-        )}
+          )}
+        </HeldReplyBody>
       </WalletFrame>
     </BasePage>
   );

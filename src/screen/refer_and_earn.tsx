@@ -8,7 +8,6 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { settings } from '../config';
 import { CustomButton } from '../helper/custom_button';
-import { LoadingProgress } from '../helper/loading_progress';
 import { platform } from '../platform';
 import { writeClipboardText } from '../platform/clipboard';
 import { logger } from '../platform/logger';
@@ -20,7 +19,8 @@ import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard } from '../widget/wallet_frame';
 import { DashedRect } from './dashed_rect';
-import { invitationText, websiteAddress } from './refer_and_earn_rules';
+import { invitationText, referTexts, websiteAddress } from './refer_and_earn_rules';
+import { HeldReplyBody, useEndedLoad } from './wallet_load';
 import { figureText } from './wallet_rules';
 import './refer_and_earn.css';
 
@@ -28,12 +28,12 @@ export function ReferAndEarn() {
   const { accountProvider, firebaseProvider } = useProviders();
   const account = useListen(accountProvider);
   const userId = useRef<number | undefined>(undefined);
+  const { ended, track } = useEndedLoad(accountProvider);
 
   const loadCommission = () => {
     const id = userId.current;
     if (id === undefined) return Promise.resolve();
-    return accountProvider
-      .fetchCommission(id)
+    return track(() => accountProvider.fetchCommission(id))
       .then(() => undefined)
       .catch((error: unknown) => reportFailure('fetchCommission', error, id));
   };
@@ -76,17 +76,22 @@ export function ReferAndEarn() {
 
   const share = async () => {
     if (code === undefined || code === null) return;
-    try {
-      const logo = await fetch(images.icLogo).then((response) => response.blob());
-      await platform().shareSheet.share({
-        dialogTitle: 'share invitation',
-        subject: 'Korvane Refer link',
-        text: invitationText(code, websiteAddress(settings().apiBaseUrl)),
-        file: { name: 'ic_logo.png', mimeType: 'image/png', data: logo },
-      });
-    } catch {
-      // A share that fails is silent.
-    }
+    const text = invitationText(code, websiteAddress(settings().apiBaseUrl));
+    const logo = await fetch(images.icLogo)
+      .then((response) => response.blob())
+      .catch(() => undefined);
+    const shared = await platform().shareSheet.share({
+      dialogTitle: 'share invitation',
+      subject: 'Korvane Refer link',
+      text,
+      ...(logo ? { file: { name: 'ic_logo.png', mimeType: 'image/png', data: logo } } : {}),
+    });
+    if (shared) return;
+    // No share sheet here (the web) or it failed: the invitation goes to the clipboard instead, said so.
+    await writeClipboardText(text).then(
+      () => showToast(referTexts.invitationCopied),
+      () => showToast(referTexts.notShared),
+    );
   };
 
   return (
@@ -94,44 +99,44 @@ export function ReferAndEarn() {
       <div className="refer" data-testid="refer-and-earn">
         <BaseAppBar title="Invite & Earn" height={50} />
         <PullToRefresh onRefresh={loadCommission}>
-          {model.status !== true ? (
-            <LoadingProgress />
-          ) : (
-            <div className="refer__body">
-              <BalanceCard
-                label="Commission"
-                figure={figureText(model.commision, '00')}
-                figureTestId="commission"
-                coinSize={18}
-              />
-              <CustomButton
-                text="EXCHANGE"
-                addBorder
-                height={56}
-                onTap={() => void exchange.run()}
-                disabled={exchange.running}
-              />
-              <div className="refer__people">
-                <span>Total people added</span>
-                <span data-testid="people-added">{figureText(model.total_people_added, '0')}</span>
-              </div>
-              <span className="refer__label">Your referral code</span>
-              <div className="refer__code-row">
-                <div className="refer__code">
-                  <DashedRect color="rgba(255, 204, 86, 0.8)" strokeWidth={2} gap={3} />
-                  <span data-testid="referral-code">{code ?? '0'}</span>
+          <HeldReplyBody usable={model.status === true} ended={ended}>
+            {() => (
+              <div className="refer__body">
+                <BalanceCard
+                  label="Commission"
+                  figure={figureText(model.commision, '00')}
+                  figureTestId="commission"
+                  coinSize={18}
+                />
+                <CustomButton
+                  text="EXCHANGE"
+                  addBorder
+                  height={56}
+                  onTap={() => void exchange.run()}
+                  disabled={exchange.running}
+                />
+                <div className="refer__people">
+                  <span>Total people added</span>
+                  <span data-testid="people-added">{figureText(model.total_people_added, '0')}</span>
                 </div>
-                <button type="button" className="refer__copy" aria-label="Copy referral code" onClick={copy}>
-                  <Icon glyph={CustomIcons.copy} size={20} color="#1f1e1e" />
-                </button>
+                <span className="refer__label">Your referral code</span>
+                <div className="refer__code-row">
+                  <div className="refer__code">
+                    <DashedRect color="rgba(255, 204, 86, 0.8)" strokeWidth={2} gap={3} />
+                    <span data-testid="referral-code">{code ?? '0'}</span>
+                  </div>
+                  <button type="button" className="refer__copy" aria-label="Copy referral code" onClick={copy}>
+                    <Icon glyph={CustomIcons.copy} size={20} color="#1f1e1e" />
+                  </button>
+                </div>
+                <CustomButton text="SEND FRIENDS" addBorder height={56} onTap={() => void share()} />
+                <p className="refer__note">* If you add a friend you will get 3% commission for his game</p>
+                <p className="refer__note">
+                  * Refer and earn Coin 50 when your friend add very first amount in their wallet.
+                </p>
               </div>
-              <CustomButton text="SEND FRIENDS" addBorder height={56} onTap={() => void share()} />
-              <p className="refer__note">* If you add a friend you will get 3% commission for his game</p>
-              <p className="refer__note">
-                * Refer and earn Coin 50 when your friend add very first amount in their wallet.
-              </p>
-            </div>
-          )}
+            )}
+          </HeldReplyBody>
         </PullToRefresh>
       </div>
     </BasePage>

@@ -20,7 +20,7 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(shownToast()).toBe('Updated data fetched successfully'));
   });
 
-  it('says nothing of fresh data when the loads failed', async () => {
+  it('says nothing of fresh data when the loads failed, and shows the error page, not a spinner', async () => {
     await api.signIn();
     await api.fail({ operation: 'get-wallet', status: 500 });
     await api.fail({ operation: 'home', status: 500 });
@@ -28,7 +28,7 @@ describe('WalletScreen', () => {
     await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownToast()).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeInTheDocument();
   });
 
   it('sends no exchange for a winning balance of the number 0', async () => {
@@ -44,16 +44,30 @@ describe('WalletScreen', () => {
     expect(await api.requests('exchange-winning-amount')).toHaveLength(0);
   });
 
-  it('exchanges once for a double tap, then opens the home tab whatever the answer', async () => {
+  it('exchanges once for a double tap and opens the home tab after the server made it', async () => {
     await api.signIn();
-    await api.fail({ operation: 'exchange-winning-amount', delayMs: 100, body: { status: false, message: 'Not now' } });
+    await api.fail({ operation: 'exchange-winning-amount', delayMs: 100 });
     const { pageNames } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     const button = await screen.findByRole('button', { name: 'Exchange Winning Value' });
     fireEvent.click(button);
     fireEvent.click(button);
-    await waitFor(() => expect(shownToast()).toBe('Not now'));
+    await waitFor(() => expect(shownToast()).toBe('₹750 moved to your deposit balance'));
     expect(pageNames()).toEqual(['WalletScreen', 'MainPage']);
     expect(await api.requests('exchange-winning-amount')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { body: { status: false, message: 'Not now' } }, 'Not now'],
+    ['an error reply', { status: 500 }, 'Something Went Wrong'],
+  ])('after %s the exchange says so and stays on the wallet', async (_name, rule, text) => {
+    await api.signIn();
+    await api.fail({ operation: 'exchange-winning-amount', ...rule });
+    const { pageNames } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Exchange Winning Value' }));
+    await waitFor(() => expect(shownToast()).toBe(text));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageNames()).toEqual(['WalletScreen']);
+    expect(screen.getByRole('button', { name: 'Exchange Winning Value' })).toBeEnabled();
   });
 
   it('opens the add-cash page after the gate when the feed reports no maintenance', async () => {

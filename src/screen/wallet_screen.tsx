@@ -8,8 +8,7 @@ import { useUserId } from '../base/use_credentials';
 import { appPages, pageNames } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
-import { LoadingProgress } from '../helper/loading_progress';
-import { changeScreen } from '../helper/screen_navigator';
+import { changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -18,6 +17,7 @@ import { HistoryFor, RequestStatus } from '../utils/enum';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { HeldReplyBody, useEndedLoad } from './wallet_load';
 import { cashWithdrawPage, upiPaymentPage, walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { canExchangeWinnings, figureText } from './wallet_rules';
 import './wallet_screen.css';
@@ -30,13 +30,15 @@ export function WalletScreen() {
   const account = useListen(accountProvider);
   const userId = useUserId();
   const walletModel = account.walletModel;
+  const { ended, track } = useEndedLoad(accountProvider);
+  const onTop = usePageOnTop();
 
   /** Wallet, then home feed; the toast only when both came back fresh. */
   const fetchInitialData = async () => {
     const id = await getUserId();
     if (id === undefined) return;
     const heldWallet = accountProvider.walletModel;
-    const wallet = await accountProvider.fetchWallet(id);
+    const wallet = await track(() => accountProvider.fetchWallet(id));
     const home = await appProvider.fetchHomeData(id);
     const walletLoaded = wallet !== heldWallet && wallet.status === true;
     if (walletLoaded && home.loadStatus === RequestStatus.loaded) showToast('Updated data fetched successfully');
@@ -52,7 +54,11 @@ export function WalletScreen() {
       const id = userId ?? (await getUserId());
       if (id === undefined || id === null) return undefined;
       const reply = await accountProvider.fetchExchangeWinningAmount(id, walletModel.wallet?.winning_balance);
-      changeScreen(appPages.mainPage(0), pageNames.mainPage);
+      // Only an exchange the server made goes on to Home; a refusal stays here with its message.
+      if (reply.status === true) {
+        void track(() => accountProvider.fetchWallet(id)).catch(() => undefined);
+        if (onTop()) changeScreen(appPages.mainPage(0), pageNames.mainPage);
+      }
       return reply;
     },
     { tag: 'fetchExchangeWinningAmount', busyOverlay: true, errorToast: false },
@@ -91,53 +97,58 @@ export function WalletScreen() {
     <BasePage>
       <WalletFrame title="Wallet" testId="wallet-screen">
         <PullToRefresh onRefresh={fetchInitialData}>
-          {walletModel.status !== true ? (
-            <LoadingProgress />
-          ) : (
-            <div className="wallet-screen">
-              <BalanceCard
-                label="Winning Balance"
-                figure={figureText(wallet?.winning_balance)}
-                figureTestId="winning-balance"
-                coinSize={22}
-              >
-                <SafeBadge text="100% Safe & Secure" />
-              </BalanceCard>
-              <p className="wallet-screen__message">{figureText(wallet?.wallet_message, '')}</p>
-              <CustomButton text="Exchange Winning Value" onTap={onExchange} disabled={exchange.running} height={56} />
-              <div className="wallet-screen__tiles">
-                <Tile label="Deposit" value={figureText(wallet?.deposit_balance)} />
-                <Tile label="Bonus" value={figureText(wallet?.referral_balance)} />
-                <Tile label="Commission" value={figureText(wallet?.bonus_balance)} />
-              </div>
-              <div className="wallet-screen__row">
+          <HeldReplyBody usable={walletModel.status === true} ended={ended}>
+            {() => (
+              <div className="wallet-screen">
+                <BalanceCard
+                  label="Winning Balance"
+                  figure={figureText(wallet?.winning_balance)}
+                  figureTestId="winning-balance"
+                  coinSize={22}
+                >
+                  <SafeBadge text="100% Safe & Secure" />
+                </BalanceCard>
+                <p className="wallet-screen__message">{figureText(wallet?.wallet_message, '')}</p>
+                <CustomButton
+                  text="Exchange Winning Value"
+                  onTap={onExchange}
+                  disabled={exchange.running}
+                  height={56}
+                />
+                <div className="wallet-screen__tiles">
+                  <Tile label="Deposit" value={figureText(wallet?.deposit_balance)} />
+                  <Tile label="Bonus" value={figureText(wallet?.referral_balance)} />
+                  <Tile label="Commission" value={figureText(wallet?.bonus_balance)} />
+                </div>
+                <div className="wallet-screen__row">
+                  <button
+                    type="button"
+                    className="wallet-screen__button wallet-screen__button--add"
+                    onClick={() => void open.run('add')}
+                    disabled={open.running}
+                  >
+                    ADD
+                  </button>
+                  <button
+                    type="button"
+                    className="wallet-screen__button"
+                    onClick={() => void open.run('withdraw')}
+                    disabled={open.running}
+                  >
+                    WITHDRAW
+                  </button>
+                </div>
                 <button
                   type="button"
-                  className="wallet-screen__button wallet-screen__button--add"
-                  onClick={() => void open.run('add')}
+                  className="wallet-screen__button wallet-screen__button--wide"
+                  onClick={() => void open.run('history')}
                   disabled={open.running}
                 >
-                  ADD
-                </button>
-                <button
-                  type="button"
-                  className="wallet-screen__button"
-                  onClick={() => void open.run('withdraw')}
-                  disabled={open.running}
-                >
-                  WITHDRAW
+                  Deposit History
                 </button>
               </div>
-              <button
-                type="button"
-                className="wallet-screen__button wallet-screen__button--wide"
-                onClick={() => void open.run('history')}
-                disabled={open.running}
-              >
-                Deposit History
-              </button>
-            </div>
-          )}
+            )}
+          </HeldReplyBody>
         </PullToRefresh>
       </WalletFrame>
     </BasePage>

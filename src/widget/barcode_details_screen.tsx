@@ -6,7 +6,6 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldUPI, CustomEditTextFieldUTR } from '../helper/custom_edit_text_field';
-import { LoadingProgress } from '../helper/loading_progress';
 import { showModal } from '../helper/overlay_root';
 import { isAllowedWebAddress } from '../helper/payment_address';
 import { backToScreen, changeScreen, usePageOnTop } from '../helper/screen_navigator';
@@ -56,7 +55,9 @@ const pickerSources: [ImageSource, string][] = [
 export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenProps) {
   const { accountProvider } = useProviders();
   const account = useListen(accountProvider);
-  const details = account.manualPaymentBarcode.status === true ? account.manualPaymentBarcode : undefined;
+  // The held details while they are good; else those the page was opened with, so a later failed or
+  // malformed get-barcode reply never leaves the page on a spinner.
+  const details = account.manualPaymentBarcode.status === true ? account.manualPaymentBarcode : barcode;
   const [utrController] = useState(() => new TextController());
   const [upiIdController] = useState(() => new TextController(valueText(barcode.upi_id)));
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
@@ -151,90 +152,86 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
   );
 
   if (landscape) {
-    return <div className="manual-pay manual-pay--landscape">{details ? videoBox : <LoadingProgress />}</div>;
+    return <div className="manual-pay manual-pay--landscape">{videoBox}</div>;
   }
 
-  const inputs = proofInputs(details?.input_options);
+  const inputs = proofInputs(details.input_options);
   return (
     <BasePage>
       <WalletFrame title="UPI Barcode" testId="barcode-details-screen">
-        {!details ? (
-          <LoadingProgress />
-        ) : (
-          <div className="manual-pay">
-            {sectionShown(details.show_barcode) && (
-              <section className="manual-pay__qr">
-                {valueText(details.svg) !== '' ? (
-                  <img
-                    className="manual-pay__qr-picture"
-                    src={svgPictureAddress(valueText(details.svg))}
-                    alt="Payment QR code"
-                  />
-                ) : (
-                  <p className="manual-pay__hint">QR code not available</p>
-                )}
-                <p className="manual-pay__line">{valueText(details.barcode_message)}</p>
-                <CustomEditTextFieldUPI controller={upiIdController} />
-              </section>
-            )}
-            {sectionShown(details.show_account_details) && (
-              <section className="manual-pay__account" aria-label="Bank account">
-                <CopyRow
-                  label="Account number"
-                  icon
-                  value={valueText(details.bank_account_number)}
-                  copy={valueText(details.bank_account_number)}
-                  toast="Copied to your bank account number !"
-                  large
+        <div className="manual-pay">
+          {sectionShown(details.show_barcode) && (
+            <section className="manual-pay__qr">
+              {valueText(details.svg) !== '' ? (
+                <img
+                  className="manual-pay__qr-picture"
+                  src={svgPictureAddress(valueText(details.svg))}
+                  alt="Payment QR code"
                 />
-                <CopyRow
-                  label="BANK NAME"
-                  value={valueText(details.bank_name).toUpperCase()}
-                  copy={valueText(details.bank_name)}
-                  toast="Copied to your bank Name!"
-                />
-                <CopyRow
-                  label="IFSC CODE"
-                  value={valueText(details.bank_ifsc).toUpperCase()}
-                  copy={valueText(details.bank_ifsc).toUpperCase()}
-                  toast="Copied to your IFSC Code!"
-                />
-                <CopyRow
-                  label="UPI ID"
-                  value={valueText(details.upi_id)}
-                  copy={valueText(details.upi_id)}
-                  toast="Copied to your UPI Id !"
-                />
-              </section>
-            )}
-            {inputs.reference && <CustomEditTextFieldUTR controller={utrController} />}
-            {(inputs.reference || inputs.screenshot) && (
-              <p className="manual-pay__line">{valueText(details.utr_message)}</p>
-            )}
-            {inputs.screenshot &&
-              (pickedImage ? (
-                <img className="manual-pay__screenshot" src={pickedImage.url} alt="Payment screenshot" />
               ) : (
-                <button type="button" className="manual-pay__upload" onClick={() => void openPickerSheet()}>
-                  <WalletIcon name="upload" size={40} color="var(--korvane-primary)" />
-                  <span>Payment का स्क्रीनशाट यहा ढाले</span>
-                </button>
-              ))}
-            {submit.running ? (
-              <div className="manual-pay__spinner">
-                <Spinner label="Submitting" />
-              </div>
+                <p className="manual-pay__hint">QR code not available</p>
+              )}
+              <p className="manual-pay__line">{valueText(details.barcode_message)}</p>
+              <CustomEditTextFieldUPI controller={upiIdController} />
+            </section>
+          )}
+          {sectionShown(details.show_account_details) && (
+            <section className="manual-pay__account" aria-label="Bank account">
+              <CopyRow
+                label="Account number"
+                icon
+                value={valueText(details.bank_account_number)}
+                copy={valueText(details.bank_account_number)}
+                toast="Copied to your bank account number !"
+                large
+              />
+              <CopyRow
+                label="BANK NAME"
+                value={valueText(details.bank_name).toUpperCase()}
+                copy={valueText(details.bank_name)}
+                toast="Copied to your bank Name!"
+              />
+              <CopyRow
+                label="IFSC CODE"
+                value={valueText(details.bank_ifsc).toUpperCase()}
+                copy={valueText(details.bank_ifsc).toUpperCase()}
+                toast="Copied to your IFSC Code!"
+              />
+              <CopyRow
+                label="UPI ID"
+                value={valueText(details.upi_id)}
+                copy={valueText(details.upi_id)}
+                toast="Copied to your UPI Id !"
+              />
+            </section>
+          )}
+          {inputs.reference && <CustomEditTextFieldUTR controller={utrController} />}
+          {(inputs.reference || inputs.screenshot) && (
+            <p className="manual-pay__line">{valueText(details.utr_message)}</p>
+          )}
+          {inputs.screenshot &&
+            (pickedImage ? (
+              <img className="manual-pay__screenshot" src={pickedImage.url} alt="Payment screenshot" />
             ) : (
-              <CustomButton text="Submit" height={56} onTap={() => void submit.run()} />
-            )}
-            {details.show_video === 'on' && (
-              <section className="manual-pay__video-section">
-                {videoBox}
-                <p className="manual-pay__line">{valueText(details.video_message)}</p>
-              </section>
-            )}
-          </div>
-        )}
+              <button type="button" className="manual-pay__upload" onClick={() => void openPickerSheet()}>
+                <WalletIcon name="upload" size={40} color="var(--korvane-primary)" />
+                <span>Payment का स्क्रीनशाट यहा ढाले</span>
+              </button>
+            ))}
+          {submit.running ? (
+            <div className="manual-pay__spinner">
+              <Spinner label="Submitting" />
+            </div>
+          ) : (
+            <CustomButton text="Submit" height={56} onTap={() => void submit.run()} />
+          )}
+          {details.show_video === 'on' && (
+            <section className="manual-pay__video-section">
+              {videoBox}
+              <p className="manual-pay__line">{valueText(details.video_message)}</p>
+            </section>
+          )}
+        </div>
       </WalletFrame>
     </BasePage>
   );
