@@ -30,6 +30,36 @@ describe('ReferAndEarn', () => {
     expect(shared?.file).toMatchObject({ name: 'ic_logo.png', mimeType: 'image/png' });
   });
 
+  it.each([
+    [
+      'copies the invitation and says so',
+      true,
+      'Sharing is not available here: the invitation was copied, paste it to your friends',
+    ],
+    ['says that nothing worked', false, 'The invitation could not be shared or copied'],
+  ])('without a share sheet it %s', async (_name, copies, text) => {
+    const written: string[] = [];
+    const writeText = async (value: string) => {
+      if (!copies) throw new Error('denied');
+      written.push(value);
+    };
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const execCommand = document.execCommand;
+    document.execCommand = () => false;
+    try {
+      fakes.shareSheet.succeeds = false;
+      await api.signIn();
+      renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+      expect(await screen.findByTestId('referral-code')).toHaveTextContent('ARJUN100');
+      fireEvent.click(screen.getByRole('button', { name: 'SEND FRIENDS' }));
+      await waitFor(() => expect(shownToast()).toBe(text));
+      expect(written).toEqual(copies ? [fakes.shareSheet.shared[0]?.text] : []);
+    } finally {
+      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
+      document.execCommand = execCommand;
+    }
+  });
+
   it('logs the exchange event and shows "Something Went Wrong" for a refused exchange', async () => {
     await api.signIn();
     await api.fail({ operation: 'exchange-commision', body: { status: false, message: 'You have no commission' } });

@@ -9,6 +9,11 @@ export function websiteAddress(apiBaseUrl: string): string {
   }
 }
 
+export const referTexts = {
+  invitationCopied: 'Sharing is not available here: the invitation was copied, paste it to your friends',
+  notShared: 'The invitation could not be shared or copied',
+} as const;
+
 export function invitationText(code: string, website: string): string {
   return [
     "Hey, Let's join Korvane.",

@@ -29,6 +29,14 @@ describe('WithdrawHistoryScreen', () => {
     expect((await screen.findAllByTestId(card)).length).toBeGreaterThan(0);
   });
 
+  it('shows the amount of a winning row', async () => {
+    await api.signIn();
+    openHistory(HistoryFor.Transaction);
+    const cards = await screen.findAllByTestId('transaction-card');
+    const winning = cards.find((card) => card.textContent?.includes('Won on Sunrise Bazaar'));
+    expect(winning).toHaveTextContent('+450');
+  });
+
   it.each([
     ['wallet-transactions', HistoryFor.Wallet, { status: true, message: 'ok', data: [] }],
     ['withdraw-history', HistoryFor.Withdraw, { status: true, message: 'ok' }],

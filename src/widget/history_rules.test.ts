@@ -19,7 +19,8 @@ describe('history cards', () => {
     ['Deposit', '+500.50', statusColors.green, 'Deposit'],
     ['Withdrawal', '-500.50', statusColors.amber, 'Withdrawal'],
     ['Betting', '-500.50', statusColors.red, 'Placed'],
-    ['Winning', '', statusColors.green, 'Winning'],
+    ['Winning', '+500.50', statusColors.green, 'Winning'],
+    ['Commission', '500.50', statusColors.green, 'Commission'],
   ])('a %s transaction shows %j', (type, text, color, title) => {
     expect(amountUpdater(amount, type)).toBe(text);
     expect(transactionColor(type)).toBe(color);

@@ -10,12 +10,16 @@ export function depositColor(status: string): string {
   return statusColors.green;
 }
 
-/** A transaction's signed amount by its type name; other types show no figure. */
+/**
+ * A transaction's amount as sent, signed by its type name: a deposit or winning adds, a withdrawal or bet
+ * takes away; any other type shows the figure unsigned (a card never shows the rupee sign alone).
+ */
 export function amountUpdater(amount: JsonValue | undefined, typeName: string): string {
   const text = jsonText(amount);
-  if (typeName === 'Deposit') return `+${text}`;
+  if (text === '') return '';
+  if (typeName === 'Deposit' || typeName === 'Winning') return `+${text}`;
   if (typeName === 'Withdrawal' || typeName === 'Betting') return `-${text}`;
-  return '';
+  return text;
 }
 
 export function transactionColor(typeName: string): string {
