@@ -6,9 +6,8 @@ import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { settings } from '../config';
 import { appPages, pageNames } from '../helper/app_pages';
-import { CustomButton, CustomButtonTransparent } from '../helper/custom_button';
+import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
-import { showModal } from '../helper/overlay_root';
 import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
 import type { User } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
@@ -21,6 +20,7 @@ import { isValidAddress, isValidEmail, isValidName, isValidTypedBirthDate } from
 import { DateFormatter } from '../validator/date';
 import { isValidString } from '../validator/validate';
 import { BackgroundPage } from '../widget/background_page';
+import { choosePictureSource } from '../widget/picture_source_sheet';
 import './profile.css';
 
 /** The profile form as first filled from the account record: nothing is put in where the record has nothing. */
@@ -153,9 +153,7 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
   );
 
   const openPictureDialog = async () => {
-    const source = await showModal<ImageSource>((close) => <PictureDialog onChoose={close} />, {
-      placement: 'bottom',
-    });
+    const source = await choosePictureSource('Profile Image');
     if (source) void upload.run(source);
   };
 
@@ -268,24 +266,6 @@ function ProfileField({ label, children }: { label: string; children: ReactNode 
       <svg className="profile-field__check" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
       </svg>
-    </div>
-  );
-}
-
-function PictureDialog({ onChoose }: { onChoose: (source: ImageSource) => void }) {
-  return (
-    <div className="picture-dialog" role="dialog" aria-label="image picker">
-      <h3 className="picture-dialog__title">Profile Image</h3>
-      <hr className="picture-dialog__divider" />
-      <div className="picture-dialog__buttons">
-        <CustomButtonTransparent
-          text="Gallery"
-          borderColor="var(--korvane-primary)"
-          width={150}
-          onTap={() => onChoose('gallery')}
-        />
-        <CustomButton text="Camera" width={150} height={49} onTap={() => onChoose('camera')} />
-      </div>
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldUPI, CustomEditTextFieldUTR } from '../helper/custom_edit_text_field';
-import { showModal } from '../helper/overlay_root';
 import { isAllowedWebAddress } from '../helper/payment_address';
 import { backToScreen, changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
@@ -28,6 +27,7 @@ import { microsecondsName, proofInputs, screenshotProblem, sectionShown, valueTe
 import { BasicOverlayWidget } from './orientation/basic_overlay_widget';
 import { VideoController } from './orientation/video_controller';
 import { VideoView } from './orientation/video_view';
+import { choosePictureSource } from './picture_source_sheet';
 import { ThankyouScreen } from './thankyou_screen';
 import { WalletFrame } from './wallet_frame';
 import { WalletIcon } from './wallet_icons';
@@ -47,10 +47,6 @@ interface PickedImage {
 const thumbnail = 'assets/images/ic_logo.png';
 const noProof = 'Please enter your transaction ID /Reference ID/UTR number';
 export const proofNotSent = 'The payment proof could not be sent, please try again';
-const pickerSources: [ImageSource, string][] = [
-  ['gallery', 'Gallery'],
-  ['camera', 'Camera'],
-];
 
 export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenProps) {
   const { accountProvider } = useProviders();
@@ -130,18 +126,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
   };
 
   const openPickerSheet = async () => {
-    const source = await showModal<ImageSource>(
-      (close) => (
-        <div className="picker-sheet">
-          {pickerSources.map(([value, label]) => (
-            <button key={value} type="button" className="picker-sheet__entry" onClick={() => close(value)}>
-              {label}
-            </button>
-          ))}
-        </div>
-      ),
-      { placement: 'bottom' },
-    );
+    const source = await choosePictureSource('Payment Screenshot');
     if (source) await choose(source);
   };
 
