@@ -106,6 +106,22 @@ test('a pasted "100.50" is refused whole: the field keeps what was typed and say
   await expect.poll(async () => (await fieldsOf('create-order')).map((f) => f.amount)).toEqual(['500']);
 });
 
+test('an order the server refuses shows its message and opens nothing', async ({ page }) => {
+  await setStubSwitches({ add_cash_option: 'bachatpay' });
+  await openWallet(page);
+  await addCash(page, '500');
+  await shot(page, 'add_cash_bachatpay');
+  await injectReply({ operation: 'create-order', body: { status: false, message: 'Deposits are paused for a while' } });
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  await expect(toast(page)).toHaveText('Deposits are paused for a while');
+  await expect(page.getByTestId('upi-payment-screen')).toBeVisible();
+  expect(await launched()).toEqual([]);
+  await page.getByLabel('Amount').fill('');
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  await expect(toast(page)).toHaveText('Please enter an amount');
+  expect(await receivedRequests('create-order')).toHaveLength(1);
+});
+
 test('"bachatpay" and "newclickncash" open the order\'s payment page', async ({ page, context }) => {
   for (const option of ['bachatpay', 'newclickncash']) {
     await resetStub();
@@ -226,6 +242,8 @@ test('a manual payment with a screenshot sends the picture', async ({ page }) =>
   await addCash(page, '500');
   await page.getByRole('button', { name: 'Add Now' }).click();
   await page.getByRole('button', { name: /स्क्रीनशाट/ }).click();
+  await expect(page.getByRole('dialog', { name: 'image picker' })).toBeVisible();
+  await shot(page, 'manual_picture_sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   const png = Buffer.from(
@@ -272,6 +290,8 @@ test('a withdrawal is sent trimmed, closes the page and shows in the withdrawal 
   await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
   await expect(toast(page)).toHaveText('Your withdrawal request has been submitted');
   await expect(page.getByTestId('cash-withdraw-screen')).toHaveCount(0);
+  // The accepted request moved money: the wallet under the closed page shows the reloaded balance.
+  await expect(page.getByRole('region', { name: 'Deposit' })).toContainText('1300');
   const [sent] = await fieldsOf('withdraw-request');
   expect(sent).toMatchObject({ amount: '200', account_number: '123456789012', ifsc_code: 'SBIN0001234' });
 
@@ -279,6 +299,21 @@ test('a withdrawal is sent trimmed, closes the page and shows in the withdrawal 
   await page.getByRole('button', { name: 'WITHDRAW HISTORY' }).click();
   await expect(page.getByTestId('withdraw-card').first()).toContainText('your request is under process');
   await shot(page, 'withdraw_history');
+});
+
+test('a refused withdrawal keeps the form as typed, with the server\'s message', async ({ page }) => {
+  await openWallet(page);
+  await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
+  await expect(page.getByLabel('Name', { exact: true })).not.toHaveValue('');
+  await page.getByLabel('Enter the number').fill('99999');
+  await page.getByLabel('Bank name').fill('Demo Bank');
+  await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
+  await expect(toast(page)).toHaveText('Insufficient balance');
+  await expect(page.getByTestId('cash-withdraw-screen')).toBeVisible();
+  await expect(page.getByLabel('Enter the number')).toHaveValue('99999');
+  await expect(page.getByLabel('Bank name')).toHaveValue('Demo Bank');
+  await expect(page.getByRole('button', { name: 'WITHDRAW', exact: true })).toBeEnabled();
+  await shot(page, 'withdraw_refused');
 });
 
 test('the transaction history opens from the drawer and lists the transactions', async ({ page }) => {
