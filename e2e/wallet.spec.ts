@@ -301,7 +301,7 @@ test('a withdrawal is sent trimmed, closes the page and shows in the withdrawal 
   await shot(page, 'withdraw_history');
 });
 
-test('a refused withdrawal keeps the form as typed, with the server\'s message', async ({ page }) => {
+test("a refused withdrawal keeps the form as typed, with the server's message", async ({ page }) => {
   await openWallet(page);
   await page.getByRole('button', { name: 'WITHDRAW', exact: true }).click();
   await expect(page.getByLabel('Name', { exact: true })).not.toHaveValue('');
