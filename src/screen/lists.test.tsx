@@ -295,14 +295,17 @@ describe('every loading state ends', () => {
     ['notifications', () => <NotificationScreen />, 'notification-row'],
     ['my-matches', () => <MyMatchScreen />, 'my-match'],
   ])('%s opened again without a reply keeps the earlier list, without a spinner', async (operation, page, row) => {
-    renderScreen(<p>home</p>, { name: 'MainPage' });
+    const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
     act(() => changeScreen(page(), 'List'));
     const rows = (await screen.findAllByTestId(row)).length;
     act(() => backToScreen());
     await noReply(operation);
     act(() => changeScreen(page(), 'List'));
     await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
-    await waitFor(() => expect(spinner()).toBeNull(), { timeout: 2000 });
+    // The holder tells of the load's end: the client gave up and handed back the list it held.
+    const sent = providers.accountProvider.notifyVersion;
+    await waitFor(() => expect(providers.accountProvider.notifyVersion).toBeGreaterThan(sent), { timeout: 2000 });
+    await waitFor(() => expect(spinner()).toBeNull());
     expect(screen.getAllByTestId(row)).toHaveLength(rows);
   });
 });
