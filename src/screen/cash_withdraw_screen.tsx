@@ -16,6 +16,7 @@ import { HistoryFor } from '../utils/enum';
 import { FirebaseService, reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { ifscFieldText, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
 import { walletPageNames, withdrawHistoryPage } from './wallet_routes';
@@ -105,7 +106,12 @@ export function CashWithdrawScreen() {
       }
       return reply;
     },
-    { tag: 'withdrawRequest', busyOverlay: true, errorToast: false },
+    {
+      tag: 'withdrawRequest',
+      busyOverlay: true,
+      errorToast: false,
+      unknownOutcome: walletUnknownOutcome(accountProvider, 'withdrawal', () => userId.current),
+    },
   );
 
   const home = appProvider.homeModel;

@@ -18,6 +18,7 @@ import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard } from '../widget/wallet_frame';
+import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { DashedRect } from './dashed_rect';
 import { invitationText, referTexts, websiteAddress } from './refer_and_earn_rules';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
@@ -60,6 +61,7 @@ export function ReferAndEarn() {
       tag: 'fetchExchangeCommission',
       busyOverlay: true,
       errorToast: false,
+      unknownOutcome: walletUnknownOutcome(accountProvider, 'commissionExchange', () => userId.current),
       replyToast: (reply) =>
         reply === undefined ? undefined : reply.status === true ? reply.message : 'Something Went Wrong',
     },

@@ -1,38 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
+import { TobrenixVexloPlatform } from '../../packages/tobrenix_vexlo/src';
 import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
 import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { clearToast, fieldsByName } from '../test/wallet_test_kit';
+import { clearToast, FakeVexlo, fieldsByName } from '../test/wallet_test_kit';
 import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
 
 const api = setUpStandInApi();
 let fakes: FakePlatform;
-
-/** The gateway as a test scripts it; every call is recorded in order. */
-class FakeVexlo extends TobrenixVexloPlatform {
-  readonly calls: string[] = [];
-  paymentResult: string | null = 'approved';
-  paymentStatus = 'PAID';
-  async initialize(apiKey: string, secretKey: string) {
-    this.calls.push(`initialize ${apiKey ? 'key' : 'none'} ${secretKey ? 'secret' : 'none'}`);
-  }
-  async createOrder(request: Record<string, unknown>) {
-    this.calls.push(`createOrder ${JSON.stringify(request)}`);
-    return new CreateOrderData('vx_1', '500', '', '', '');
-  }
-  async processPayment(id: string) {
-    this.calls.push(`processPayment ${id}`);
-    return this.paymentResult;
-  }
-  async getTransactionDetails(id: string) {
-    this.calls.push(`getTransactionDetails ${id}`);
-    return TransactionDetailsData.fromJson({ orderId: id, paymentStatus: this.paymentStatus });
-  }
-}
 
 let gateway: FakeVexlo;
 

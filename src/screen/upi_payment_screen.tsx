@@ -28,11 +28,12 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { PaymentStatus } from '../utils/enum';
-import { FirebaseService } from '../utils/request_failure';
+import { FirebaseService, UnknownOutcome } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { WalletIcon } from '../widget/wallet_icons';
+import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { isPaidStatus, realAmountText } from './gateway_rules';
 import { amountFieldLength, bachatpayAddress, checkAmount, depositTexts, upiIntent } from './upi_payment_rules';
 import { barcodeDetailsPage, checkoutPage, qrCodePage, walletPageNames } from './wallet_routes';
@@ -210,7 +211,11 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       }
     },
     // Only the gateway's confirmation comes back as a reply; every other outcome has said its own words.
-    { tag: 'fetchOrderCreate', replyToast: (reply) => replyMessage(reply) },
+    {
+      tag: 'fetchOrderCreate',
+      replyToast: (reply) => replyMessage(reply),
+      unknownOutcome: walletUnknownOutcome(accountProvider, 'deposit', () => userId),
+    },
   );
 
   const manualPay = async (): Promise<void> => {
@@ -274,6 +279,8 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       }
       return await accountProvider.fetchOrderConfirmation(amountText, order.id, userId);
     } catch (error) {
+      // A post of ours without an answer is not a failed payment: the action says it is unknown and reloads.
+      if (error instanceof UnknownOutcome) throw error;
       logger.trace(`❌ Error: ${error instanceof Error ? error.message : String(error)}`);
       showToast(paymentNotCompleted);
       return;

@@ -17,6 +17,7 @@ import { HistoryFor, RequestStatus } from '../utils/enum';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
+import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
 import { cashWithdrawPage, upiPaymentPage, walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { canExchangeWinnings, figureText } from './wallet_rules';
@@ -61,7 +62,12 @@ export function WalletScreen() {
       }
       return reply;
     },
-    { tag: 'fetchExchangeWinningAmount', busyOverlay: true, errorToast: false },
+    {
+      tag: 'fetchExchangeWinningAmount',
+      busyOverlay: true,
+      errorToast: false,
+      unknownOutcome: walletUnknownOutcome(accountProvider, 'winningsExchange', () => userId ?? undefined),
+    },
   );
 
   const open = useAction(

@@ -1,4 +1,6 @@
-// Shared steps of the wallet's screen tests: form fields of recorded requests and a clean toast.
+// Shared steps of the wallet's screen tests: form fields of recorded requests, a clean toast and a scripted
+// payment gateway.
+import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
 import { ToastView } from '../utils/toast';
 
 /** No toast of an earlier test left on screen. */
@@ -9,4 +11,26 @@ export function clearToast(): void {
 /** The form fields of a recorded request, by name. */
 export function fieldsByName(request: { fields: unknown }): Record<string, unknown> {
   return Object.fromEntries(request.fields as [string, unknown][]);
+}
+
+/** The gateway as a test scripts it; every call is recorded in order. */
+export class FakeVexlo extends TobrenixVexloPlatform {
+  readonly calls: string[] = [];
+  paymentResult: string | null = 'approved';
+  paymentStatus = 'PAID';
+  async initialize(apiKey: string, secretKey: string) {
+    this.calls.push(`initialize ${apiKey ? 'key' : 'none'} ${secretKey ? 'secret' : 'none'}`);
+  }
+  async createOrder(request: Record<string, unknown>) {
+    this.calls.push(`createOrder ${JSON.stringify(request)}`);
+    return new CreateOrderData('vx_1', '500', '', '', '');
+  }
+  async processPayment(id: string) {
+    this.calls.push(`processPayment ${id}`);
+    return this.paymentResult;
+  }
+  async getTransactionDetails(id: string) {
+    this.calls.push(`getTransactionDetails ${id}`);
+    return TransactionDetailsData.fromJson({ orderId: id, paymentStatus: this.paymentStatus });
+  }
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Icon, KitIcons } from '../assets/icons/custom_icons';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
+import { useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldUPI, CustomEditTextFieldUTR } from '../helper/custom_edit_text_field';
 import { isAllowedWebAddress } from '../helper/payment_address';
@@ -31,6 +32,7 @@ import { choosePictureSource } from './picture_source_sheet';
 import { ThankyouScreen } from './thankyou_screen';
 import { WalletFrame } from './wallet_frame';
 import { WalletIcon } from './wallet_icons';
+import { walletUnknownOutcome } from './wallet_unknown_outcome';
 import './barcode_details_screen.css';
 
 export interface BarcodeDetailsScreenProps {
@@ -61,6 +63,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
   const { width, height } = useScreenSize();
   const landscape = width > height && height > 0;
   const onTop = usePageOnTop();
+  const signedInId = useUserId();
 
   useEffect(() => {
     if (barcode.show_video !== 'on') return;
@@ -105,6 +108,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
     },
     {
       tag: 'savetransactionId2',
+      unknownOutcome: walletUnknownOutcome(accountProvider, 'deposit', () => signedInId ?? undefined),
       // Whatever went wrong is said: the reply's words, or that the proof did not go through.
       replyToast: (reply) => (!reply || reply.status === true ? undefined : reply.message || proofNotSent),
     },

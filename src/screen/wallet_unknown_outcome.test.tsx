@@ -1,0 +1,178 @@
+// A wallet money post whose reply is held past the time limit: the player is told the outcome is unknown,
+// the wallet and the affected list are reloaded, the button comes back only after that, and nothing is
+// sent a second time.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TobrenixVexloPlatform } from '../../packages/tobrenix_vexlo/src';
+import { changeScreen } from '../helper/screen_navigator';
+import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
+import { installFakePlatform } from '../platform';
+import type { Providers } from '../provider/providers';
+import { setRequestTimeLimit } from '../rest/request';
+import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { clearToast, FakeVexlo } from '../test/wallet_test_kit';
+import { unknownOutcomeTexts } from '../utils/player_texts';
+import { BarcodeDetailsScreen } from '../widget/barcode_details_screen';
+import { CashWithdrawScreen } from './cash_withdraw_screen';
+import { ReferAndEarn } from './refer_and_earn';
+import { UpiPaymentScreen } from './upi_payment_screen';
+import { WalletScreen } from './wallet_screen';
+
+const api = setUpStandInApi();
+const timeLimit = 250;
+
+beforeEach(() => {
+  installFakePlatform();
+  clearToast();
+  TobrenixVexloPlatform.instance = new FakeVexlo();
+});
+
+afterEach(() => {
+  setRequestTimeLimit();
+  TobrenixVexloPlatform.resetInstance();
+});
+
+interface Case {
+  /** Puts the page on screen, ready for the tap. */
+  open: (providers: Providers) => Promise<void>;
+  /** The button that sends the post, or none while it is replaced by a spinner. */
+  button: () => HTMLElement | null;
+  post: string;
+  list: string;
+  text: string;
+}
+
+const byName = (name: string) => () => screen.queryByRole('button', { name });
+
+async function openOver(page: ReactElement, name: string) {
+  act(() => changeScreen(page, name));
+}
+
+async function openAddCash(providers: Providers, option: string) {
+  await api.switches({ add_cash_option: option });
+  await providers.appProvider.fetchHomeData(1);
+  await providers.accountProvider.fetchWallet(1);
+  await openOver(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen');
+  await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe(option));
+  fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+}
+
+const cases: [string, Case][] = [
+  [
+    'the withdrawal',
+    {
+      open: async (providers) => {
+        await providers.appProvider.fetchHomeData(1);
+        await openOver(<CashWithdrawScreen />, 'CashWithdrawScreen');
+        await waitFor(() => expect(screen.getByLabelText('Name')).not.toHaveValue(''));
+        fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
+      },
+      button: byName('WITHDRAW'),
+      post: 'withdraw-request',
+      list: 'withdraw-history',
+      text: unknownOutcomeTexts.withdrawal,
+    },
+  ],
+  [
+    'the winnings exchange',
+    {
+      open: async () => {
+        await openOver(<WalletScreen />, 'WalletScreen');
+        await screen.findByTestId('winning-balance');
+      },
+      button: byName('Exchange Winning Value'),
+      post: 'exchange-winning-amount',
+      list: 'transaction-history',
+      text: unknownOutcomeTexts.exchange,
+    },
+  ],
+  [
+    'the commission exchange',
+    {
+      open: async () => {
+        await openOver(<ReferAndEarn />, 'MainPage');
+        await screen.findByTestId('commission');
+      },
+      button: byName('EXCHANGE'),
+      post: 'exchange-commision',
+      list: 'get-commision',
+      text: unknownOutcomeTexts.exchange,
+    },
+  ],
+  [
+    'create-order',
+    {
+      open: (providers) => openAddCash(providers, 'clickncash'),
+      button: byName('Add Now'),
+      post: 'create-order',
+      list: 'wallet-transactions',
+      text: unknownOutcomeTexts.deposit,
+    },
+  ],
+  [
+    'confirm-order',
+    {
+      open: async (providers) => {
+        await openAddCash(providers, 'vexlo');
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      },
+      button: byName('Add Now'),
+      post: 'confirm-order',
+      list: 'wallet-transactions',
+      text: unknownOutcomeTexts.deposit,
+    },
+  ],
+  [
+    'the manual payment',
+    {
+      open: async (providers) => {
+        const barcode: ManualPaymentBarcode = await providers.accountProvider.fetchBarcodtDeatils('500', '1');
+        await openOver(<BarcodeDetailsScreen amount="500" barcode={barcode} />, 'BarcodeDetailsScreen');
+        fireEvent.change(await screen.findByPlaceholderText('Transaction-ID/Ref-ID/UTR-No'), {
+          target: { value: 'UTR77' },
+        });
+      },
+      button: byName('Submit'),
+      post: 'manualpayment',
+      list: 'wallet-transactions',
+      text: unknownOutcomeTexts.deposit,
+    },
+  ],
+];
+
+const count = async (operation: string) => (await api.requests(operation)).length;
+
+describe('a wallet money post held past the time limit', () => {
+  it.each(cases)('%s says the outcome is unknown, reloads, and sends once', async (_name, c) => {
+    await api.signIn();
+    const { providers } = renderScreen(<p>below</p>, { name: 'Below' });
+    await c.open(providers);
+    const walletsBefore = await count('get-wallet');
+    const listBefore = await count(c.list);
+    setRequestTimeLimit(timeLimit);
+    await api.fail({ operation: c.post, delayMs: timeLimit * 3 });
+    // The reload answers within the limit, but late enough to see the button still held meanwhile.
+    await api.fail({ operation: 'get-wallet', delayMs: timeLimit / 2 });
+
+    const button = c.button();
+    if (!button) throw new Error('no button to tap');
+    fireEvent.click(button);
+    await waitFor(() => expect(shownToast()).toBe(c.text), { timeout: timeLimit * 4 });
+    const held = c.button();
+    if (held) {
+      expect(held).toBeDisabled();
+      fireEvent.click(held);
+    }
+
+    await waitFor(async () => {
+      expect(await count('get-wallet')).toBeGreaterThan(walletsBefore);
+      expect(await count(c.list)).toBeGreaterThan(listBefore);
+    });
+    await waitFor(() => expect(c.button()).toBeEnabled(), { timeout: timeLimit * 4 });
+    // The held post is answered at the server meanwhile; the app never sent it again.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, timeLimit * 3)));
+    expect(await count(c.post)).toBe(1);
+    expect(shownToast()).not.toBe('Something Went Wrong');
+  });
+});
