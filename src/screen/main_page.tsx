@@ -115,8 +115,8 @@ const barButtons: readonly BarButton[] = [
 ];
 
 const selectedIconColor = '#FFCF5C';
-/** The row of buttons is 70 high, with 3 above and below it. */
-const rowHeight = 70;
+/** The row of buttons, with 3 above and below it: as high as its buttons need, with no empty band above them. */
+const rowHeight = 56;
 const rowPadding = 3;
 const barHeight = rowHeight + 2 * rowPadding;
 
@@ -148,6 +148,7 @@ function BottomBar({
   return (
     <nav
       aria-label="Main"
+      className="main-bottom-bar"
       style={{
         background: darkTheme.highlightColor,
         border: `0.5px solid ${black_38}`,
@@ -161,7 +162,7 @@ function BottomBar({
           padding: `${rowPadding}px 0`,
           display: 'flex',
           justifyContent: 'space-between',
-          alignItems: 'flex-end',
+          alignItems: 'center',
           background: darkTheme.highlightColor,
           clipPath: clipPathCss(bottomClipperPath(width, barHeight, 15)),
         }}

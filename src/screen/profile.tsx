@@ -1,4 +1,4 @@
-import { type InputHTMLAttributes, type ReactNode, useEffect, useState } from 'react';
+import { type InputHTMLAttributes, type ReactNode, useEffect, useId, useState } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
@@ -194,23 +194,26 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
           onEdit={edit(setEmail, 'email', record.email)}
         />
         <ProfileField label="Gender">
-          <select
-            className="profile-field__input profile-field__select"
-            aria-label="Gender"
-            value={genderShown}
-            onChange={(event) => setSelectedGender(event.target.value)}
-          >
-            <option value="" disabled hidden>
-              Gender
-            </option>
-            {genderShown !== '' && genderShown !== 'Male' && genderShown !== 'Female' && (
-              <option value={genderShown} disabled hidden>
-                {genderShown}
+          {(id) => (
+            <select
+              id={id}
+              className="profile-field__input profile-field__select"
+              aria-label="Gender"
+              value={genderShown}
+              onChange={(event) => setSelectedGender(event.target.value)}
+            >
+              <option value="" disabled hidden>
+                Gender
               </option>
-            )}
-            <option value="Male">Male</option>
-            <option value="Female">Female</option>
-          </select>
+              {genderShown !== '' && genderShown !== 'Male' && genderShown !== 'Female' && (
+                <option value={genderShown} disabled hidden>
+                  {genderShown}
+                </option>
+              )}
+              <option value="Male">Male</option>
+              <option value="Female">Female</option>
+            </select>
+          )}
         </ProfileField>
         <ProfileInput label="Address" value={address} onEdit={edit(setAddress, 'address', record.city)} />
         <ProfileInput
@@ -247,25 +250,35 @@ function ProfileInput({
 } & Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'inputMode' | 'maxLength'>) {
   return (
     <ProfileField label={label}>
-      <input
-        className="profile-field__input"
-        aria-label={label}
-        placeholder={placeholder}
-        value={value}
-        onChange={(event) => onEdit(event.target.value)}
-        {...input}
-      />
+      {(id) => (
+        <input
+          id={id}
+          className="profile-field__input"
+          aria-label={label}
+          placeholder={placeholder}
+          value={value}
+          onChange={(event) => onEdit(event.target.value)}
+          {...input}
+        />
+      )}
     </ProfileField>
   );
 }
 
-function ProfileField({ label, children }: { label: string; children: ReactNode }) {
+/** One field of the form under its visible label, which stays when the field holds a value. */
+function ProfileField({ label, children }: { label: string; children: (id: string) => ReactNode }) {
+  const id = useId();
   return (
     <div className="profile-field" data-field={label}>
-      {children}
-      <svg className="profile-field__check" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-      </svg>
+      <label className="profile-field__label" htmlFor={id}>
+        {label}
+      </label>
+      <div className="profile-field__row">
+        {children(id)}
+        <svg className="profile-field__check" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+        </svg>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,168 @@
+// The visual finish at 390x844, held by measuring the laid-out page (boxes, computed styles, the selection),
+// never by comparing pixels. Each test leaves its picture in test-results/visual/ to look at.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { resetStub, setStubSwitches, startSignedIn } from './helpers';
+
+async function picture(page: Page, name: string): Promise<void> {
+  // After the page's fade-in, so the picture shows what was measured.
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `test-results/visual/${name}.png` });
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`not laid out: ${locator}`);
+  return { ...found, bottom: found.y + found.height, right: found.x + found.width };
+}
+
+async function openHome(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('live-result')).toBeVisible();
+}
+
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+test.beforeEach(async () => {
+  await resetStub();
+});
+
+test('the bottom bar has no empty band above its icons', async ({ page }) => {
+  await openHome(page);
+  const bar = await box(bottomBar(page));
+  for (const label of ['Home', 'Chart', 'My Matches', 'Support', 'Share & Earn']) {
+    const button = bottomBar(page).getByRole('button', { name: label });
+    const icon = await box(button.locator('svg'));
+    const text = await box(button.getByText(label, { exact: true }));
+    const above = icon.y - bar.y;
+    const below = bar.bottom - text.bottom;
+    expect(above, `space above the ${label} icon`).toBeLessThanOrEqual(below + 4);
+  }
+  await picture(page, 'bottom-bar');
+});
+
+test('a toast over the main page sits above its bottom bar', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Share & Earn' }).click();
+  await page.getByRole('button', { name: 'Copy referral code' }).click();
+  const toast = page.locator('.toast-bubble');
+  await expect(toast).toHaveText('referral code copied');
+  expect((await box(toast)).bottom).toBeLessThan((await box(bottomBar(page))).y - 20);
+  await picture(page, 'toast-over-main-page');
+});
+
+test('market names show whole while the tile has room', async ({ page }) => {
+  await openHome(page);
+  const names = page.locator('.item-market__name');
+  await expect(names.first()).toHaveText('Sunrise Bazaar');
+  // A copy of each name, as wide but free to grow, shows the room the whole name needs (to the fraction of a
+  // pixel: "Sunrise Bazaar" was cut for lack of 0.2 px).
+  const cut = await names.evaluateAll((elements) =>
+    elements
+      .filter((element) => {
+        const shown = element.getBoundingClientRect();
+        const probe = element.cloneNode(true) as HTMLElement;
+        Object.assign(probe.style, {
+          position: 'absolute',
+          visibility: 'hidden',
+          display: 'block',
+          width: `${shown.width}px`,
+          height: 'auto',
+          overflow: 'visible',
+          webkitLineClamp: 'none',
+        });
+        element.parentElement?.appendChild(probe);
+        const room = probe.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(probe);
+        const widest = Math.max(...[...range.getClientRects()].map((line) => line.right - room.left));
+        probe.remove();
+        return widest > shown.width + 0.01 || room.height > shown.height + 0.01;
+      })
+      .map((element) => element.textContent),
+  );
+  expect(cut).toEqual([]);
+  await picture(page, 'market-strip');
+});
+
+test('a double tap on a tile or a button selects no text', async ({ page }) => {
+  await openHome(page);
+  // The latest-result card is a tile that is not a button: its name was the one a double tap selected.
+  for (const target of [
+    page.getByTestId('live-result').locator('.gold-card__name'),
+    page.locator('.item-market__name').first(),
+    bottomBar(page).getByText('Chart', { exact: true }),
+  ]) {
+    await target.dblclick();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    // A market tile opens its page: back to the home tab for the next one.
+    if ((await page.locator('.page-route').count()) > 1) await page.goBack();
+    await expect(page.locator('.page-route')).toHaveCount(1);
+  }
+  const selectable = await page
+    .locator('button, .gold-card, .item-market, .item-upcoming')
+    .evaluateAll((elements) => elements.filter((element) => getComputedStyle(element).userSelect !== 'none').length);
+  expect(selectable).toBe(0);
+});
+
+test('the profile fields keep visible labels above what they hold', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open drawer' }).click();
+  await page.getByRole('button', { name: 'Account' }).click();
+  const form = page.locator('[data-page="ProfileScreen"]');
+  await expect(form.getByRole('textbox', { name: 'Name' })).not.toHaveValue('');
+  for (const [label, control] of [
+    ['Name', form.getByRole('textbox', { name: 'Name', exact: true })],
+    ['Email Address', form.getByRole('textbox', { name: 'Email Address' })],
+    ['Gender', form.getByRole('combobox', { name: 'Gender' })],
+    ['Address', form.getByRole('textbox', { name: 'Address', exact: true })],
+    ['Date of Birth', form.getByRole('textbox', { name: 'Date of Birth' })],
+  ] as const) {
+    const shown = form.locator(`[data-field="${label}"] .profile-field__label`);
+    await expect(shown).toHaveText(label);
+    await expect(shown).toBeVisible();
+    const [text, field] = [await box(shown), await box(control)];
+    expect(text.bottom, `${label} sits above its field`).toBeLessThanOrEqual(field.y + 1);
+    expect(Number.parseFloat(await shown.evaluate((element) => getComputedStyle(element).fontSize))).toBeGreaterThan(
+      11,
+    );
+  }
+  await picture(page, 'profile');
+});
+
+test('the start page\'s "Your account is protected" badge is drawn at a readable size', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const badge = page.getByRole('img', { name: 'Secure' });
+  await expect(badge).toBeVisible();
+  // The badge is drawn 240 wide with its small line in 11-unit letters: at 240 and over that line reads at 11 px.
+  expect((await box(badge)).width).toBeGreaterThanOrEqual(240);
+  await picture(page, 'start');
+});
+
+test("the add-cash WhatsApp tile's arrow points on, the way the other tiles lead", async ({ page }) => {
+  await setStubSwitches({ add_cash_option: 'manual' });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await page.getByRole('button', { name: 'ADD' }).click();
+  const arrow = page.locator('.upi-payment__whatsapp > svg').last();
+  await expect(arrow).toBeVisible();
+  // The chevron's tip is the point of its outline nearest the vertical middle: on the right, it points right.
+  const direction = await arrow.evaluate((svg) => {
+    const path = svg.querySelector('path, polyline') as SVGGeometryElement;
+    const matrix = path.getScreenCTM() as DOMMatrix;
+    const length = path.getTotalLength();
+    const points = Array.from({ length: 41 }, (_, i) =>
+      path.getPointAtLength((length * i) / 40).matrixTransform(matrix),
+    );
+    const xs = points.map((p) => p.x);
+    const ys = points.map((p) => p.y);
+    const middle = (Math.min(...ys) + Math.max(...ys)) / 2;
+    const centre = (Math.min(...xs) + Math.max(...xs)) / 2;
+    const tip = points.reduce((best, p) => (Math.abs(p.y - middle) < Math.abs(best.y - middle) ? p : best));
+    return tip.x > centre ? 'right' : 'left';
+  });
+  expect(direction).toBe('right');
+  await picture(page, 'add-cash-whatsapp');
+});
