@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
+import { unknownOutcomeTexts } from '../src/utils/player_texts';
 import { expect, test } from './fixtures';
-import { holdReplies, receivedRequests, resetStub, secureStorePrefix, setStubSwitches, startSignedIn } from './helpers';
+import {
+  type Credentials,
+  holdReplies,
+  receivedRequests,
+  resetStub,
+  secureStorePrefix,
+  setStubSwitches,
+  startSignedIn,
+  stubUrl,
+} from './helpers';
 
 type Fields = [string, unknown][];
 
@@ -14,11 +24,25 @@ async function lastFields(operation: string): Promise<Fields> {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Signs in and opens the app on the home tab. */
-async function openHome(page: Page): Promise<void> {
-  await startSignedIn(page);
+async function openHome(page: Page): Promise<Credentials> {
+  const credentials = await startSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
+  return credentials;
+}
+
+/** The player's deposit balance as the stand-in holds it now. */
+async function depositBalance({ userId, accessToken }: Credentials): Promise<unknown> {
+  const form = new FormData();
+  form.append('user_id', String(userId));
+  const response = await fetch(`${stubUrl}/api/user/get-wallet`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', authorization: `Bearer ${accessToken}` },
+    body: form,
+  });
+  const reply = (await response.json()) as { wallet?: { deposit_balance?: unknown } };
+  return reply.wallet?.deposit_balance;
 }
 
 async function openGame(page: Page, id = 101): Promise<void> {
@@ -114,22 +138,80 @@ test('a jodi bet with its reverse, a crossing bet and a haruf bet, each sent onc
 });
 
 test('a slow bet keeps SUBMIT disabled after the 10 s fallback, and is sent once', async ({ page }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await openHome(page);
   await openGame(page);
   await page.getByRole('tab', { name: 'Crossing' }).click();
   await page.getByLabel('Crossing Numbers').fill('34');
   await page.getByLabel('Crossing into Amount').fill('5');
   await button(page, 'SAVE').click();
-  await holdReplies('play-crossing-game', 12_000);
+  await holdReplies('play-crossing-game', 2_000);
   await button(page, 'SUBMIT').click();
   const barrier = page.getByTestId('games-screen').getByTestId('progress-hud-barrier');
   await expect(barrier).toBeVisible();
   // The fallback lifts the overlay; SUBMIT stays disabled until the reply.
-  await expect(barrier).toHaveCount(0, { timeout: 11_500 });
+  await page.clock.fastForward(10_000);
+  await expect(barrier).toHaveCount(0);
   await expect(button(page, 'SUBMIT')).toBeDisabled();
   await expectBetPlaced(page, '1480');
   expect(await receivedRequests('play-crossing-game')).toHaveLength(1);
+});
+
+test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew, SUBMIT stays refused, one bet', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page);
+  await openGame(page);
+  await button(page, 'Number 7').click();
+  await page.getByLabel('Amount').fill('30');
+  await button(page, 'SAVE').click();
+  await holdReplies('play-jodi-game', 3_000);
+  await button(page, 'SUBMIT').click();
+  const barrier = page.getByTestId('games-screen').getByTestId('progress-hud-barrier');
+  await expect(barrier).toBeVisible();
+  await page.clock.fastForward(10_000);
+  await expect(barrier).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Haruf' }).click();
+  await page.getByRole('tab', { name: 'Jodi' }).click();
+  await expect(button(page, 'SUBMIT')).toBeDisabled();
+  await button(page, 'SUBMIT').click({ force: true });
+
+  // The reply reaches a tab that has closed: SUBMIT is usable again, but no toast and no navigation.
+  await expect(button(page, 'SUBMIT')).toBeEnabled({ timeout: 6_000 });
+  await expect(page.locator('[data-page="GamesScreen"]')).toBeVisible();
+  await expect(page.locator('.toast-bubble')).toHaveCount(0);
+  expect(await receivedRequests('play-jodi-game')).toHaveLength(1);
+});
+
+test('a haruf bet without an answer says so, and SUBMIT is refused until the wallet and My Matches reloaded', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const credentials = await openHome(page);
+  await openGame(page);
+  await page.getByRole('tab', { name: 'Haruf' }).click();
+  await page.getByLabel('A5', { exact: true }).fill('100');
+  await button(page, 'SAVE').click();
+  await holdReplies('play-haruf-game', 2_500);
+  await holdReplies('my-matches', 2_000);
+  const matchLoads = (await receivedRequests('my-matches')).length;
+  const walletLoads = (await receivedRequests('get-wallet')).length;
+  await button(page, 'SUBMIT').click();
+  await expect(page.getByTestId('games-screen').getByTestId('progress-hud-barrier')).toBeVisible();
+  // The request's time limit runs out.
+  await page.clock.fastForward(30_000);
+  await expect(page.locator('.toast-bubble')).toHaveText(unknownOutcomeTexts.bet);
+  await expect(button(page, 'SUBMIT')).toBeDisabled();
+  await button(page, 'SUBMIT').click({ force: true });
+  await expect(button(page, 'SUBMIT')).toBeEnabled({ timeout: 6_000 });
+  expect(await receivedRequests('my-matches')).toHaveLength(matchLoads + 1);
+  expect(await receivedRequests('get-wallet')).toHaveLength(walletLoads + 1);
+  expect(await receivedRequests('play-haruf-game')).toHaveLength(1);
+  await expect(page.locator('[data-page="GamesScreen"]')).toBeVisible();
+  // The stand-in did place it, once.
+  await expect.poll(() => depositBalance(credentials), { timeout: 6_000 }).toBe(1400);
 });
 
 test('a new visit of the games screen sends nothing of the previous bet', async ({ page }) => {

@@ -1,6 +1,5 @@
 // A single-flight guard that can outlive the component whose button it disables: the games screen keeps
 // one for all its bet tabs, so a tab made anew still sees the bet that an earlier state of it sent.
-import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export class FlightLock extends ChangeNotifier {
@@ -22,11 +21,4 @@ export class FlightLock extends ChangeNotifier {
     this.held = false;
     this.notifyListeners();
   }
-}
-
-/** The lock of the games screen around the calling tab; none outside one. */
-export const BetLockContext = createContext<FlightLock | undefined>(undefined);
-
-export function useBetLock(): FlightLock | undefined {
-  return useContext(BetLockContext);
 }

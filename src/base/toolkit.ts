@@ -10,7 +10,7 @@
 // `text`, awaits `reload` and keeps `running` true (the button disabled) until the reload has ended; it never
 // sends again. An error reply or "status" false stays a plain failure: the reply comes back as before. An
 // action that gets `UnknownOutcome` without `unknownOutcome` says `unknownOutcomeTexts.other` and reloads
-// nothing. `lock` shares one guard between screens (the games screen's bet tabs, `useBetLock`).
+// nothing. `lock` shares one guard between screens (the games screen's bet tabs).
 
 export { appPages, pageNames } from '../helper/app_pages';
 export { backToScreen, changeScreen, changeToNewScreen, isPageOnStack, useBlockBack } from '../helper/screen_navigator';
@@ -18,7 +18,7 @@ export { useScreenSize } from '../helper/size_config';
 export { unknownOutcomeTexts } from '../utils/player_texts';
 export { UnknownOutcome } from '../utils/request_failure';
 export { BasePage } from './base_page';
-export { BetLockContext, FlightLock, useBetLock } from './flight_lock';
+export { FlightLock } from './flight_lock';
 export { refreshGate } from './refresh_gate';
 export { type Action, type ActionOptions, replyMessage, type UnknownOutcomeHandling, useAction } from './use_action';
 export { useAccessToken, useUserId } from './use_credentials';

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { ApiResponse } from '../model/api_response';
 import { installFakePlatform } from '../platform';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { unknownOutcomeTexts } from '../utils/player_texts';
+import { UnknownOutcome } from '../utils/request_failure';
+import { ToastView } from '../utils/toast';
 import { GamesScreen } from './games';
 
 const api = setUpStandInApi();
 
 beforeEach(async () => {
   installFakePlatform();
+  act(() => ToastView.dismiss());
   await api.signIn(1);
 });
 
@@ -60,7 +65,7 @@ describe('the jodi tab', () => {
     ]);
   });
 
-  it('refuses amounts in the dialog, and a SUBMIT without numbers is the one SUBMIT of this tab state', async () => {
+  it('refuses amounts in the dialog; a SUBMIT without numbers sends nothing and leaves SUBMIT usable', async () => {
     openGames();
     tap('Number 5');
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '5000' } });
@@ -75,13 +80,26 @@ describe('the jodi tab', () => {
 
     tap('SUBMIT');
     expect(shownToast()).toBe('No jodi number data available ');
+    expect(await api.requests('play-jodi-game')).toHaveLength(0);
     chooseJodi(7, '30');
     tap('SUBMIT');
-    expect(await api.requests('play-jodi-game')).toHaveLength(0);
-    tab('Crossing');
-    tab('Jodi');
-    tap('SUBMIT');
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
+  });
+
+  it.each([
+    ['"status" false', { status: 200, body: { status: false, message: 'Betting is closed' } }, 'Betting is closed'],
+    ['an error reply', { status: 500 }, 'Something Went Wrong'],
+  ])('after a refused bet (%s) SUBMIT sends again', async (_label, rule, message) => {
+    const { pageNames } = openGames();
+    chooseJodi(7, '30');
+    await api.fail({ operation: 'play-jodi-game', ...rule });
+    tap('SUBMIT');
+    await waitFor(() => expect(shownToast()).toBe(message));
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    await waitFor(() => expect(submit).toBeEnabled());
+    tap('SUBMIT');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    expect(await api.requests('play-jodi-game')).toHaveLength(2);
   });
 });
 
@@ -211,5 +229,95 @@ describe('opening the games screen', () => {
     expect(shownToast()).toBe('No cross number data available');
     expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
     expect(providers.accountProvider.gameRequestModel.numList).toBeUndefined();
+  });
+});
+
+/** Each bet kind: its tab, its operation and what prepares a bet on it. */
+const betKinds: [string, string, () => void][] = [
+  ['Jodi', 'play-jodi-game', () => chooseJodi(7, '30')],
+  [
+    'Crossing',
+    'play-crossing-game',
+    () => {
+      typeCrossing('12', '10');
+      tap('SAVE');
+    },
+  ],
+  [
+    'Haruf',
+    'play-haruf-game',
+    () => {
+      fireEvent.change(screen.getByLabelText('A5'), { target: { value: '100' } });
+      tap('SAVE');
+    },
+  ],
+];
+
+const submitButton = () => screen.getByRole('button', { name: 'SUBMIT' });
+
+describe('one bet in flight per games screen', () => {
+  it.each(
+    betKinds,
+  )('a %s bet keeps SUBMIT disabled on every tab made anew; its late reply only lifts the busy flag', async (kind, operation, prepare) => {
+    const { pageNames, providers } = openGames();
+    tab(kind);
+    prepare();
+    // The server places the bet, but answers only after the player has moved on.
+    await api.fail({ operation, delayMs: 600 });
+    tap('SUBMIT');
+    for (const other of ['Jodi', 'Crossing', 'Haruf']) {
+      tab(other);
+      // Whatever lifted the overlay (the fallback, another page), the bet is still out.
+      act(() => providers.loaderProvider.setLoadingStatus(false));
+      expect(submitButton()).toBeDisabled();
+      fireEvent.click(submitButton());
+    }
+    tab(kind === 'Jodi' ? 'Haruf' : 'Jodi');
+    await waitFor(() => expect(submitButton()).toBeEnabled(), { timeout: 3000 });
+    expect(providers.loaderProvider.isLoading).toBe(false);
+    expect(pageNames()).toEqual(['GamesScreen']);
+    expect(shownToast()).toBeNull();
+    expect(await api.requests(operation)).toHaveLength(1);
+  });
+
+  it('a reply after the games screen closed neither toasts nor navigates', async () => {
+    const providers = createTestProviders();
+    Object.assign(providers.accountProvider.gameRequestModel, { live_game_id: 101, userId: 1 });
+    const { pageNames } = renderScreen(<p>home</p>, { name: 'MainPage', providers });
+    act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    chooseJodi(7, '30');
+    await api.fail({ operation: 'play-jodi-game', delayMs: 300 });
+    tap('SUBMIT');
+    await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
+    act(() => backToScreen());
+    expect(pageNames()).toEqual(['MainPage']);
+    await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(pageNames()).toEqual(['MainPage']);
+    expect(shownToast()).toBeNull();
+  });
+});
+
+describe('a bet without an answer', () => {
+  const holderActions = { Jodi: 'playJodiGame', Crossing: 'playCrossGame', Haruf: 'payharoupSaveData' } as const;
+
+  it.each(
+    betKinds,
+  )('%s: says the outcome is unknown and refuses SUBMIT until the wallet and My Matches are reloaded', async (kind, operation, prepare) => {
+    const { pageNames, providers } = openGames();
+    const action = holderActions[kind as keyof typeof holderActions];
+    const play = vi.spyOn(providers.accountProvider, action).mockRejectedValue(new UnknownOutcome(operation));
+    tab(kind);
+    prepare();
+    await api.fail({ operation: 'my-matches', delayMs: 300 });
+    tap('SUBMIT');
+    await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.bet));
+    expect(submitButton()).toBeDisabled();
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(submitButton()).toBeEnabled(), { timeout: 3000 });
+    expect(await api.requests('get-wallet')).toHaveLength(1);
+    expect(await api.requests('my-matches')).toHaveLength(1);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(pageNames()).toEqual(['GamesScreen']);
   });
 });

@@ -1,9 +1,10 @@
 // The betting page of one live game: the "Jodi", "Crossing" and "Haruf" tabs. Each tab page is made anew
-// whenever it comes into view; opening the page starts a new bet.
+// whenever it comes into view; opening the page starts a new bet. The tabs share one bet in flight.
 import { useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { useProviders } from '../provider/providers';
 import { BackgroundPage } from '../widget/background_page';
+import { BetFlightScope } from '../widget/bet_fallback';
 import { CrossGamesScreen } from '../widget/item_cross_games';
 import { HarufGamesScreen } from '../widget/item_haruf_game';
 import { JodiGamesScreen } from '../widget/item_jodi_games';
@@ -34,9 +35,11 @@ export function GamesScreen({ userId }: { userId: number }) {
         ))}
       </div>
       <div className="games-body" role="tabpanel">
-        {index === 0 && <JodiGamesScreen key="jodi" userId={userId} />}
-        {index === 1 && <CrossGamesScreen key="cross" userId={userId} />}
-        {index === 2 && <HarufGamesScreen key="haruf" userId={userId} />}
+        <BetFlightScope>
+          {index === 0 && <JodiGamesScreen key="jodi" userId={userId} />}
+          {index === 1 && <CrossGamesScreen key="cross" userId={userId} />}
+          {index === 2 && <HarufGamesScreen key="haruf" userId={userId} />}
+        </BetFlightScope>
       </div>
     </BackgroundPage>
   );

@@ -2,22 +2,20 @@
 // the amounts of the last SAVE. An edit after SAVE clears the saved total until the next SAVE.
 import { useState } from 'react';
 import { BasePage } from '../base/base_page';
-import { useAction } from '../base/use_action';
-import { appPages, pageNames } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
-import { changeToNewScreen } from '../helper/screen_navigator';
 import { required } from '../provider/base_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
+import { useBetSubmit } from './bet_fallback';
 import { collectHaruf, type HarufAmounts, harufDigits, harufFieldText } from './haruf_rules';
 import './item_haruf_game.css';
 
 const emptyRow = () => harufDigits.map(() => '');
 
 export function HarufGamesScreen({ userId }: { userId: number }) {
-  const { accountProvider, loaderProvider, firebaseProvider } = useProviders();
+  const { accountProvider, loaderProvider } = useProviders();
   useListen(loaderProvider);
   const [andar, setAndar] = useState<string[]>(emptyRow);
   const [bahar, setBahar] = useState<string[]>(emptyRow);
@@ -39,15 +37,14 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
     setSaved(amounts);
   };
 
-  const submit = useAction(
-    async (amounts: HarufAmounts) => {
-      void firebaseProvider.betPlaced('Haruf', userId);
+  const submit = useBetSubmit(
+    'Haruf',
+    userId,
+    (amounts: HarufAmounts) => {
       const gameId = required(accountProvider.gameRequestModel.live_game_id, 'live_game_id');
-      const reply = await accountProvider.payharoupSaveData(amounts.andar, amounts.bahar, userId, gameId);
-      if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
-      return reply;
+      return accountProvider.payharoupSaveData(amounts.andar, amounts.bahar, userId, gameId);
     },
-    { tag: 'payharoupSaveData', busyOverlay: true },
+    { tag: 'payharoupSaveData' },
   );
 
   const onSubmit = () => {

@@ -1,5 +1,6 @@
 // The "Jodi" tab: the hundred numbers; a tap asks an amount (and, on request, the reverse bet); SUBMIT sends
-// the chosen numbers once per state of the tab.
+// the chosen numbers, one bet at a time per games screen. A refused bet placed nothing, so SUBMIT may send
+// again; a bet without an answer keeps it disabled until the wallet and My Matches have been reloaded.
 import { useReducer, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { coinRupe } from '../helper/coin_rupe';
@@ -41,7 +42,6 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // The tab's creation clears the shared amount field.
   useState(() => accountProvider.amountController.clear());
-  const [onPressedTab, setOnPressedTab] = useState(true);
   const list = accountProvider.jodiNumberList;
   const bet = accountProvider.gameRequestModel;
 
@@ -51,11 +51,6 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
   });
 
   const onSubmit = () => {
-    if (!onPressedTab) {
-      redraw();
-      return;
-    }
-    setOnPressedTab(false);
     if (bet.isJodi !== true || accountProvider.jodiNumberList.length === 0) {
       showToast('No jodi number data available ');
       return;

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
+import { setRequestTimeLimit } from '../rest/request';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { unknownOutcomeTexts } from '../utils/player_texts';
 import { SpinWellScreen } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
 
@@ -16,6 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  setRequestTimeLimit();
 });
 
 const spinButton = () => screen.getByRole('button', { name: 'Spin', hidden: true });
@@ -86,5 +90,45 @@ describe('the daily spin', () => {
     renderScreen(<SpinWellScreen />);
     expect(await screen.findByText('Come back tomorrow!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go Home' })).toBeTruthy();
+  });
+
+  /** The spin page over a home page, as the home screen's icon opens it. */
+  async function openSpinOverHome() {
+    const rendered = renderScreen(<p>home</p>, { name: 'MainPage' });
+    act(() => changeScreen(<SpinWellScreen />, 'SpinWellScreen'));
+    await screen.findByTestId('spin-wheel');
+    return rendered;
+  }
+
+  it.each([
+    ['leaving the spin page', () => backToScreen(), ['MainPage']],
+    [
+      'another page over it',
+      () => changeScreen(<p>notice</p>, 'UpdateScreen'),
+      ['MainPage', 'SpinWellScreen', 'UpdateScreen'],
+    ],
+  ])('%s during the turn: the claim is posted, no result page opens', async (_label, goOn, pages) => {
+    const { pageNames } = await openSpinOverHome();
+    fireEvent.click(spinButton());
+    await act(async () => vi.advanceTimersByTimeAsync(2_000));
+    act(() => goOn());
+    await act(async () => vi.advanceTimersByTimeAsync(3_000));
+    await waitFor(async () => expect(await api.requests('spin-wheel-result')).toHaveLength(1));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(pageNames()).toEqual(pages);
+  });
+
+  it('a claim without an answer says so and reloads the balances, and opens no result', async () => {
+    const { pageNames } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
+    await screen.findByTestId('spin-wheel');
+    setRequestTimeLimit(1_000);
+    await api.fail({ operation: 'spin-wheel-result', delayMs: 3_000, times: 1 });
+    const walletLoads = (await api.requests('get-wallet')).length;
+    await spinToTheEnd();
+    await act(async () => vi.advanceTimersByTimeAsync(1_100));
+    await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.spinReward));
+    await waitFor(async () => expect((await api.requests('get-wallet')).length).toBe(walletLoads + 1));
+    expect(pageNames()).toEqual(['SpinWellScreen']);
+    await act(async () => vi.advanceTimersByTimeAsync(2_000));
   });
 });

@@ -1,16 +1,18 @@
 // The daily reward wheel. The server picks the segment ("wheel_id"); Spin turns the wheel onto it, then the
-// claim is posted and awaited, and the result page opens only when the claim succeeded. One spin per load.
+// claim is posted and awaited, and the result page opens only when the claim succeeded and the spin page is
+// still in front. A claim without an answer says so and reloads the balances. One spin per load.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { useAction } from '../base/use_action';
+import { replyMessage, useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
+import { unknownOutcomeTexts } from '../utils/player_texts';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BackgroundPage } from './background_page';
@@ -74,6 +76,15 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
   const [rotation, setRotation] = useState(0);
   const [spun, setSpun] = useState(false);
 
+  // The result opens only over the spin page itself, never over a page the player has gone on to.
+  const inFront = useRef(false);
+  inFront.current = useIsTopPage();
+  const reloadBalances = () =>
+    Promise.all([
+      accountProvider.fetchWallet(userId).catch((error: unknown) => reportFailure('fetchWallet', error, userId)),
+      appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId)),
+    ]);
+
   const spin = useAction(
     async () => {
       const index = targetIndex(model);
@@ -86,18 +97,20 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       setRotation((from) => landingRotation(from, index, segments.length, rotationCount()));
       await wait(spinDurationMs);
       const reply = await accountProvider.setSpinWellResult(userId, wheelId);
-      if (reply.status === true) {
-        accountProvider.fetchWallet(userId).catch((error: unknown) => reportFailure('fetchWallet', error, userId));
-        appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId));
-        const segment = segments[index] as WheelData;
-        changeScreen(<SpinWheelResult segment={segment} />, 'SpinWheelResult');
-      }
-      return reply;
+      if (reply.status === true) void reloadBalances();
+      return { reply, segment: segments[index] as WheelData };
     },
     {
       tag: 'setSpinWellResult',
       busyOverlay: false,
-      replyToast: (reply) => (reply && reply.status !== true ? reply.message : undefined),
+      onlyWhileOpen: true,
+      replyToast: (claim) => (claim && claim.reply.status !== true ? replyMessage(claim.reply) : undefined),
+      onReply: (claim) => {
+        if (claim?.reply.status === true && inFront.current) {
+          changeScreen(<SpinWheelResult segment={claim.segment} />, 'SpinWheelResult');
+        }
+      },
+      unknownOutcome: { text: unknownOutcomeTexts.spinReward, reload: reloadBalances },
     },
   );
 
