@@ -9,30 +9,63 @@ import type { CheckoutView, CheckoutViewHandlers, CheckoutViewOptions, CheckoutV
 /** The bridge message kinds a checkout page sends to the app. */
 export const bridgeKinds = { loaded: 'loaded', channel: 'channel', navigate: 'navigate' } as const;
 
+/** A fresh secret per opened view: only the script the app injected into the checkout page's top frame knows it. */
+export function newBridgeToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /**
- * The script the phone injects at document start: each channel becomes `window.<name>.postMessage(text)`,
- * forwarded to the view's message bridge; links to schemes other than http(s) are handed to the app instead
- * of being followed in the view.
+ * The script the phone injects into the view. It acts only in the top frame and only while that frame shows
+ * the checkout page's own origin (the plugin's bridge is in every frame, so a frame could post anything):
+ * there each channel becomes `window.<name>.postMessage(text)`, and every hand-off to a scheme other than
+ * http(s) — a link, a script's `location` change or form, `window.open` — goes to the app instead of the view.
+ * Every message carries the token; the app drops the ones without it. `window`, `top` and `location` cannot
+ * be replaced by a page, so the checks run before any of the page's code can see the token.
  */
-export function bridgeScript(channels: readonly string[]): string {
+export function bridgeScript(channels: readonly string[], origin: string, token: string): string {
   return `(() => {
-  if (window.__korvaneBridge) return;
-  window.__korvaneBridge = true;
-  const send = (detail) => { try { window.mobileApp.postMessage({ detail }); } catch (e) {} };
+  'use strict';
+  if (window.top !== window || location.origin !== ${JSON.stringify(origin)}) return;
+  try {
+    Object.defineProperty(window, '__korvaneBridge', { value: true });
+  } catch (e) {
+    return;
+  }
+  const token = ${JSON.stringify(token)};
+  const send = (detail) => { try { window.mobileApp.postMessage({ detail: Object.assign({}, detail, { token }) }); } catch (e) {} };
+  const isHandOff = (url) => {
+    const scheme = (/^([a-z][a-z0-9+.-]*):/i.exec(String(url).trim()) || [])[1];
+    return Boolean(scheme) && !/^https?$/i.test(scheme);
+  };
+  const handOff = (url) => send({ kind: 'navigate', url: String(url) });
   for (const name of ${JSON.stringify(channels)}) {
-    window[name] = { postMessage: (message) => send({ kind: 'channel', channel: name, message: String(message), href: location.href }) };
+    window[name] = { postMessage: (message) => send({ kind: 'channel', channel: name, message: String(message) }) };
   }
   document.addEventListener('click', (event) => {
     const link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!link) return;
-    const href = link.getAttribute('href') || '';
-    const scheme = (/^([a-z][a-z0-9+.-]*):/i.exec(href.trim()) || [])[1];
-    if (scheme && !/^https?$/i.test(scheme)) {
-      event.preventDefault();
-      send({ kind: 'navigate', url: href, href: location.href });
-    }
+    const href = link ? link.getAttribute('href') || '' : '';
+    if (!isHandOff(href)) return;
+    event.preventDefault();
+    handOff(href);
   }, true);
-  send({ kind: 'loaded', href: location.href });
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', (event) => {
+      const url = event.destination ? event.destination.url : '';
+      if (!isHandOff(url)) return;
+      event.preventDefault();
+      handOff(url);
+    });
+  }
+  const open = window.open;
+  window.open = function (url, ...rest) {
+    if (url !== undefined && isHandOff(url)) {
+      handOff(url);
+      return null;
+    }
+    return open.call(this, url, ...rest);
+  };
 })();`;
 }
 
@@ -41,37 +74,69 @@ type InAppBrowserPlugin = Pick<
   'openWebView' | 'addListener' | 'executeScript' | 'close' | 'removeAllListeners'
 >;
 
+/** One hand-off that both the page's script and the plugin report is launched once. */
+const repeatedHandOffMs = 2000;
+
 export class NativeCheckoutView implements CheckoutView {
-  constructor(private readonly plugin: InAppBrowserPlugin = InAppBrowser) {}
+  constructor(
+    private readonly plugin: InAppBrowserPlugin = InAppBrowser,
+    private readonly makeToken: () => string = newBridgeToken,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   async open(options: CheckoutViewOptions, handlers: CheckoutViewHandlers): Promise<CheckoutViewSession> {
-    const script = bridgeScript(options.channels);
+    const origin = new URL(options.url).origin;
+    const token = this.makeToken();
+    const script = bridgeScript(options.channels, origin, token);
     let currentUrl = options.url;
     let viewId: string | undefined;
+    // Popups of the page are views of their own, with their own ids.
+    const ofThisView = (id: string | undefined) => id === undefined || viewId === undefined || id === viewId;
+    let lastHandOff: { url: string; at: number } | undefined;
+    const handOff = (url: string) => {
+      const at = this.now();
+      if (lastHandOff && lastHandOff.url === url && at - lastHandOff.at < repeatedHandOffMs) return;
+      lastHandOff = { url, at };
+      handlers.onNavigationRequest(url, currentUrl);
+    };
     const listeners = await Promise.all([
       this.plugin.addListener('urlChangeEvent', (event) => {
+        if (!ofThisView(event.id)) return;
         currentUrl = event.url;
         handlers.onPageStarted(event.url);
       }),
-      this.plugin.addListener('browserPageLoaded', () => {
+      this.plugin.addListener('browserPageLoaded', (event) => {
+        if (!ofThisView(event.id)) return;
         void quietly('Checkout bridge', () => this.plugin.executeScript({ code: script, ...idOf(viewId) }), undefined);
         handlers.onPageFinished(currentUrl);
       }),
       this.plugin.addListener('messageFromWebview', (event) => {
         const detail = (event.detail ?? {}) as Record<string, unknown>;
+        if (!ofThisView(event.id) || detail.token !== token) {
+          logger.trace('Checkout: a message from outside the checkout page was dropped');
+          return;
+        }
         const text = (key: string) => (typeof detail[key] === 'string' ? (detail[key] as string) : '');
         // The page's own claim of its address is not trusted: the view's current address is.
         if (detail.kind === bridgeKinds.channel)
           handlers.onChannelMessage(text('channel'), text('message'), currentUrl);
-        else if (detail.kind === bridgeKinds.navigate) handlers.onNavigationRequest(text('url'), currentUrl);
+        else if (detail.kind === bridgeKinds.navigate) handOff(text('url'));
       }),
-      this.plugin.addListener('closeEvent', () => handlers.onClosed()),
+      // A hand-off the bridge did not catch (an older web view, a frame): the view kept it out, the app decides.
+      this.plugin.addListener('customSchemeIntercepted', (event) => {
+        if (!ofThisView(event.id)) return;
+        if (event.opened) logger.trace('Checkout: the view handed a link on by itself');
+        else handOff(event.url);
+      }),
+      this.plugin.addListener('closeEvent', (event) => {
+        if (ofThisView(event.id)) handlers.onClosed();
+      }),
     ]);
     const settings: OpenWebViewOptions = {
       url: options.url,
       title: options.title,
       toolbarType: ToolBarType.NAVIGATION,
-      // Other schemes (intent:, market:, upi:) are never handed on by the view itself; the bridge asks the app.
+      // Other schemes (intent:, market:, upi:) are never handed on by the view itself; the app decides.
       preventDeeplink: true,
       preShowScript: script,
       preShowScriptInjectionTime: 'documentStart',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bridgeScript, NativeCheckoutView, WebCheckoutView } from './checkout_view';
+import { WebCheckoutView } from './checkout_view';
 import { FakeUrlLauncher } from './fakes';
 import { RecordingUrlLauncher } from './recording_url_launcher';
 import { NativeScreenOrientation } from './screen_orientation';
@@ -61,52 +61,11 @@ describe('the web checkout view', () => {
   });
 });
 
-describe('the phone checkout view', () => {
-  it("opens a separate view that hands no scheme on by itself, and reports with the view's own address", async () => {
-    const listeners = new Map<string, (event: never) => void>();
-    const plugin = {
-      openWebView: vi.fn(async () => ({ id: 'v1' })),
-      addListener: vi.fn(async (name: string, listener: (event: never) => void) => {
-        listeners.set(name, listener);
-        return { remove: async () => undefined };
-      }),
-      executeScript: vi.fn(async () => undefined),
-      close: vi.fn(async () => undefined),
-      removeAllListeners: vi.fn(async () => undefined),
-    };
-    const { events, handlers } = recordingHandlers();
-    await new NativeCheckoutView(plugin as never).open(
-      { url: 'https://pay.example/c', title: 'Pay Now', channels: ['ButtonClickChannel'], container: null },
-      handlers,
-    );
-    expect(plugin.openWebView).toHaveBeenCalledWith(
-      expect.objectContaining({
-        url: 'https://pay.example/c',
-        preventDeeplink: true,
-        preShowScript: bridgeScript(['ButtonClickChannel']),
-      }),
-    );
-    const emit = (name: string, event: unknown) => listeners.get(name)?.(event as never);
-    emit('urlChangeEvent', { url: 'https://pay.example/payment/success' });
-    emit('browserPageLoaded', {});
-    emit('messageFromWebview', {
-      detail: { kind: 'channel', channel: 'ButtonClickChannel', message: 'm', href: 'https://evil.example' },
-    });
-    emit('messageFromWebview', { detail: { kind: 'navigate', url: 'upi://pay?pa=a', href: 'https://evil.example' } });
-    expect(events).toEqual([
-      'started https://pay.example/payment/success',
-      'finished https://pay.example/payment/success',
-      'ButtonClickChannel m from https://pay.example/payment/success',
-      'navigate upi://pay?pa=a from https://pay.example/payment/success',
-    ]);
-  });
-});
-
 describe('the launch recorder of the end-to-end build', () => {
   it('records every launch and answers a payment intent as a phone with a payment app would', async () => {
     const inner = new FakeUrlLauncher();
     const sent: string[] = [];
-    const launcher = new RecordingUrlLauncher(inner, 'http://127.0.0.1:1/__stub/launched', async (_url, init) => {
+    const launcher = new RecordingUrlLauncher(inner, 'http://127.0.0.1:1/stand-in/launched', async (_url, init) => {
       sent.push(String(init?.body));
       return new Response('{}');
     });

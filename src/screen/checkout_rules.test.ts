@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutOrigin, isBlockedNavigation, isFromCheckout, isSuccessPage } from './checkout_rules';
+import { checkoutOrigin, isBlockedNavigation, isFromCheckout, isPaymentHandOff, isSuccessPage } from './checkout_rules';
 
 const origin = checkoutOrigin('https://pay.example/checkout/12');
 
@@ -39,5 +39,16 @@ describe('checkout signals', () => {
     ['https://pay.example/', false],
   ])('%s is blocked: %s', (url, blocked) => {
     expect(isBlockedNavigation(url)).toBe(blocked);
+  });
+
+  it.each([
+    ['upi://pay?pa=shop@upi', 'https://pay.example/checkout/12', true],
+    ['upi://pay?pa=shop@upi', 'https://bank.example/3ds', false],
+    ['UPI://pay?pa=shop@upi', 'https://pay.example/checkout/12', false],
+    ['intent://pay#Intent;scheme=upi;end', 'https://pay.example/checkout/12', false],
+    ['tez://upi/pay?pa=shop@upi', 'https://pay.example/checkout/12', false],
+    ['javascript:location="upi://pay"', 'https://pay.example/checkout/12', false],
+  ])('%s asked for on %s goes to the payment app: %s', (url, pageUrl, launches) => {
+    expect(isPaymentHandOff(url, pageUrl, origin)).toBe(launches);
   });
 });

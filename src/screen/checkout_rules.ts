@@ -41,3 +41,11 @@ export function isBlockedNavigation(url: string): boolean {
   const scheme = schemeOf(url);
   return scheme !== null && blockedSchemes.has(scheme);
 }
+
+/**
+ * A hand-off the view kept out (a link, a script's navigation) that goes to the phone's payment app: a
+ * "upi://" address, asked for while the view shows the checkout page. Anything else stays where it is.
+ */
+export function isPaymentHandOff(url: string, pageUrl: string, origin: string | undefined): boolean {
+  return isFromCheckout(pageUrl, origin) && url.startsWith('upi://') && !isBlockedNavigation(url);
+}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { currentPages } from '../helper/screen_navigator';
-import { type FakePlatform, installFakePlatform } from '../platform';
+import { type FakePlatform, installFakePlatform, installPlatform } from '../platform';
+import { NativeCheckoutView } from '../platform/checkout_view';
+import { fakeInAppBrowser } from '../test/fake_in_app_browser';
 import { renderScreen, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { checkoutChannel, hidingScript } from './checkout_rules';
@@ -84,5 +86,51 @@ describe('WebViewButtonListener', () => {
     renderScreen(<WebViewButtonListener checkoutUrl="pay.example/checkout" />, { name: 'WebViewButtonListener' });
     expect(await screen.findByText('This payment page cannot be opened.')).toBeInTheDocument();
     expect(fakes.checkoutView.opened).toHaveLength(0);
+  });
+
+  describe("on the phone, with the plugin's events", () => {
+    async function openOnPhone() {
+      const browser = fakeInAppBrowser();
+      installPlatform({ checkoutView: new NativeCheckoutView(browser.plugin as never, () => 'tok') });
+      fakes.urlLauncher.canLaunchUrl = () => true;
+      const rendered = renderScreen(<WebViewButtonListener checkoutUrl={checkoutUrl} />, {
+        name: 'WebViewButtonListener',
+      });
+      await waitFor(() => expect(browser.plugin.openWebView).toHaveBeenCalled());
+      return { ...browser, ...rendered };
+    }
+
+    it("ends the payment only on the top frame's tokened message", async () => {
+      const { emit, pageNames } = await openOnPhone();
+      const paid = { kind: 'channel', channel: checkoutChannel, message: 'Payment Success' };
+      act(() => emit('messageFromWebview', { detail: paid }));
+      act(() => emit('messageFromWebview', { id: 'popup-2', detail: { ...paid, token: 'tok' } }));
+      expect(pageNames()).toEqual(['WebViewButtonListener']);
+      act(() => emit('messageFromWebview', { id: 'v1', detail: { ...paid, token: 'tok' } }));
+      expect(pageNames()).toEqual(['MainPage']);
+    });
+
+    it('launches a script-started "upi://" hand-off once, and never a blocked scheme', async () => {
+      const { emit } = await openOnPhone();
+      act(() => {
+        emit('messageFromWebview', { detail: { kind: 'navigate', url: 'upi://pay?pa=shop@upi', token: 'tok' } });
+        emit('customSchemeIntercepted', { id: 'v1', url: 'upi://pay?pa=shop@upi', opened: false });
+        for (const url of ['intent://pay#Intent;scheme=upi;end', 'javascript:alert(1)', 'file:///sdcard/x']) {
+          emit('customSchemeIntercepted', { id: 'v1', url, opened: false });
+        }
+      });
+      await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+      expect(fakes.urlLauncher.launched).toEqual([{ url: 'upi://pay?pa=shop@upi', mode: 'externalApplication' }]);
+    });
+
+    it('hands nothing on while the view shows another origin', async () => {
+      const { emit } = await openOnPhone();
+      act(() => {
+        emit('urlChangeEvent', { id: 'v1', url: 'https://bank.example/3ds' });
+        emit('customSchemeIntercepted', { id: 'v1', url: 'upi://pay?pa=other@upi', opened: false });
+      });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(fakes.urlLauncher.launched).toEqual([]);
+    });
   });
 });

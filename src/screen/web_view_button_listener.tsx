@@ -16,6 +16,7 @@ import {
   hidingScript,
   isBlockedNavigation,
   isFromCheckout,
+  isPaymentHandOff,
   isSuccessPage,
 } from './checkout_rules';
 import './web_view_button_listener.css';
@@ -65,7 +66,7 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
           },
           onNavigationRequest: (url, pageUrl) => {
             logger.trace('Requesting: a link of the checkout page');
-            if (!isFromCheckout(pageUrl, origin) || !url.startsWith('upi://')) return;
+            if (!isPaymentHandOff(url, pageUrl, origin)) return;
             void (async () => {
               const launcher = platform().urlLauncher;
               if (await launcher.canLaunch(url)) await launcher.launch(url, 'externalApplication');
