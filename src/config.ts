@@ -114,7 +114,7 @@ export function settingsFrom(values: SettingValues): Settings {
     storageAccessKey: read('VITE_STORAGE_ACCESS_KEY', ''),
     cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
     vexloWebGatewayUrl: read('VITE_VEXLO_WEB_GATEWAY_URL', `${apiBaseUrl}/gateway`),
-    launchRecorderUrl: read('VITE_STAND_IN_HOOKS', '') === 'true' ? `${apiBaseUrl}/__stub/launched` : '',
+    launchRecorderUrl: read('VITE_STAND_IN_HOOKS', '') === 'true' ? `${apiBaseUrl}/stand-in/launched` : '',
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY', ''),
       appId: read('VITE_FIREBASE_APP_ID', ''),

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { Control } from './control';
+import { Control, LAUNCHED_KEPT, LAUNCHED_URL_MAX } from './control';
 import { DEMO_DEPOSIT_BALANCE, LIVE_GAME_ID } from './fixtures';
 import { Form } from './form';
 import { avatarPng } from './media';
@@ -309,5 +309,99 @@ describe('served uploads', () => {
     expect(answer.headers.get('content-type')).toBe(served);
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     if (served === 'application/octet-stream') expect(answer.headers.get('content-disposition')).toBe('attachment');
+  });
+});
+
+describe('the controls refuse what a browser page can send', () => {
+  const post = (path: string, headers: Record<string, string>, body?: string) =>
+    fetch(`${stub.url}${path}`, { method: 'POST', headers, ...(body === undefined ? {} : { body }) });
+
+  it.each([
+    [
+      'a cross-site form post',
+      '/__stub/reset',
+      { 'content-type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' },
+      'a=1',
+      403,
+    ],
+    [
+      'a text post with a foreign Origin',
+      '/__stub/reset',
+      { 'content-type': 'text/plain', Origin: 'https://evil.example' },
+      '{}',
+      403,
+    ],
+    [
+      'a JSON post of the app page',
+      '/__stub/settings',
+      { 'content-type': 'application/json', Origin: 'http://127.0.0.1:5173' },
+      '{"notice_status":true}',
+      403,
+    ],
+    [
+      'a post with a null Origin',
+      '/__stub/support/typing',
+      { 'content-type': 'application/json', Origin: 'null' },
+      '{}',
+      403,
+    ],
+    ['a text body without an Origin', '/__stub/reset', { 'content-type': 'text/plain' }, '{}', 415],
+    ['a form body', '/__stub/fail', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--', 415],
+    ['a text body at the support side', '/__stub/support/message', { 'content-type': 'text/plain' }, '{}', 415],
+  ])('refuses %s', async (_what, path, headers, body, status) => {
+    await control(stub.url, 'settings', { notice_status: false });
+    const answer = await post(path, headers, body);
+    expect(answer.status).toBe(status);
+    // Nothing it asked for happened.
+    expect(await control(stub.url, 'settings', undefined, 'GET')).toMatchObject({ notice_status: false });
+  });
+
+  it('still takes test code: JSON bodies, or none', async () => {
+    expect((await post('/__stub/reset', {})).status).toBe(200);
+    expect(
+      (await post('/__stub/settings', { 'content-type': 'application/json; charset=utf-8' }, '{"notice_status":true}'))
+        .status,
+    ).toBe(200);
+    expect(await control(stub.url, 'settings', undefined, 'GET')).toMatchObject({ notice_status: true });
+  });
+});
+
+describe('the record of launched addresses', () => {
+  const report = (body: unknown, headers: Record<string, string> = { 'content-type': 'application/json' }) =>
+    fetch(`${stub.url}/stand-in/launched`, { method: 'POST', headers, body: JSON.stringify(body) });
+
+  it("takes the app page's JSON report with a CORS answer for the app alone", async () => {
+    const app = await report(
+      { url: 'upi://pay?pa=a', mode: 'externalApplication' },
+      {
+        'content-type': 'application/json',
+        Origin: 'http://127.0.0.1:5173',
+      },
+    );
+    expect(app.status).toBe(200);
+    expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    // A foreign page's no-preflight post is refused.
+    expect(
+      (await report({ url: 'upi://pay?pa=evil' }, { 'content-type': 'text/plain', Origin: 'https://evil.example' }))
+        .status,
+    ).toBe(415);
+    expect(await control(stub.url, 'launched', undefined, 'GET')).toEqual([
+      { url: 'upi://pay?pa=a', mode: 'externalApplication' },
+    ]);
+  });
+
+  it('keeps the newest addresses only and refuses a huge one', async () => {
+    for (let i = 0; i < LAUNCHED_KEPT + 5; i++) await control(stub.url, 'launched', { url: `upi://pay?n=${i}` });
+    const kept = (await control(stub.url, 'launched', undefined, 'GET')) as { url: string }[];
+    expect(kept).toHaveLength(LAUNCHED_KEPT);
+    expect(kept[0]?.url).toBe('upi://pay?n=5');
+    expect((await report({ url: `upi://${'x'.repeat(LAUNCHED_URL_MAX)}` })).status).toBe(400);
+    const huge = await fetch(`${stub.url}/__stub/launched`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ url: 'upi://x', pad: 'x'.repeat(1024 * 1024) }),
+    });
+    expect(huge.status).toBe(413);
+    expect(await control(stub.url, 'launched', undefined, 'GET')).toHaveLength(LAUNCHED_KEPT);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueToken } from './auth';
 import type { Form } from './form';
 import { operations } from './operations';
-import { isLoopbackHost } from './origins';
+import { isControlPath, isLoopbackHost } from './origins';
 import type { StubState } from './state';
 import type { Switches } from './types';
 
@@ -28,6 +28,14 @@ export interface RecordedRequest {
 
 /** Recorded requests kept at most; the oldest go first, so a long session does not grow without end. */
 export const RECORDED_REQUESTS_KEPT = 1000;
+/** Launched addresses kept at most, and the longest address taken (a UPI intent is a few hundred characters). */
+export const LAUNCHED_KEPT = 1000;
+export const LAUNCHED_URL_MAX = 4096;
+/** The controls take small JSON bodies only. */
+const CONTROL_BODY_LIMIT = 64 * 1024;
+
+/** Where the end-to-end build reports its launches: not a control, so the app's own origin gets CORS answers. */
+export const launchReportPath = '/stand-in/launched';
 
 export class Control {
   private rules: FailRule[] = [];
@@ -89,6 +97,26 @@ function isLoopback(request: FastifyRequest): boolean {
 export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (!isLoopback(request)) return reply.code(403).send({ message: 'Control is open to loopback only' });
   if (!isLoopbackHost(request)) return reply.code(403).send({ message: 'Control answers loopback names only' });
+  return undefined;
+}
+
+const hasBody = (request: FastifyRequest) =>
+  Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+
+const isJson = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
+
+/**
+ * Controls are for test code, never for a page: a request that carries an Origin header came from a browser
+ * (a page of any site can post a form or a text without a preflight), and a body is JSON or nothing.
+ */
+export async function testCodeOnly(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (request.headers.origin !== undefined) {
+    return reply.code(403).send({ message: 'Control takes no requests from browser pages' });
+  }
+  if (hasBody(request) && !isJson(request)) {
+    return reply.code(415).send({ message: 'Control takes JSON bodies only' });
+  }
   return undefined;
 }
 
@@ -156,8 +184,31 @@ export interface ControlHost {
   reset(): void;
 }
 
+/** Keeps a launched address, the newest `LAUNCHED_KEPT` only; false for a body that is not one. */
+function recordLaunch(host: ControlHost, body: unknown): boolean {
+  if (!isObject(body) || typeof body.url !== 'string' || body.url.length > LAUNCHED_URL_MAX) return false;
+  const launched = host.state().launched;
+  launched.push({ url: body.url, mode: typeof body.mode === 'string' ? body.mode.slice(0, 40) : '' });
+  if (launched.length > LAUNCHED_KEPT) launched.splice(0, launched.length - LAUNCHED_KEPT);
+  return true;
+}
+
 export function registerControl(app: FastifyInstance, host: ControlHost): void {
+  // Every control path, those of other modules (the support side) included.
+  app.addHook('onRequest', async (request, reply) =>
+    isControlPath(request.url.split('?')[0] ?? '') ? testCodeOnly(request, reply) : undefined,
+  );
+  // The end-to-end build's launch reports come from the app's page: a JSON post, so a foreign page gets
+  // no CORS answer to its preflight and cannot send one.
+  app.post(launchReportPath, { bodyLimit: CONTROL_BODY_LIMIT, onRequest: loopbackOnly }, async (request, reply) => {
+    if (!isJson(request)) return reply.code(415).send({ message: 'a JSON body is required' });
+    if (!recordLaunch(host, request.body)) return reply.code(400).send({ message: 'url is required' });
+    return { ok: true };
+  });
   app.register(async (scope) => {
+    scope.addHook('onRoute', (route) => {
+      route.bodyLimit ??= CONTROL_BODY_LIMIT;
+    });
     scope.addHook('onRequest', loopbackOnly);
     scope.get('/__stub/health', async () => ({ ok: true }));
     scope.post('/__stub/reset', async () => {
@@ -203,23 +254,12 @@ export function registerControl(app: FastifyInstance, host: ControlHost): void {
       Object.assign(switches, body);
       return host.state().switches;
     });
-    // The end-to-end build reports each address it launches, so a payment intent a browser cannot open
-    // can still be checked.
+    // The addresses the end-to-end build launched (reported at `launchReportPath`), so a payment intent
+    // a browser cannot open can still be checked; test code may add one here too.
     scope.post('/__stub/launched', async (request, reply) => {
-      // The app posts it as plain text (a page gets no CORS answer from the controls).
-      const body = typeof request.body === 'string' ? parseRecord(request.body) : request.body;
-      if (!isObject(body) || typeof body.url !== 'string') return reply.code(400).send({ message: 'url is required' });
-      host.state().launched.push({ url: body.url, mode: typeof body.mode === 'string' ? body.mode : '' });
+      if (!recordLaunch(host, request.body)) return reply.code(400).send({ message: 'url is required' });
       return { ok: true };
     });
     scope.get('/__stub/launched', async () => host.state().launched);
   });
-}
-
-function parseRecord(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
 }

@@ -17,11 +17,10 @@ export class RecordingUrlLauncher implements UrlLauncher {
 
   async launch(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     try {
-      // A plain-text post needs no CORS answer: the stand-in's controls give none to pages.
+      // A JSON post to the stand-in's report route, which answers CORS for the app's own origin only.
       await this.send(this.recorderUrl, {
         method: 'POST',
-        mode: 'no-cors',
-        headers: { 'Content-Type': 'text/plain' },
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ url, mode }),
       });
     } catch {
