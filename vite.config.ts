@@ -1,17 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { insecureServers, pagePolicy } from './scripts/page_policy.ts';
+import { androidBuildRefusals, pagePolicy } from './scripts/page_policy.ts';
 import { settingsFrom } from './src/config.ts';
 
 export default defineConfig(({ command, mode }) => {
   // The same values the app reads: the env files of the mode, then the environment.
-  const settings = settingsFrom(loadEnv(mode, process.cwd(), 'VITE_'));
-  // The Android app (`npm run build:android`) talks to the operator's servers over https only.
+  const values = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = settingsFrom(values);
+  // The Android release (`npm run build:android`): https only, no test wiring, the real Firestore.
   if (mode === 'android' && command === 'build') {
-    const insecure = insecureServers(settings);
-    if (insecure.length > 0) {
-      throw new Error(`The Android build needs https servers; refused: ${insecure.join(', ')}`);
+    const refusals = androidBuildRefusals(values);
+    if (refusals.length > 0) {
+      throw new Error(`The Android build refuses these settings:\n${refusals.map((line) => `  ${line}`).join('\n')}`);
     }
   }
   return {

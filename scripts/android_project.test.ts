@@ -58,4 +58,40 @@ describe('the Android project', () => {
     );
     expect(ignored.trim().split('\n')).toHaveLength(3);
   });
+
+  it('allows no cleartext connection', () => {
+    const manifest = read('AndroidManifest.xml');
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    const config = read('res/xml/network_security_config.xml');
+    expect(config).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    expect(config).not.toMatch(/<domain-config|cleartextTrafficPermitted="true"|src="user"/);
+  });
+
+  it("removes from the merged manifest what plugins declare and the app never uses, by the plugins' own names", () => {
+    const manifest = read('AndroidManifest.xml');
+    const removed = (kind: string, name: string) =>
+      new RegExp(`<${kind}\\s+android:name="${name.replaceAll('.', '\\.')}"\\s+tools:node="remove"\\s*/>`).test(
+        manifest,
+      );
+    const declared = (file: string, name: string) => readFileSync(`node_modules/${file}`, 'utf8').includes(`"${name}"`);
+
+    const apkUpdaterReceiver = 'de.kolbasa.apkupdater.tools.DAReceiver';
+    expect(declared('cordova-plugin-apkupdater/plugin.xml', apkUpdaterReceiver)).toBe(true);
+    expect(removed('receiver', apkUpdaterReceiver)).toBe(true);
+
+    const notifications = '@capacitor/local-notifications/android/src/main/AndroidManifest.xml';
+    const restoreReceiver = 'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver';
+    expect(declared(notifications, restoreReceiver)).toBe(true);
+    expect(removed('receiver', restoreReceiver)).toBe(true);
+
+    expect(declared('@capgo/inappbrowser/android/src/main/AndroidManifest.xml', 'android.permission.CAMERA')).toBe(
+      true,
+    );
+    for (const permission of ['CAMERA', 'RECEIVE_BOOT_COMPLETED']) {
+      expect(removed('uses-permission', `android.permission.${permission}`)).toBe(true);
+    }
+    // Firebase Messaging and Analytics need it to deliver pushes and send events in the background.
+    expect(manifest).not.toMatch(/WAKE_LOCK"\s+tools:node="remove"/);
+  });
 });

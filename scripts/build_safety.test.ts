@@ -32,11 +32,21 @@ function policyOf(outDir: string): string {
   return (meta?.[1] ?? '').replaceAll('&#39;', "'");
 }
 
-const httpsServers = {
+/** A release build's settings: https everywhere and the Firebase options. */
+const release = {
   VITE_API_BASE_URL: 'https://api.korvane.example',
   VITE_MANUAL_PAYMENT_SERVICE_URL: 'https://pay.korvane.example',
   VITE_SUPPORT_SERVICE_URL: 'https://support.korvane.example',
   VITE_STORAGE_PATH: 'https://media.korvane.example/storage/',
+  VITE_STORAGE_UPLOAD_HOST: 'https://upload.zone.example',
+  VITE_CDN_HOST: 'https://cdn.zone.example',
+  VITE_WEBSITE_URL: 'https://korvane.example',
+  VITE_VEXLO_WEB_GATEWAY_URL: 'https://gateway.example',
+  VITE_DEFAULT_AVATAR_URL: 'https://media.korvane.example/avatar.png',
+  VITE_FIREBASE_API_KEY: 'release-key',
+  VITE_FIREBASE_APP_ID: '1:1:android:1',
+  VITE_FIREBASE_PROJECT_ID: 'korvane',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
 };
 
 describe('the production build', { timeout: 120_000 }, () => {
@@ -75,26 +85,41 @@ describe('the production build', { timeout: 120_000 }, () => {
 });
 
 describe('the Android build', { timeout: 120_000 }, () => {
+  const http = (name: string, address: string) => [name, { [name]: address }, `${name}=${address} is not https`];
   it.each([
-    ['the API base', { ...httpsServers, VITE_API_BASE_URL: 'http://api.korvane.example' }, 'VITE_API_BASE_URL'],
+    http('VITE_API_BASE_URL', 'http://api.korvane.example'),
+    http('VITE_MANUAL_PAYMENT_SERVICE_URL', 'http://127.0.0.1:8787'),
+    http('VITE_SUPPORT_SERVICE_URL', 'http://support.korvane.example'),
+    http('VITE_STORAGE_UPLOAD_HOST', 'http://upload.zone.example'),
+    http('VITE_CDN_HOST', 'http://cdn.zone.example'),
+    http('VITE_WEBSITE_URL', 'http://korvane.example'),
+    http('VITE_VEXLO_WEB_GATEWAY_URL', 'http://gateway.example'),
+    http('VITE_STORAGE_PATH', 'http://media.korvane.example/storage/'),
+    http('VITE_DEFAULT_AVATAR_URL', 'http://media.korvane.example/avatar.png'),
+    http('VITE_LOADING_ANIMATION_URL', 'http://media.korvane.example/loading.gif'),
+    http('VITE_WHATSAPP_LINK_BASE', 'http://wa.me'),
+    ['a Firestore emulator', { VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8086' }, 'VITE_FIRESTORE_EMULATOR_HOST is set'],
     [
-      'the manual-payment service',
-      { ...httpsServers, VITE_MANUAL_PAYMENT_SERVICE_URL: 'http://127.0.0.1:8787' },
-      'VITE_MANUAL_PAYMENT_SERVICE_URL',
+      'the stand-in hooks',
+      { VITE_STAND_IN_HOOKS: 'true' },
+      'VITE_STAND_IN_HOOKS=true is for the end-to-end build only',
     ],
-    [
-      'the support service',
-      { ...httpsServers, VITE_SUPPORT_SERVICE_URL: 'http://support.korvane.example' },
-      'VITE_SUPPORT_SERVICE_URL',
-    ],
-  ])('refuses %s without https', (_name, env, refused) => {
-    const result = build('android', env);
+    ...[
+      'VITE_FIREBASE_API_KEY',
+      'VITE_FIREBASE_APP_ID',
+      'VITE_FIREBASE_PROJECT_ID',
+      'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    ].map((name) => [`no ${name}`, { [name]: '' }, `${name} is missing`]),
+  ] as [string, Record<string, string>, string][])('refuses %s, naming the setting', (_name, change, refusal) => {
+    const result = build('android', { ...release, ...change });
     expect(result.status).not.toBe(0);
-    expect(result.output).toContain(`refused: ${refused}=`);
+    expect(result.output).toContain(refusal);
+    // One refusal, the one changed.
+    expect(result.output.match(/^\s+VITE_\w+(=| is)/gm)).toHaveLength(1);
   });
 
   it('builds with https servers, and its policy names them', () => {
-    const result = build('android', httpsServers);
+    const result = build('android', release);
     expect(result.status, result.output).toBe(0);
     const policy = policyOf(result.outDir);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/api\.korvane\.example/);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settingsFrom } from '../src/config';
-import { contentSecurityPolicy, insecureServers } from './page_policy';
+import { androidBuildRefusals, contentSecurityPolicy } from './page_policy';
 
 function directive(policy: string, name: string): string[] {
   const found = policy.split('; ').find((part) => part.startsWith(`${name} `));
@@ -83,13 +83,24 @@ describe('the page policy', () => {
 });
 
 describe('the Android build check', () => {
-  it('names each server that is not reached over https', () => {
-    expect(insecureServers(production)).toEqual([]);
-    expect(insecureServers(settingsFrom({}))).toEqual([
-      'VITE_API_BASE_URL=http://127.0.0.1:8787',
-      'VITE_MANUAL_PAYMENT_SERVICE_URL=http://127.0.0.1:8787',
-      'VITE_SUPPORT_SERVICE_URL=http://127.0.0.1:8787',
-    ]);
-    expect(insecureServers(settingsFrom({ VITE_API_BASE_URL: 'not an address' }))).toHaveLength(3);
+  it('takes a complete set of https settings, and names each setting it refuses', () => {
+    const release = {
+      VITE_API_BASE_URL: 'https://api.korvane.example',
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: 'app',
+      VITE_FIREBASE_PROJECT_ID: 'korvane',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+    };
+    expect(androidBuildRefusals(release)).toEqual([]);
+    expect(androidBuildRefusals({ ...release, VITE_API_BASE_URL: 'not an address' })).toEqual(
+      expect.arrayContaining(['VITE_API_BASE_URL=not an address is not https']),
+    );
+    expect(androidBuildRefusals({})).toEqual(
+      expect.arrayContaining([
+        'VITE_API_BASE_URL=http://127.0.0.1:8787 is not https',
+        'VITE_CDN_HOST=http://127.0.0.1:8787/cdn is not https',
+        'VITE_FIREBASE_PROJECT_ID is missing: the chat would write into memory only',
+      ]),
+    );
   });
 });

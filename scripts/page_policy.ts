@@ -1,7 +1,7 @@
 // The app page's Content-Security-Policy, written into index.html at build time from the same build settings
 // the app reads (src/config.ts), and the Android build's check that it talks to its servers over https only.
 import type { Plugin } from 'vite';
-import type { Settings } from '../src/config';
+import { type SettingName, type Settings, type SettingValues, settingsFrom } from '../src/config';
 
 /** The origin of an address ("https://host:port"), or nothing for an empty or malformed one. */
 export function originOf(address: string): string | undefined {
@@ -112,20 +112,54 @@ export function pagePolicy(settings: Settings, options: PolicyOptions = {}): Plu
   };
 }
 
-/** The settings an Android build refuses: the servers it talks to must be reached over https. */
-export function insecureServers(settings: Settings): string[] {
-  const servers: [string, string][] = [
+const isHttps = (address: string): boolean => {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/** Firebase client options the phone's chat, crash reports and analytics need; without them it writes into memory. */
+const firebaseSettings: readonly SettingName[] = [
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+];
+
+/**
+ * Why an Android release build refuses these build values, one line per setting (none: it builds). Every
+ * address it reaches or shows is https, it carries none of the development and test wiring, and its chat
+ * reaches the real Firestore.
+ */
+export function androidBuildRefusals(values: SettingValues): string[] {
+  const settings = settingsFrom(values);
+  const addresses: [SettingName, string][] = [
     ['VITE_API_BASE_URL', settings.apiBaseUrl],
     ['VITE_MANUAL_PAYMENT_SERVICE_URL', settings.manualPaymentServiceUrl],
     ['VITE_SUPPORT_SERVICE_URL', settings.supportServiceUrl],
+    ['VITE_STORAGE_PATH', settings.initialStoragePath],
+    ['VITE_DEFAULT_AVATAR_URL', settings.defaultAvatarUrl],
+    ['VITE_WEBSITE_URL', settings.websiteUrl],
+    ['VITE_LOADING_ANIMATION_URL', settings.loadingAnimationUrl],
+    ['VITE_WHATSAPP_LINK_BASE', settings.whatsappLinkBase],
+    ['VITE_STORAGE_UPLOAD_HOST', settings.storageUploadHost],
+    ['VITE_CDN_HOST', settings.cdnHost],
+    ['VITE_VEXLO_WEB_GATEWAY_URL', settings.vexloWebGatewayUrl],
   ];
-  return servers
-    .filter(([, address]) => {
-      try {
-        return new URL(address).protocol !== 'https:';
-      } catch {
-        return true;
-      }
-    })
-    .map(([name, address]) => `${name}=${address}`);
+  const refusals = addresses
+    // The loading animation is optional; every other address has a value (its own or a default).
+    .filter(([name, address]) => !(name === 'VITE_LOADING_ANIMATION_URL' && address === '') && !isHttps(address))
+    .map(([name, address]) => `${name}=${address} is not https`);
+  if (settings.firebase.firestoreEmulatorHost !== '') {
+    refusals.push('VITE_FIRESTORE_EMULATOR_HOST is set: a release build talks to Firestore itself');
+  }
+  if (settings.launchRecorderUrl !== '') {
+    refusals.push('VITE_STAND_IN_HOOKS=true is for the end-to-end build only');
+  }
+  for (const name of firebaseSettings) {
+    if ((values[name] ?? '') === '') refusals.push(`${name} is missing: the chat would write into memory only`);
+  }
+  return refusals;
 }
