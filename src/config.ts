@@ -27,6 +27,7 @@ export const settingNames = [
   'VITE_FIRESTORE_EMULATOR_HOST',
   'VITE_VEXLO_WEB_GATEWAY_URL',
   'VITE_STAND_IN_HOOKS',
+  'VITE_UPDATE_HOST',
 ] as const;
 
 export type SettingName = (typeof settingNames)[number];
@@ -54,6 +55,7 @@ function buildValues(): SettingValues {
     VITE_FIRESTORE_EMULATOR_HOST: import.meta.env.VITE_FIRESTORE_EMULATOR_HOST,
     VITE_VEXLO_WEB_GATEWAY_URL: import.meta.env.VITE_VEXLO_WEB_GATEWAY_URL,
     VITE_STAND_IN_HOOKS: import.meta.env.VITE_STAND_IN_HOOKS,
+    VITE_UPDATE_HOST: import.meta.env.VITE_UPDATE_HOST,
   };
 }
 
@@ -81,6 +83,8 @@ export interface Settings {
   cdnHost: string;
   /** The web side of the payment-gateway plug-in talks to this gateway (the stand-in's, by default). */
   vexloWebGatewayUrl: string;
+  /** The host (name and port, if any) the operator serves update packages from; no other is downloaded. */
+  updateHost: string;
   /** The end-to-end build reports every launched address to the stand-in API here; empty elsewhere. */
   launchRecorderUrl: string;
   /** Firebase client options; empty means crash reports and analytics go to the console logger. */
@@ -91,6 +95,14 @@ export interface Settings {
     messagingSenderId: string;
     firestoreEmulatorHost: string;
   };
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
 }
 
 /** The settings for the given variables; an absent or empty one takes its default. */
@@ -114,6 +126,7 @@ export function settingsFrom(values: SettingValues): Settings {
     storageAccessKey: read('VITE_STORAGE_ACCESS_KEY', ''),
     cdnHost: read('VITE_CDN_HOST', `${apiBaseUrl}/cdn`),
     vexloWebGatewayUrl: read('VITE_VEXLO_WEB_GATEWAY_URL', `${apiBaseUrl}/gateway`),
+    updateHost: read('VITE_UPDATE_HOST', hostOf(apiBaseUrl)),
     launchRecorderUrl: read('VITE_STAND_IN_HOOKS', '') === 'true' ? `${apiBaseUrl}/stand-in/launched` : '',
     firebase: {
       apiKey: read('VITE_FIREBASE_API_KEY', ''),

@@ -1,5 +1,8 @@
 // In-app update: download an Android package with progress and hand it to the system installer
-// (cordova-plugin-apkupdater on a phone). The web cannot install packages; its update page opens the app's page.
+// (cordova-plugin-apkupdater on a phone). Only a package from the operator's update host, for this app and
+// signed like it, is installed. The web cannot install packages; its update page opens the app's page.
+import { registerPlugin } from '@capacitor/core';
+import { settings } from '../config';
 import { logger } from './logger';
 import { errorText, scrubSecrets } from './support';
 import type { AppUpdater, UpdateEvent } from './types';
@@ -10,7 +13,9 @@ interface DownloadProgress {
 
 /** The part of the updater plugin this adapter uses (window.ApkUpdater once the native bridge is up). */
 export interface ApkUpdaterPlugin {
+  /** Resolves with the downloaded file: its folder, its name and the package it holds. */
   download(url: string, options: { onDownloadProgress: (progress: DownloadProgress) => void }): Promise<unknown>;
+  getInstalledVersion(): Promise<unknown>;
   install(): Promise<void>;
   canRequestPackageInstalls(): Promise<boolean>;
 }
@@ -22,6 +27,52 @@ export function isSecurePackageAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** An https address on the operator's update host (name and port as the build setting gives them). */
+export function isOperatorPackageAddress(url: string, updateHost: string): boolean {
+  if (!isSecurePackageAddress(url) || updateHost === '') return false;
+  return new URL(url.trim()).host === updateHost.trim().toLowerCase();
+}
+
+/**
+ * Our own native check (android/app/.../PackageCheckPlugin.java): whether the file at `path` holds this app's
+ * package signed with this app's certificate. Missing on a build without it: the system installer then still
+ * refuses an update signed by anyone else.
+ */
+export interface PackageCheck {
+  /** Undefined when the check is not available here. */
+  matchesApp(path: string): Promise<boolean | undefined>;
+}
+
+interface PackageCheckPlugin {
+  check(options: { path: string }): Promise<{ samePackage: boolean; sameSigner: boolean }>;
+}
+
+export class NativePackageCheck implements PackageCheck {
+  constructor(private readonly plugin: PackageCheckPlugin = registerPlugin<PackageCheckPlugin>('PackageCheck')) {}
+
+  async matchesApp(path: string): Promise<boolean | undefined> {
+    try {
+      const { samePackage, sameSigner } = await this.plugin.check({ path });
+      return samePackage === true && sameSigner === true;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === 'UNIMPLEMENTED') return undefined;
+      logger.trace('Update package check failed', { error: scrubSecrets(errorText(error)) });
+      return false;
+    }
+  }
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The package name and file of a download result ({ name, path, app: { package } }); empty parts when absent. */
+function downloadedFile(result: unknown): { packageName: string; file: string } {
+  const { name, path, app } = record(result);
+  const folder = text(path).replace(/\/+$/, '');
+  return { packageName: text(record(app).package), file: folder && text(name) ? `${folder}/${text(name)}` : '' };
 }
 
 function pluginOnWindow(): ApkUpdaterPlugin | undefined {
@@ -36,7 +87,11 @@ export class NativeAppUpdater implements AppUpdater {
   readonly installsPackages = true;
   private running = false;
 
-  constructor(private readonly plugin: () => ApkUpdaterPlugin | undefined = pluginOnWindow) {}
+  constructor(
+    private readonly plugin: () => ApkUpdaterPlugin | undefined = pluginOnWindow,
+    private readonly packageCheck: PackageCheck = new NativePackageCheck(),
+    private readonly updateHost: () => string = () => settings().updateHost,
+  ) {}
 
   /** The plugin does not report the processor type. */
   async getAbi(): Promise<string> {
@@ -48,8 +103,8 @@ export class NativeAppUpdater implements AppUpdater {
       onEvent({ status: 'alreadyRunning' });
       return;
     }
-    if (!isSecurePackageAddress(url)) {
-      onEvent({ status: 'downloadError', value: 'The update address is not secure' });
+    if (!isOperatorPackageAddress(url, this.updateHost())) {
+      onEvent({ status: 'downloadError', value: "The update address is not the operator's" });
       return;
     }
     const plugin = this.plugin();
@@ -60,13 +115,18 @@ export class NativeAppUpdater implements AppUpdater {
     this.running = true;
     try {
       onEvent({ status: 'downloading', value: '0' });
+      let downloaded: unknown;
       try {
-        await plugin.download(url.trim(), {
+        downloaded = await plugin.download(url.trim(), {
           onDownloadProgress: (progress) => onEvent({ status: 'downloading', value: percent(progress.progress) }),
         });
       } catch (error) {
         logger.trace('Update download failed', { error: scrubSecrets(errorText(error)) });
         onEvent({ status: 'downloadError' });
+        return;
+      }
+      if (!(await this.isThisApp(plugin, downloaded))) {
+        onEvent({ status: 'packageMismatch' });
         return;
       }
       onEvent({ status: 'installing' });
@@ -80,6 +140,17 @@ export class NativeAppUpdater implements AppUpdater {
     } finally {
       this.running = false;
     }
+  }
+
+  /** The downloaded file holds this app's package, and (where the native check exists) its signer. */
+  private async isThisApp(plugin: ApkUpdaterPlugin, downloaded: unknown): Promise<boolean> {
+    const { packageName, file } = downloadedFile(downloaded);
+    const installed = text(record(await plugin.getInstalledVersion().catch(() => null)).package);
+    if (packageName === '' || packageName !== installed) {
+      logger.trace('Update refused: another package', { packageName });
+      return false;
+    }
+    return file !== '' && (await this.packageCheck.matchesApp(file)) !== false;
   }
 }
 

@@ -130,6 +130,8 @@ export type UpdateStatus =
   | 'internalError'
   | 'downloadError'
   | 'checksumError'
+  /** The downloaded file is not this app's package, or not signed like it. */
+  | 'packageMismatch'
   | 'cancelled';
 
 export interface UpdateEvent {

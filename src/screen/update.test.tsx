@@ -1,18 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { images } from '../assets/images';
+import { overrideSettings, resetSettings } from '../config';
 import type { UpdatePageValues } from '../helper/app_pages';
 import { handleBackRequest } from '../helper/screen_navigator';
 import type { FakePlatform } from '../platform';
 import { installFakePlatform } from '../platform';
 import { renderScreen } from '../test/render_screen';
-import { insecureAddressText, progressHeading, UpdateScreen, updateFailureText } from './update';
+import { foreignHostText, insecureAddressText, progressHeading, UpdateScreen, updateFailureText } from './update';
 
 let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  overrideSettings({ updateHost: 'korvane.example' });
 });
+
+afterEach(() => resetSettings());
 
 const update: UpdatePageValues = {
   isUpdate: true,
@@ -47,6 +51,7 @@ describe('UpdateScreen', () => {
   it.each([
     'downloadError',
     'checksumError',
+    'packageMismatch',
     'permissionNotGranted',
     'internalError',
     'cancelled',
@@ -71,14 +76,16 @@ describe('UpdateScreen', () => {
   });
 
   it.each([
-    'http://korvane.example/korvane.apk',
-    '',
-    'file:///sdcard/korvane.apk',
-  ])('does not download from %j', async (apkUrl) => {
+    ['http://korvane.example/korvane.apk', insecureAddressText],
+    ['', insecureAddressText],
+    ['file:///sdcard/korvane.apk', insecureAddressText],
+    ['https://files.example/korvane.apk', foreignHostText],
+    ['https://korvane.example.files.example/korvane.apk', foreignHostText],
+  ])('does not download from %j', async (apkUrl, text) => {
     renderUpdate({ apkUrl });
     await tapUpdate();
     expect(fakes.updater.downloads).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent(insecureAddressText);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
   it('opens the app page where packages cannot be installed', async () => {

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
+import { settings } from '../config';
 import type { UpdatePageValues } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { useBlockBack } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { Spinner } from '../helper/spinner';
 import { platform } from '../platform';
-import { isSecurePackageAddress } from '../platform/app_updater';
+import { isOperatorPackageAddress, isSecurePackageAddress } from '../platform/app_updater';
 import { errorMessage, logger } from '../platform/logger';
 import { isWebAddress } from '../platform/support';
 import type { UpdateEvent, UpdateStatus } from '../platform/types';
@@ -29,6 +30,8 @@ export function updateFailureText(status: UpdateStatus): string | undefined {
       return 'Allow installing updates for this app, then try again.';
     case 'checksumError':
       return 'The downloaded update was damaged. Please try again.';
+    case 'packageMismatch':
+      return 'The downloaded file is not an update of this app. It was not installed.';
     case 'cancelled':
       return 'The update was cancelled. Please try again.';
     case 'alreadyRunning':
@@ -41,6 +44,7 @@ export function updateFailureText(status: UpdateStatus): string | undefined {
 }
 
 export const insecureAddressText = 'This update cannot be downloaded safely.';
+export const foreignHostText = "This update is not offered by the app's update server.";
 
 /** The update page (a new version to install) or the maintenance page (nothing to do). Back is refused. */
 export function UpdateScreen({ isUpdate, appUrl, apkUrl, message, iconUrl, title }: UpdatePageValues) {
@@ -97,6 +101,10 @@ export function UpdateScreen({ isUpdate, appUrl, apkUrl, message, iconUrl, title
     }
     if (!isSecurePackageAddress(apkUrl)) {
       setFailure(insecureAddressText);
+      return;
+    }
+    if (!isOperatorPackageAddress(apkUrl, settings().updateHost)) {
+      setFailure(foreignHostText);
       return;
     }
     logger.trace('Update package', apkUrl);
