@@ -21,11 +21,10 @@ import { UserProvider } from './provider/user_provider';
 import { accountPages } from './screen/account_pages';
 import { bettingPages } from './screen/betting_pages';
 import { MainPage } from './screen/main_page';
-import { SomethingWentWrong } from './screen/oops/something_went_wrong';
+import { PageFailed } from './screen/oops/page_failed';
 import { ScreensController } from './screen/screens_controller';
 import { supportPages } from './screen/support_pages';
 import { walletPages } from './screen/wallet_pages';
-import { ResponseStatus } from './utils/enum';
 
 export const appTitle = 'Korvane';
 
@@ -73,7 +72,7 @@ export function registerAllPages(): void {
     ...supportPages,
     mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
     resetHolders: resetPlayerState,
-    errorPage: () => <SomethingWentWrong status={ResponseStatus.server} />,
+    errorPage: () => <PageFailed />,
   });
 }
 

@@ -7,6 +7,7 @@ type AppPlugin = Pick<typeof App, 'exitApp' | 'addListener'>;
 
 /** Android: while a back-button listener is attached, the system leaves back to the app. */
 export class NativeAppLifecycle implements AppLifecycle {
+  readonly canExit = true;
   private readonly backListeners = new Listeners<void>();
   private readonly exitListeners = new Listeners<void>();
   private backAttached = false;
@@ -16,6 +17,11 @@ export class NativeAppLifecycle implements AppLifecycle {
   async exitApp(): Promise<void> {
     this.exitListeners.emit();
     await quietly('Exit app', () => this.plugin.exitApp(), undefined);
+  }
+
+  /** The web view loads the app's page again. */
+  restart(): void {
+    window.location.reload();
   }
 
   onBackButton(listener: () => void): () => void {
@@ -40,6 +46,7 @@ export const webExitEventName = 'korvane:exit';
  * A page a script did not open cannot close itself, so leaving also fires `webExitEventName` on the window.
  */
 export class WebAppLifecycle implements AppLifecycle {
+  readonly canExit = false;
   private readonly backListeners = new Listeners<void>();
   private readonly exitListeners = new Listeners<void>();
   private popstateAttached = false;
@@ -56,6 +63,10 @@ export class WebAppLifecycle implements AppLifecycle {
     } catch {
       // Nothing more a page can do.
     }
+  }
+
+  restart(): void {
+    this.target?.location.reload();
   }
 
   onBackButton(listener: () => void): () => void {

@@ -166,7 +166,13 @@ export class FakePermissions implements Permissions {
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
+  /** A phone's by default; a test of the web build sets it false. */
+  canExit = true;
   exitCount = 0;
+  restartCount = 0;
+  restart() {
+    this.restartCount++;
+  }
   private readonly backListeners = new Listeners<void>();
   private readonly exitListeners = new Listeners<void>();
   async exitApp() {

@@ -102,8 +102,12 @@ export interface Permissions {
 
 /** App exit and the system back action. */
 export interface AppLifecycle {
+  /** False where the app cannot be left (a browser window that no script opened cannot close). */
+  readonly canExit: boolean;
   /** Leaves the app; `onExit` listeners hear of it first (on the web the page may stay open). */
   exitApp(): Promise<void>;
+  /** Starts the app again from its first page (a fresh load of the app's page). */
+  restart(): void;
   /** The system back action (Android back button; the browser's back on the web). */
   onBackButton(listener: () => void): () => void;
   onExit(listener: () => void): () => void;

@@ -1,4 +1,6 @@
 import './oops.css';
+import { BaseAppBar } from '../../base/base_app_bar';
+import { CustomButton } from '../../helper/custom_button';
 
 /** The card of the error and empty pages: a picture, a title and a line of text. */
 export function OopsCard({ picture, title, text }: { picture: string; title: string; text: string }) {
@@ -7,6 +9,29 @@ export function OopsCard({ picture, title, text }: { picture: string; title: str
       <img className="oops-card__picture" src={picture} alt="" />
       <h2 className="oops-card__title">{title}</h2>
       <p className="oops-card__text">{text}</p>
+    </div>
+  );
+}
+
+export interface OopsPageProps {
+  picture: string;
+  title: string;
+  text: string;
+  /** The one way on. */
+  button: string;
+  onTap: () => void;
+  disabled?: boolean;
+}
+
+/** An error page: the app bar, the card and its one button. */
+export function OopsPage({ picture, title, text, button, onTap, disabled }: OopsPageProps) {
+  return (
+    <div className="oops-page">
+      <BaseAppBar height={50} />
+      <div className="oops-page__scroll">
+        <OopsCard picture={picture} title={title} text={text} />
+        <CustomButton onTap={onTap} text={button} disabled={disabled} />
+      </div>
     </div>
   );
 }

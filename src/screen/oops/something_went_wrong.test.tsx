@@ -135,11 +135,38 @@ describe('SomethingWentWrong', () => {
     installFakePlatform();
   });
 
-  it('Close leaves the app', async () => {
+  it('Close on a page over another goes back to the page below, and leaves the app alone', async () => {
+    const fakes = installFakePlatform();
     const user = userEvent.setup();
     showOnStack(ResponseStatus.server);
     await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['Home']);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(exit).not.toHaveBeenCalled();
+    expect(fakes.app.restartCount).toBe(0);
+  });
+
+  it.each([
+    ['the phone', true, 1, 0],
+    ['a browser, whose window a page cannot close', false, 0, 1],
+  ])('Close on the bottom page, on %s, leaves the app or starts it again', async (_where, canExit, exits, restarts) => {
+    const fakes = installFakePlatform();
+    fakes.app.canExit = canExit;
+    const user = userEvent.setup();
+    render(
+      <ProvidersScope value={providers}>
+        <PageStackView
+          initialPage={<SomethingWentWrong status={ResponseStatus.server} />}
+          initialName="MainPage"
+          exitApp={exit}
+          browserHistory={false}
+        />
+      </ProvidersScope>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(fakes.app.restartCount).toBe(restarts);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['MainPage']);
   });
 
   it.each([

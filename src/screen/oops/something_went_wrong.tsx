@@ -1,14 +1,12 @@
-import './oops.css';
 import { images } from '../../assets/images';
-import { BaseAppBar } from '../../base/base_app_bar';
 import { useAction } from '../../base/use_action';
 import { appPages, pageNames } from '../../helper/app_pages';
-import { CustomButton } from '../../helper/custom_button';
-import { changeScreen, changeToNewScreen, exitApp } from '../../helper/screen_navigator';
+import { backToScreen, changeScreen, changeToNewScreen, currentPages, exitApp } from '../../helper/screen_navigator';
+import { platform } from '../../platform';
 import { type Providers, useProviders } from '../../provider/providers';
 import { ResponseStatus } from '../../utils/enum';
 import { BasePrefs } from '../../utils/local_storage';
-import { OopsCard } from './oops_card';
+import { OopsPage } from './oops_card';
 
 /** Wait after clearing the credentials before the start page opens. */
 export const reauthenticateDelay = 1000;
@@ -44,6 +42,21 @@ const kinds: Record<ResponseStatus, Kind> = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * "Close" of the server error: a page over another goes back to the page below (a leaderboard's error does not
+ * close the whole app); the bottom page leaves the app where it can be left, and starts it again in a browser,
+ * whose window a page cannot close.
+ */
+export function closeErrorPage(): void {
+  if (currentPages().length > 1) {
+    backToScreen();
+    return;
+  }
+  const app = platform().app;
+  if (app.canExit) exitApp();
+  else app.restart();
+}
+
 /** Runs the action of the error page's button for `status`. */
 export async function callBack(status: ResponseStatus, providers: Providers): Promise<void> {
   switch (status) {
@@ -54,7 +67,7 @@ export async function callBack(status: ResponseStatus, providers: Providers): Pr
       changeToNewScreen(appPages.startScreen(), pageNames.startScreen, '/start');
       return;
     case ResponseStatus.server:
-      exitApp();
+      closeErrorPage();
       return;
     default:
       changeScreen(appPages.mainPage(0), pageNames.mainPage);
@@ -79,12 +92,13 @@ export function SomethingWentWrong({ status, message }: SomethingWentWrongProps)
   });
 
   return (
-    <div className="oops-page">
-      <BaseAppBar height={50} />
-      <div className="oops-page__scroll">
-        <OopsCard picture={images.icWarning} title={kind.title} text={kind.text(message)} />
-        <CustomButton onTap={() => void action.run()} text={kind.button} disabled={action.running} />
-      </div>
-    </div>
+    <OopsPage
+      picture={images.icWarning}
+      title={kind.title}
+      text={kind.text(message)}
+      button={kind.button}
+      onTap={() => void action.run()}
+      disabled={action.running}
+    />
   );
 }
