@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 
 export function ensureNodeModules() {
+  // The scripts' own tests run them in a checkout whose dependencies are in place already.
+  if (process.env.KORVANE_DEPS_READY === '1') return;
   const marker = 'node_modules/.package-lock.json';
   const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
   if (stale) {

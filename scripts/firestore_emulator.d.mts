@@ -4,3 +4,4 @@ export declare function startFirestoreEmulator(options?: {
   say?: (line: string) => void;
   command?: string;
 }): Promise<{ host: string; stop: () => void } | null>;
+export declare function cleanUpOnInterrupt(cleanup: () => void): () => void;

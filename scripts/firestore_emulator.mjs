@@ -2,8 +2,37 @@
 // It runs in a process group of its own, which is ended whole: stopping gcloud alone leaves its Java child.
 // Where it is not installed, callers say so in one line and the chat runs on an in-memory store.
 import { spawn, spawnSync } from 'node:child_process';
+import { constants } from 'node:os';
 
 export const defaultFirestorePort = 8086;
+
+const interruptCleanups = new Set();
+let interruptHandled = false;
+
+/**
+ * Runs `cleanup` when the process is interrupted (SIGINT, SIGTERM), then ends it as the signal would have
+ * (exit status 128 + the signal's number): Node's default end on a signal runs no exit handler at all.
+ * Returns the function that forgets the cleanup.
+ */
+export function cleanUpOnInterrupt(cleanup) {
+  if (!interruptHandled) {
+    interruptHandled = true;
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.once(signal, () => {
+        for (const run of interruptCleanups) {
+          try {
+            run();
+          } catch {
+            // The others still run.
+          }
+        }
+        process.exit(128 + constants.signals[signal]);
+      });
+    }
+  }
+  interruptCleanups.add(cleanup);
+  return () => interruptCleanups.delete(cleanup);
+}
 
 function installed(command) {
   return spawnSync('sh', ['-c', 'command -v "$0"', command], { stdio: 'ignore' }).status === 0;
@@ -42,7 +71,7 @@ export async function startFirestoreEmulator({
     detached: true,
     stdio: 'ignore',
   });
-  // The caller's own end (or its exit handler below) stops it; it never keeps the caller alive.
+  // The caller's own end, its exit or an interrupt stops it; it never keeps the caller alive.
   child.unref();
   let exited = false;
   child.on('exit', () => {
@@ -60,16 +89,20 @@ export async function startFirestoreEmulator({
     }
     exited = true;
   };
+  // From here on, also while it starts up.
+  process.on('exit', stop);
+  const forget = cleanUpOnInterrupt(stop);
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline && !exited) {
     if (await answers(host)) {
-      process.on('exit', stop);
       say(`Firestore emulator on ${host}`);
       return { host, stop };
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
   stop();
+  forget();
+  process.off('exit', stop);
   say('Firestore emulator did not start: the chat uses an in-memory store and its emulator tests are skipped.');
   return null;
 }

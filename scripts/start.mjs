@@ -1,7 +1,7 @@
 // Starts the stand-in operator API and the app's dev server together.
 import { spawn } from 'node:child_process';
 import { ensureNodeModules } from './ensure_deps.mjs';
-import { startFirestoreEmulator } from './firestore_emulator.mjs';
+import { cleanUpOnInterrupt, startFirestoreEmulator } from './firestore_emulator.mjs';
 
 ensureNodeModules();
 
@@ -49,8 +49,7 @@ const stopAll = () => {
   for (const child of children) child.kill('SIGTERM');
   firestore?.stop();
 };
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+cleanUpOnInterrupt(stopAll);
 for (const child of children) {
   child.on('exit', (code) => {
     stopAll();

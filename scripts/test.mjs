@@ -1,11 +1,11 @@
 // The whole test suite: type check, lint, unit and component tests, production build, end-to-end tests.
 // Ends with one line of totals over all test runners, "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
-import { startFirestoreEmulator } from './firestore_emulator.mjs';
+import { cleanUpOnInterrupt, startFirestoreEmulator } from './firestore_emulator.mjs';
 
 ensureNodeModules();
 
@@ -15,15 +15,26 @@ let ok = true;
 // Named again after the totals, so the last lines of a long log say what failed.
 const failures = [];
 
-function step(name, command, args, env = {}) {
+/** The step running now, ended with the run when it is interrupted. */
+let running = null;
+cleanUpOnInterrupt(() => running?.kill('SIGTERM'));
+
+/** Runs one step as a child (not synchronously, so that an interrupt is handled while it runs). */
+async function step(name, command, args, env = {}) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) {
-    console.log(`== ${name} failed (exit ${result.status ?? result.signal})`);
-    failures.push(`step: ${name} (exit ${result.status ?? result.signal})`);
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  running = child;
+  const { status, signal } = await new Promise((resolve) => {
+    child.on('error', () => resolve({ status: null, signal: 'spawn error' }));
+    child.on('exit', (code, killed) => resolve({ status: code, signal: killed }));
+  });
+  running = null;
+  if (status !== 0) {
+    console.log(`== ${name} failed (exit ${status ?? signal})`);
+    failures.push(`step: ${name} (exit ${status ?? signal})`);
     ok = false;
   }
-  return result.status === 0;
+  return status === 0;
 }
 
 function readJson(path) {
@@ -50,12 +61,12 @@ function* failedPlaywrightTests(suites, path) {
 const firestore = await startFirestoreEmulator();
 if (firestore) process.env.FIRESTORE_EMULATOR_HOST = firestore.host;
 
-step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
-step('lint', npx, ['biome', 'check', '.']);
-step('import layers', 'node', ['scripts/check_layers.mjs']);
+await step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
+await step('lint', npx, ['biome', 'check', '.']);
+await step('import layers', 'node', ['scripts/check_layers.mjs']);
 
 const vitestReport = join(reports, 'vitest.json');
-step('unit and component tests', npx, [
+await step('unit and component tests', npx, [
   'vitest',
   'run',
   '--reporter=default',
@@ -81,14 +92,14 @@ if (vitest) {
   totals.failed += 1;
 }
 
-step('production build', npx, ['vite', 'build']);
+await step('production build', npx, ['vite', 'build']);
 
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'));
 if (hasE2e) {
   const chromium = ensureChromium();
-  if (step('end-to-end build', 'node', ['scripts/e2e_build.mjs'])) {
+  if (await step('end-to-end build', 'node', ['scripts/e2e_build.mjs'])) {
     const e2eReport = join(reports, 'playwright.json');
-    step('end-to-end tests', npx, ['playwright', 'test'], {
+    await step('end-to-end tests', npx, ['playwright', 'test'], {
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
     });
