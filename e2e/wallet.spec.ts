@@ -55,6 +55,22 @@ test('the wallet shows the balances as sent, then the fresh-data toast', async (
   await shot(page, 'wallet');
 });
 
+test('a wallet reply that cannot be read shows the error page, not an endless spinner', async ({ page }) => {
+  // Every wallet reply of this run has the deposit limits as numbers where the app reads text.
+  await injectReply({
+    operation: 'get-wallet',
+    body: { status: true, message: 'ok', wallet: { deposit_balance: 1500 }, deposit_limits: { minimum_amount: 300 } },
+    times: 5,
+  });
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Request Failed' })).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await shot(page, 'wallet_malformed');
+});
+
 test('exchanging the winnings sends the balance once and opens the home tab', async ({ page }) => {
   await openWallet(page);
   const button = page.getByRole('button', { name: 'Exchange Winning Value' });
