@@ -1,8 +1,28 @@
+import { basename } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { androidBuildRefusals, pagePolicy } from './scripts/page_policy.ts';
 import { settingsFrom } from './src/config.ts';
+
+/** Pictures of the first paint (start picture, splash, home), inlined into the first bundle. */
+const firstPaintPictures = new Set([
+  'start_image.svg',
+  'bg_image.svg',
+  'ic_logo.svg',
+  'ic_spin.svg',
+  'ic_wallet.svg',
+  'ic_bell.svg',
+  'ic_arrow.svg',
+  'ic_live.svg',
+  'result_icon.svg',
+]);
+
+/** The app's other pictures are files of their own, fetched when a page shows one; the rest as Vite decides. */
+function inlineAsset(file: string): boolean | undefined {
+  if (firstPaintPictures.has(basename(file))) return true;
+  return file.includes('/src/assets/images/') ? false : undefined;
+}
 
 export default defineConfig(({ command, mode }) => {
   // The same values the app reads: the env files of the mode, then the environment.
@@ -19,7 +39,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), pagePolicy(settings, { devServer: command === 'serve' })],
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false },
+    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: inlineAsset },
     test: {
       // Screens render whole pages in jsdom; a loaded CI machine runs them several times slower than here.
       testTimeout: 20_000,

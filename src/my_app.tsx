@@ -12,6 +12,7 @@ import { SizeConfig, watchScreenSize } from './helper/size_config';
 import { currentPlatformChoice, platform } from './platform';
 import { reportFrameworkErrors } from './platform/framework_errors';
 import { errorMessage, logger } from './platform/logger';
+import { firstCallServiceLoaders } from './platform/on_first_call';
 import { AccountProvider } from './provider/account_provider';
 import { AppProvider } from './provider/app_provider';
 import { FirebaseProvider } from './provider/firebase_provider';
@@ -20,6 +21,7 @@ import { type Providers, ProvidersScope } from './provider/providers';
 import { UserProvider } from './provider/user_provider';
 import { accountPages } from './screen/account_pages';
 import { bettingPages } from './screen/betting_pages';
+import { prefetchInIdleTime, startIdlePrefetch } from './screen/lazy_page';
 import { MainPage } from './screen/main_page';
 import { PageFailed } from './screen/oops/page_failed';
 import { ScreensController } from './screen/screens_controller';
@@ -137,6 +139,14 @@ export function MyApp({ providers: given }: MyAppProps = {}) {
       logger.trace('Notification permission request failed', errorMessage(error)),
     );
     return setupFirebaseMessagingHandlers();
+  }, []);
+
+  // After the first paint: the pages and the phone's plug-ins left out of the first bundle are fetched while
+  // the player looks.
+  useEffect(() => {
+    for (const load of firstCallServiceLoaders()) prefetchInIdleTime(load);
+    const frame = requestAnimationFrame(() => startIdlePrefetch());
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useScreenMetrics();

@@ -4,9 +4,7 @@ import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { NativeAppUpdater, WebAppUpdater } from './app_updater';
-import { NativeAudioRecorder, WebAudioRecorder } from './audio_recorder';
 import { FirestoreChatStore, MemoryChatStore } from './chat_store';
-import { NativeCheckoutView, WebCheckoutView } from './checkout_view';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
@@ -30,17 +28,14 @@ import {
   FakeSystemUi,
   FakeUrlLauncher,
 } from './fakes';
-import { NativeImagePicker, WebImagePicker } from './image_picker';
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { logger } from './logger';
-import { NativeMediaPicker, WebMediaPicker } from './media_picker';
 import { ElementAudioPlayerFactory, NativeSystemUi, WebSystemUi } from './media_playback';
+import { onFirstCall } from './on_first_call';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
 import { RecordingUrlLauncher } from './recording_url_launcher';
-import { NativeScreenOrientation, WebScreenOrientation } from './screen_orientation';
 import { NativeSecureStorage, WebSecureStorage } from './secure_storage';
-import { NativeShareSheet, WebShareSheet } from './share_sheet';
 import type {
   Analytics,
   AppLifecycle,
@@ -137,13 +132,13 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       app: new NativeAppLifecycle(),
       urlLauncher: new NativeUrlLauncher(),
       updater: new NativeAppUpdater(),
-      imagePicker: new NativeImagePicker(),
-      checkoutView: new NativeCheckoutView(),
-      shareSheet: new NativeShareSheet(),
-      orientation: new NativeScreenOrientation(),
+      imagePicker: onFirstCall(async () => new (await import('./image_picker')).NativeImagePicker()),
+      checkoutView: onFirstCall(async () => new (await import('./checkout_view')).NativeCheckoutView()),
+      shareSheet: onFirstCall(async () => new (await import('./share_sheet')).NativeShareSheet()),
+      orientation: onFirstCall(async () => new (await import('./screen_orientation')).NativeScreenOrientation()),
       chatStore: createChatStore(),
-      mediaPicker: new NativeMediaPicker(),
-      audioRecorder: new NativeAudioRecorder(),
+      mediaPicker: onFirstCall(async () => new (await import('./media_picker')).NativeMediaPicker()),
+      audioRecorder: onFirstCall(async () => new (await import('./audio_recorder')).NativeAudioRecorder()),
       audioPlayer: new ElementAudioPlayerFactory(),
       systemUi: new NativeSystemUi(),
     };
@@ -159,13 +154,13 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     app: new WebAppLifecycle(),
     urlLauncher: webUrlLauncher(),
     updater: new WebAppUpdater(),
-    imagePicker: new WebImagePicker(),
-    checkoutView: new WebCheckoutView(),
-    shareSheet: new WebShareSheet(),
-    orientation: new WebScreenOrientation(),
+    imagePicker: onFirstCall(async () => new (await import('./image_picker')).WebImagePicker()),
+    checkoutView: onFirstCall(async () => new (await import('./checkout_view')).WebCheckoutView()),
+    shareSheet: onFirstCall(async () => new (await import('./share_sheet')).WebShareSheet()),
+    orientation: onFirstCall(async () => new (await import('./screen_orientation')).WebScreenOrientation()),
     chatStore: createChatStore(),
-    mediaPicker: new WebMediaPicker(),
-    audioRecorder: new WebAudioRecorder(),
+    mediaPicker: onFirstCall(async () => new (await import('./media_picker')).WebMediaPicker()),
+    audioRecorder: onFirstCall(async () => new (await import('./audio_recorder')).WebAudioRecorder()),
     audioPlayer: new ElementAudioPlayerFactory(),
     systemUi: new WebSystemUi(),
   };

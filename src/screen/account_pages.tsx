@@ -1,8 +1,8 @@
-// The account area's pages, registered by the root view. Pages off the sign-in road load on first use.
+// The account area's pages, registered by the root view. Each loads on first use: the start picture shows none.
 import type { AppPages, UpdatePageValues } from '../helper/app_pages';
 import { lazyPage } from './lazy_page';
-import { StartScreen } from './start';
 
+const StartScreen = lazyPage(async () => ({ default: (await import('./start')).StartScreen }));
 const EmailVerify = lazyPage(async () => ({ default: (await import('./verify_email')).EmailVerify }));
 const UpdateScreen = lazyPage(async () => ({ default: (await import('./update')).UpdateScreen }));
 const ProfileScreen = lazyPage(async () => ({ default: (await import('./profile')).ProfileScreen }));

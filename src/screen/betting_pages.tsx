@@ -1,8 +1,11 @@
-// The home, markets and betting area's pages, registered by the root view.
+// The home, markets and betting area's pages, registered by the root view. The tabs behind home load on first
+// use (the main page builds all four at once, and the idle prefetch has them ready by then).
 import type { AppPages } from '../helper/app_pages';
-import { ChartScreen } from './chart';
 import { HomeScreen } from './home';
-import { MyMatchScreen } from './match';
+import { lazyPage } from './lazy_page';
+
+const ChartScreen = lazyPage(async () => ({ default: (await import('./chart')).ChartScreen }));
+const MyMatchScreen = lazyPage(async () => ({ default: (await import('./match')).MyMatchScreen }));
 
 export const bettingPages: Partial<AppPages> = {
   homeTab: () => <HomeScreen />,

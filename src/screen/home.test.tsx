@@ -145,7 +145,7 @@ describe('sign-out', () => {
     await waitFor(() => expect(providers.accountProvider.matchModel.matches?.length).toBeGreaterThan(0));
 
     fireEvent.click(button('Open drawer'));
-    fireEvent.click(button('Sign out'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
     expect(fakes.analytics.events).toContainEqual({ name: 'user_sign_Out', params: { userId: 1 } });
     fireEvent.click(button('YES'));
     await waitFor(() => expect(names()).toEqual([pageNames.startScreen]));

@@ -17,26 +17,29 @@ import { getUserId } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
-import { BannerCarousel } from '../widget/banner_carousel';
 import { ItemLiveGames, ItemLiveResult, ItemMarket, ItemUpcomingGames } from '../widget/home_items';
-import { ItemDrawerBuilder } from '../widget/item_drawer';
 import { NetImage } from '../widget/net_image';
 import { PullToRefresh } from '../widget/pull_to_refresh';
-import { GamesScreen } from './games';
-import { launchWebsite } from './home_contacts';
-import { noticeDue, showNoticeDialog, showSignOutDialog } from './home_dialogs';
-import { lazyPage } from './lazy_page';
+import { lazyModule, lazyPage } from './lazy_page';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 import { toResponseStatus } from './oops/to_response_status';
-import { UpcomingGamesScreen } from './upcoming_games';
 import './home.css';
 
+// The carousel's library is not needed to paint the first home page: an empty box of its size stands in.
+const BannerCarousel = lazyPage(
+  () => import('../widget/banner_carousel').then((module) => ({ default: module.BannerCarousel })),
+  <div aria-hidden="true" style={{ aspectRatio: 2, marginBottom: 15 }} />,
+);
+const GamesScreen = lazyPage(() => import('./games').then((module) => ({ default: module.GamesScreen })));
+const UpcomingGamesScreen = lazyPage(() =>
+  import('./upcoming_games').then((module) => ({ default: module.UpcomingGamesScreen })),
+);
 const NotificationScreen = lazyPage(() =>
   import('./notification').then((module) => ({ default: module.NotificationScreen })),
 );
-const LeaderboardScreen = lazyPage(() =>
-  import('./leaderboard').then((module) => ({ default: module.LeaderboardScreen })),
-);
+// The drawer and the notice open on a tap or a server switch, never in the first paint.
+const HomeDrawer = lazyPage(() => import('./home_drawer').then((module) => ({ default: module.HomeDrawer })), null);
+const homeDialogs = lazyModule(() => import('./home_dialogs'));
 const SpinWellScreen = lazyPage(() =>
   import('../widget/spin_well').then((module) => ({ default: module.SpinWellScreen })),
 );
@@ -47,6 +50,11 @@ let firstHomeOfRun = true;
 export function spinWheelAvailable(home: HomeModel, matka: MatkaModel): boolean {
   if (home.spin_wheel !== undefined) return home.spin_wheel === 1;
   return matka.spin_wheel === 1;
+}
+
+/** Whether the notice dialog opens for this home feed. */
+export function noticeDue(home: HomeModel, isNotified: boolean): boolean {
+  return home.notice_status === true && home.notice_details !== undefined && !isNotified;
 }
 
 /** True when a reload brought a reply the screen can show. */
@@ -92,7 +100,7 @@ export function HomeScreen() {
     void (async () => {
       try {
         const home = await appProvider.fetchHomeData(storedId);
-        if (noticeDue(home, appProvider.isNotified)) showNoticeDialog(home, providers);
+        if (noticeDue(home, appProvider.isNotified)) (await homeDialogs()).showNoticeDialog(home, providers);
         runInitTasks(providers, appProvider.homeModel, await installedVersion());
       } catch (error) {
         reportFailure('fetchHomeApi', error, storedId);
@@ -297,65 +305,6 @@ function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefin
           </div>
         </section>
       )}
-    </div>
-  );
-}
-
-interface HomeDrawerProps {
-  home: HomeModel;
-  userId: number | undefined;
-  providers: Providers;
-  onClose: () => void;
-  onProfile: () => void;
-}
-
-function HomeDrawer({ home, userId, providers, onClose, onProfile }: HomeDrawerProps) {
-  const user = home.user;
-  const percent = user?.profile_complete_percentage;
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes the drawer; back closes it too
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users close it with the system back action
-    <div className="home-drawer-barrier" onClick={(event) => event.target === event.currentTarget && onClose()}>
-      <aside className="home-drawer" aria-label="Drawer">
-        <div className="home-drawer__header">
-          <div className="home-drawer__avatar">
-            <NetImage src={user?.avatar ?? settings().defaultAvatarUrl} className="home-drawer__avatar-image" />
-            <button type="button" className="home-drawer__badge" aria-label="Account" onClick={onProfile}>
-              <img src={images.icDrawerBadge} alt="" width={14} height={14} />
-            </button>
-          </div>
-          <div className="home-drawer__name">{user?.name ?? 'Hi user'}</div>
-          <div className="home-drawer__email">{user?.email ?? 'player@korvane.app'}</div>
-          {percent !== undefined && (
-            <>
-              <div className="home-drawer__percent">{percent}% profile completed</div>
-              <div className="home-drawer__bar">
-                <span style={{ width: `${Math.max(0, Math.min(100, percent))}%` }} />
-              </div>
-            </>
-          )}
-        </div>
-        <div className="home-drawer__entries">
-          <ItemDrawerBuilder
-            userId={userId ?? 0}
-            openLeaderboard={() => changeScreen(<LeaderboardScreen />, 'LeaderboardScreen')}
-            openWebsite={launchWebsite}
-          />
-        </div>
-        <div className="home-drawer__footer">
-          <button
-            type="button"
-            className="home-drawer__sign-out"
-            onClick={() => {
-              if (userId === undefined) return;
-              void providers.firebaseProvider.signOut(userId);
-              showSignOutDialog(providers);
-            }}
-          >
-            Sign out
-          </button>
-        </div>
-      </aside>
     </div>
   );
 }

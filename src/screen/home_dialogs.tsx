@@ -13,11 +13,6 @@ import { BasePrefs } from '../utils/local_storage';
 import { htmlToText, launchCall, launchChat } from './home_contacts';
 import './home_dialogs.css';
 
-/** Whether the notice dialog opens for this home feed. */
-export function noticeDue(home: HomeModel, isNotified: boolean): boolean {
-  return home.notice_status === true && home.notice_details !== undefined && !isNotified;
-}
-
 function run(action: () => Promise<void>): void {
   action().catch((error: unknown) => logger.trace('contact action failed', errorMessage(error)));
 }
