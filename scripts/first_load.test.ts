@@ -13,7 +13,9 @@ const outDir = mkdtempSync(join(tmpdir(), 'korvane-first-load-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 it('the first load stays within its budget', { timeout: 120_000 }, () => {
-  const built = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--logLevel', 'error'], {
+  // Its own output folder; no lock, so the other build tests may build the same mode meanwhile.
+  const args = ['vite', 'build', '--manifest', '--bypass-lock', '--outDir', outDir, '--logLevel', 'error'];
+  const built = spawnSync('npx', args, {
     encoding: 'utf8',
     // Vitest runs with NODE_ENV=test, which would build React's development bundle.
     env: { ...process.env, NODE_ENV: 'production' },
