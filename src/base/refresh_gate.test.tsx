@@ -1,8 +1,11 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageNames } from '../helper/app_pages';
+import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
+import { holdFirstReply } from '../test/hold_reply';
 import { renderScreen, setUpStandInApi } from '../test/render_screen';
+import { BasePrefs } from '../utils/local_storage';
 import { refreshGate, resetRefreshGate } from './refresh_gate';
 
 const api = setUpStandInApi();
@@ -53,5 +56,34 @@ describe('refreshGate', () => {
     const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
     await expect(refreshGate(providers)).resolves.toBe(true);
     expect(names()).toEqual(['WalletScreen']);
+  });
+
+  it("a gate whose home reply comes after a sign-out opens nothing, and holds none of the next player's taps", async () => {
+    await api.switches({ is_maintenance_mode: true });
+    const { providers, pageNames: names } = renderScreen(<div />, { name: 'StartScreen' });
+    const held = holdFirstReply('getHome');
+    try {
+      let old: Promise<boolean> | undefined;
+      act(() => {
+        old = refreshGate(providers);
+      });
+      await waitFor(() => expect(held.sent()).toBe(true));
+      await BasePrefs.clearPrefs();
+      resetPlayerState(providers);
+
+      // The next player's gate runs at once, though the old one is still out: its checks find player 2's
+      // unverified e-mail.
+      await api.switches({ is_maintenance_mode: false });
+      await api.signIn(2);
+      await expect(refreshGate(providers)).resolves.toBe(false);
+      expect(names()).toEqual(['StartScreen', pageNames.emailVerify]);
+
+      await held.releaseAndSettle();
+      await expect(old).resolves.toBe(false);
+      expect(names()).toEqual(['StartScreen', pageNames.emailVerify]);
+      expect(providers.appProvider.homeModel.user?.id).toBe(2);
+    } finally {
+      held.restore();
+    }
   });
 });

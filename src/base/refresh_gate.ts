@@ -6,6 +6,7 @@ import { appVersion } from '../helper/app_version';
 import { changeScreen, isPageOnStack } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import { logger } from '../platform/logger';
+import { samePlayer } from '../provider/base_model';
 import type { Providers } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
 import { reportFailure } from '../utils/request_failure';
@@ -39,7 +40,7 @@ export function runInitTasks(providers: Providers, home: HomeModel, installedVer
   if (update?.update_version !== undefined) logger.trace('update version', update.update_version);
   const accountId = home.user?.id;
   if (accountId !== undefined) {
-    providers.userProvider.fetchProfileData(accountId).catch((error: unknown) => {
+    providers.userProvider.refreshProfile(accountId).catch((error: unknown) => {
       reportFailure('fetchProfileData', error, accountId);
     });
   }
@@ -87,21 +88,23 @@ export async function installedVersion(): Promise<string> {
   }
 }
 
-let gateRunning = false;
+/** The player whose gate is running: a gate left over from a signed-out player holds nobody's taps. */
+let gateRunningFor: (() => boolean) | undefined;
 
 /** Tests: forget a gate left running by an earlier test. */
 export function resetRefreshGate(): void {
-  gateRunning = false;
+  gateRunningFor = undefined;
 }
 
 /**
  * Reloads the home feed and runs the start-up checks. Resolves true when the caller may open its page,
- * false when a check page was opened instead (or is already open), or while another gate is still running
- * (that tap is ignored).
+ * false when a check page was opened instead (or is already open), while another gate of this player is still
+ * running (that tap is ignored), or when the player signed out meanwhile (nothing opens then).
  */
 export async function refreshGate(providers: Providers): Promise<boolean> {
-  if (gateRunning) return false;
-  gateRunning = true;
+  if (gateRunningFor?.()) return false;
+  const stillHere = samePlayer(providers.appProvider);
+  gateRunningFor = stillHere;
   let userId: number | undefined;
   try {
     userId = await getUserId();
@@ -111,8 +114,9 @@ export async function refreshGate(providers: Providers): Promise<boolean> {
   }
   try {
     const version = await installedVersion();
+    if (!stillHere()) return false;
     return !runInitTasks(providers, providers.appProvider.homeModel, version);
   } finally {
-    gateRunning = false;
+    if (gateRunningFor === stillHere) gateRunningFor = undefined;
   }
 }

@@ -436,15 +436,17 @@ describe('AccountProvider construction and reset', () => {
   it.each([
     ['with a stored user id', '9', true],
     ['without one', undefined, false],
-  ])('asks for the support reply and, %s, the wallet', async (_, stored, wallet) => {
+  ])('asks for the support reply and the wallet only %s', async (_, stored, signedIn) => {
     if (stored !== undefined) fakes.secureStorage.values.set('user_id', stored);
     const support = vi.spyOn(WebApiServices.prototype, 'getChatSupport').mockResolvedValue({} as never);
     const getWallet = vi.spyOn(WebApiServices.prototype, 'getWallet').mockResolvedValue({} as never);
     const { holder } = makeHolder();
     holder.initializer();
-    await vi.waitFor(() => expect(support).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (wallet) expect(getWallet).toHaveBeenCalledWith(9);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Both need the player's token: a signed-out start sends neither.
+    expect(support).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    if (signedIn) expect(getWallet).toHaveBeenCalledWith(9);
     else expect(getWallet).not.toHaveBeenCalled();
     support.mockRestore();
     getWallet.mockRestore();

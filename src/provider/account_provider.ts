@@ -113,17 +113,21 @@ export class AccountProvider extends BaseModel {
     return this._failure;
   }
 
-  /** Construction work: empty models, the "support" reply and, with a stored user id, the wallet. */
+  /**
+   * Construction work: empty models and, with a stored user id, the "support" reply and the wallet (the app's
+   * one wallet read at launch). A signed-out start sends neither: both need the player's token.
+   */
   initializer(): void {
     this.emptyReplies();
     this._webApiServices = this.createClient();
     this.paymentStatus = PaymentStatus.Idle;
-    startUnawaited('Support reply at start', () => this.fetchChatSupport());
     this.jodiNumberList = [];
     this.listCrossNumber = [];
-    startUnawaited('Wallet at start', async () => {
+    startUnawaited('Support reply and wallet at start', async () => {
       const userId = await getUserId();
-      if (userId !== undefined) await this.fetchWallet(userId);
+      if (userId === undefined) return;
+      startUnawaited('Support reply at start', () => this.fetchChatSupport());
+      await this.fetchWallet(userId);
     });
   }
 
@@ -132,6 +136,7 @@ export class AccountProvider extends BaseModel {
    * failure, the bet being prepared and the history choice, with a fresh client whose held replies are empty.
    */
   reset(): void {
+    this.newGeneration();
     this._webApiServices = this.createClient();
     this.emptyReplies();
     this._failure = undefined;
@@ -374,6 +379,7 @@ export class AccountProvider extends BaseModel {
       store: (model) => {
         this.replies[field] = model;
       },
+      empty: () => emptyAccountReplies()[field],
     };
   }
 
@@ -405,7 +411,7 @@ export class AccountProvider extends BaseModel {
   }
 }
 
-type Slot<M> = Pick<HolderOperation<M>, 'held' | 'store'>;
+type Slot<M> = Pick<HolderOperation<M>, 'held' | 'store' | 'empty'>;
 
 /** The held reply of each operation; every action shares `_apiResponse`. */
 interface AccountReplies {

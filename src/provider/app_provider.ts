@@ -8,7 +8,15 @@ import { WebApiServices } from '../rest/WebApiServices';
 import { getUserId } from '../utils/credentials';
 import { RequestStatus, UserStatus } from '../utils/enum';
 import type { Failure } from '../utils/request_failure';
-import { BaseModel, type HolderOperation, isLoaded, required, runHolderOperation, startUnawaited } from './base_model';
+import {
+  BaseModel,
+  type HolderOperation,
+  isLoaded,
+  required,
+  runHolderOperation,
+  StartupRead,
+  startUnawaited,
+} from './base_model';
 
 /**
  * The signed-in status that the root view follows, the home and markets feeds, the support settings and
@@ -30,6 +38,9 @@ export class AppProvider extends BaseModel {
   /** Bumped whenever the chat replies are emptied: replies of an earlier run are then dropped. */
   private chatRun = 0;
   private _failure: Failure | undefined;
+  /** The feeds read at launch for the stored player, which the first home page takes over. */
+  private readonly homeAtStart = new StartupRead<HomeModel>();
+  private readonly matkaAtStart = new StartupRead<MatkaModel>();
 
   constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
     super();
@@ -62,7 +73,10 @@ export class AppProvider extends BaseModel {
     return this._failure;
   }
 
-  /** Construction work: empty models, then the signed-in status and, with a stored user id, the markets feed. */
+  /**
+   * Construction work: empty models, then the signed-in status and, with a stored user id, the home and
+   * markets feeds side by side, so the home page's first paint waits one round trip.
+   */
   initializer(): void {
     this.emptyChatReplies();
     this._supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
@@ -73,10 +87,22 @@ export class AppProvider extends BaseModel {
     this.isNotified = false;
     this._userStatus = UserStatus.Processing;
     this.getAuthorizedAccess();
-    startUnawaited('Markets feed at start', async () => {
+    startUnawaited('Feeds at start', async () => {
       const userId = await getUserId();
-      if (userId !== undefined) await this.fetchMatkaData(userId);
+      if (userId === undefined) return;
+      this.matkaAtStart.start('Markets feed at start', userId, () => this.fetchMatkaData(userId));
+      this.homeAtStart.start('Home feed at start', userId, () => this.fetchHomeData(userId));
     });
+  }
+
+  /** The home feed read at launch for this player, for the first home page only; afterwards none. */
+  takeStartupHome(userId: number): Promise<HomeModel> | undefined {
+    return this.homeAtStart.take(userId);
+  }
+
+  /** The markets feed read at launch for this player, for the first home page only; afterwards none. */
+  takeStartupMatka(userId: number): Promise<MatkaModel> | undefined {
+    return this.matkaAtStart.take(userId);
   }
 
   /**
@@ -84,6 +110,9 @@ export class AppProvider extends BaseModel {
    * failure and the prepared chat room, with a fresh client whose own held replies are empty too.
    */
   reset(): void {
+    this.newGeneration();
+    this.homeAtStart.forget();
+    this.matkaAtStart.forget();
     this._webApiServices = this.createClient();
     this.emptyChatReplies();
     this._supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
@@ -118,6 +147,7 @@ export class AppProvider extends BaseModel {
         this._homeModel = model;
       },
       request: () => this._webApiServices.getHome(required(userId, 'user id')),
+      empty: () => new HomeModel({ loadStatus: RequestStatus.initial }),
       markLoading: true,
       notifyBefore: true,
       markFailure: true,
@@ -131,6 +161,7 @@ export class AppProvider extends BaseModel {
         this._matkaModel = model;
       },
       request: () => this._webApiServices.getmatikaGame(required(userId, 'user id')),
+      empty: () => new MatkaModel({ loadStatus: RequestStatus.initial }),
       markLoading: true,
       notifyBefore: true,
       markFailure: true,
@@ -145,6 +176,7 @@ export class AppProvider extends BaseModel {
         this._supportSettingsModel = model;
       },
       request: () => this._webApiServices.getSupportSettings(),
+      empty: () => new SupportSettingsModel({ loadStatus: RequestStatus.initial }),
       markLoading: !reload,
       notifyBefore: !reload,
       markFailure: true,
@@ -160,6 +192,7 @@ export class AppProvider extends BaseModel {
         if (run === this.chatRun) this._createChatModel = model;
       },
       request: () => this._webApiServices.createChat(userId, name),
+      empty: () => new CreateChatModel({ loadStatus: RequestStatus.initial }),
       markLoading: !reload,
       notifyBefore: !reload,
       markFailure: true,
@@ -175,6 +208,7 @@ export class AppProvider extends BaseModel {
         if (run === this.chatRun) this._customerSupportModel = model;
       },
       request: () => this._webApiServices.getSupportChat(orderId, userId, name),
+      empty: () => new CustomerSupportModel({ loadStatus: RequestStatus.initial }),
       markLoading: !reload,
       notifyBefore: !reload,
       markFailure: true,
@@ -217,6 +251,7 @@ export class AppProvider extends BaseModel {
         this._stateListModel = model;
       },
       request: () => this._webApiServices.getStateList(),
+      empty: () => new StateListModel({ loadStatus: RequestStatus.loading }),
     });
   }
 

@@ -4,7 +4,28 @@ import { RequestStatus } from '../utils/enum';
 import { Failure } from '../utils/request_failure';
 
 /** The base of the app-wide state holders that make requests or record events. */
-export class BaseModel extends ChangeNotifier {}
+export class BaseModel extends ChangeNotifier {
+  private _generation = 0;
+
+  /**
+   * The player generation: bumped by every reset (sign-out, expired session). A reply to a request sent in an
+   * earlier generation belongs to a player who is gone: it is dropped, and whoever waited for it acts no more.
+   */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** Starts a new generation; the holder's reset calls it before it empties its fields. */
+  protected newGeneration(): void {
+    this._generation += 1;
+  }
+}
+
+/** True while no reset of `holder` has happened since this call: the player is still the one it was. */
+export function samePlayer(holder: BaseModel): () => boolean {
+  const generation = holder.generation;
+  return () => holder.generation === generation;
+}
 
 /** One run of a holder operation: which field it replaces and how it marks the held model. */
 export interface HolderOperation<M> {
@@ -23,6 +44,8 @@ export interface HolderOperation<M> {
    * be paid again under a new amount.
    */
   failedModel?: () => M;
+  /** A model built without a reply, handed to the caller when its reply came after a reset. */
+  empty: () => M;
 }
 
 function setLoadStatus(model: unknown, status: RequestStatus): void {
@@ -40,25 +63,69 @@ export function isLoaded(model: { loadStatus?: RequestStatus }): boolean {
  * Runs a holder operation: marks and notifies as asked, stores the client's model and notifies again.
  * Only a `Failure` is caught (handed to `onFailure`, the field keeps its object unless the operation names a
  * failed model); anything else reaches the caller. Returns the field's object after the call.
+ *
+ * A reply or `Failure` that comes after a reset of the holder changes nothing: it is not stored, nothing is
+ * marked or notified, and the caller gets an empty model, so it neither shows the gone player's data nor reads
+ * a success. Other errors still reach the caller unchanged.
  */
 export async function runHolderOperation<M>(
-  holder: ChangeNotifier,
+  holder: BaseModel,
   operation: HolderOperation<M>,
   onFailure: (failure: Failure) => void,
 ): Promise<M> {
+  const sentIn = holder.generation;
   if (operation.markLoading) setLoadStatus(operation.held(), RequestStatus.loading);
   if (operation.notifyBefore) holder.notifyListeners();
   try {
     const model = await operation.request();
+    if (holder.generation !== sentIn) return operation.empty();
     operation.store(model);
     holder.notifyListeners();
   } catch (error) {
     if (!(error instanceof Failure)) throw error;
+    if (holder.generation !== sentIn) return operation.empty();
     if (operation.failedModel) operation.store(operation.failedModel());
     if (operation.markFailure) setLoadStatus(operation.held(), RequestStatus.failure);
     onFailure(error);
   }
   return operation.held();
+}
+
+/**
+ * A read that a holder's construction work started for the stored player. The first page that needs it takes
+ * it over instead of sending it again; a reset forgets it, so a new player's page reads afresh.
+ */
+export class StartupRead<M> {
+  private read: { userId: number; result: Promise<M>; taken: boolean; answered: boolean } | undefined;
+
+  /** Starts the read for `userId`; nobody need wait for it (an unexpected error is traced). */
+  start(label: string, userId: number, run: () => Promise<M>): void {
+    const read = { userId, result: run(), taken: false, answered: false };
+    this.read = read;
+    startUnawaited(label, () =>
+      read.result.finally(() => {
+        read.answered = true;
+      }),
+    );
+  }
+
+  /** The start-up read for this player, once: none when there was none, it was taken or it was forgotten. */
+  take(userId: number): Promise<M> | undefined {
+    const read = this.read;
+    if (read === undefined || read.userId !== userId || read.taken) return undefined;
+    read.taken = true;
+    return read.result;
+  }
+
+  /** The start-up read for this player while it is still unanswered, taken or not. */
+  pending(userId: number): Promise<M> | undefined {
+    const read = this.read;
+    return read !== undefined && read.userId === userId && !read.answered ? read.result : undefined;
+  }
+
+  forget(): void {
+    this.read = undefined;
+  }
 }
 
 /** A value an operation cannot run without; its absence is a caller's error, not a request failure. */

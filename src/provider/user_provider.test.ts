@@ -135,7 +135,7 @@ describe('UserProvider construction and reset', () => {
   it.each([
     ['with a stored user id', '4', true],
     ['without one', undefined, false],
-  ])('loads wallet and profile at construction only %s', async (_, stored, loads) => {
+  ])('loads the profile, never the wallet, at construction only %s', async (_, stored, loads) => {
     if (stored !== undefined) fakes.secureStorage.values.set('user_id', stored);
     const wallet = vi.spyOn(WebApiServices.prototype, 'getWallet').mockResolvedValue({} as never);
     const profile = vi.spyOn(WebApiServices.prototype, 'getProfileData').mockResolvedValue({} as never);
@@ -144,7 +144,8 @@ describe('UserProvider construction and reset', () => {
     expect(holder.otpFor).toBe(OtpFor.SignUp);
     await settle();
     await settle();
-    expect(wallet).toHaveBeenCalledTimes(loads ? 1 : 0);
+    // The account holder reads the launch's one wallet.
+    expect(wallet).not.toHaveBeenCalled();
     expect(profile).toHaveBeenCalledTimes(loads ? 1 : 0);
     wallet.mockRestore();
     profile.mockRestore();

@@ -2,12 +2,11 @@ import { ApiResponse } from '../model/api_response';
 import { SignUpModel } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
 import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
-import { WalletModel } from '../model/wallet';
 import { WebApiServices } from '../rest/WebApiServices';
 import { getDeviceToken, getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
 import { TextController } from '../utils/text_controller';
-import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
+import { BaseModel, type HolderOperation, required, runHolderOperation, StartupRead } from './base_model';
 
 /**
  * The player's identity: one-time-code sign-in and registration, the sign-up and profile form, the profile
@@ -27,6 +26,8 @@ export class UserProvider extends BaseModel {
   signUpRequestModel = new SignUpRequestModel();
   private replies: UserReplies = emptyUserReplies();
   private deviceTokenRead: Promise<void> = Promise.resolve();
+  /** The profile read at launch for the stored player. */
+  private readonly profileAtStart = new StartupRead<SignUpModel>();
 
   constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
     super();
@@ -35,9 +36,6 @@ export class UserProvider extends BaseModel {
 
   get signUpModel(): SignUpModel {
     return this.replies._signUpModel;
-  }
-  get walletModel(): WalletModel {
-    return this.replies._walletModel;
   }
   get apiResponse(): ApiResponse {
     return this.replies._apiResponse;
@@ -52,7 +50,10 @@ export class UserProvider extends BaseModel {
     return this.replies._singleRegisterSignUpModel;
   }
 
-  /** Construction work: empty replies and form, the push token and, with a stored user id, wallet and profile. */
+  /**
+   * Construction work: empty replies and form, the push token and, with a stored user id, the profile. (The
+   * wallet is read once, by the account holder, whose wallet the pages show.)
+   */
   initializer(): void {
     this.otpFor = OtpFor.SignUp;
     this.replies = emptyUserReplies();
@@ -68,12 +69,26 @@ export class UserProvider extends BaseModel {
         this.deviceToken = undefined;
       },
     );
-    startUnawaited('Wallet and profile at start', async () => {
-      const userId = await getUserId();
-      if (userId === undefined) return;
-      startUnawaited('Wallet at start', () => this.fetchWallet(userId));
-      startUnawaited('Profile at start', () => this.fetchProfileData(userId));
-    });
+    void getUserId().then(
+      (userId) => {
+        if (userId !== undefined)
+          this.profileAtStart.start('Profile at start', userId, () => this.fetchProfileData(userId));
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * The start-up checks' profile refresh: the first one for the player stored at launch takes over the
+   * profile read then; every later one reads it again.
+   */
+  refreshProfile(userId: number): Promise<SignUpModel> {
+    return this.profileAtStart.take(userId) ?? this.fetchProfileData(userId);
+  }
+
+  /** The profile of this player as it stands or as it is being read at launch, without a second request. */
+  async currentProfile(userId: number): Promise<SignUpModel> {
+    return (await this.profileAtStart.pending(userId)) ?? this.replies._signUpModel;
   }
 
   /**
@@ -81,6 +96,8 @@ export class UserProvider extends BaseModel {
    * its text fields and the code page's purpose, with a fresh client whose held replies are empty.
    */
   reset(): void {
+    this.newGeneration();
+    this.profileAtStart.forget();
     this._webApiServices = this.createClient();
     this.replies = emptyUserReplies();
     this.otpFor = OtpFor.SignUp;
@@ -88,10 +105,6 @@ export class UserProvider extends BaseModel {
     this.referController = new TextController();
     this.emailController = new TextController();
     this.notifyListeners();
-  }
-
-  fetchWallet(userId: number): Promise<WalletModel> {
-    return this.run('_walletModel', () => this._webApiServices.getWallet(userId));
   }
 
   fetchProfileData(userId: number): Promise<SignUpModel> {
@@ -178,6 +191,7 @@ export class UserProvider extends BaseModel {
       },
       request,
       notifyBefore: true,
+      empty: () => emptyUserReplies()[field],
     };
     return runHolderOperation(this, operation, () => this.notifyListeners());
   }
@@ -187,7 +201,6 @@ interface UserReplies {
   _signUpModel: SignUpModel;
   /** Reply of the last profile edit, accepted or not. */
   _profileEditReply: SignUpModel;
-  _walletModel: WalletModel;
   /** Reply of the last action: resends, picture, password, e-mail. */
   _apiResponse: ApiResponse;
   _singleLoginSendOtp: ApiResponse;
@@ -199,7 +212,6 @@ function emptyUserReplies(): UserReplies {
   return {
     _signUpModel: new SignUpModel(),
     _profileEditReply: new SignUpModel(),
-    _walletModel: new WalletModel(),
     _apiResponse: ApiResponse.empty(),
     _singleLoginSendOtp: ApiResponse.empty(),
     _singleLoginSignUpModel: new SingleLoginSignUpModel(),

@@ -5,7 +5,9 @@ import { appPages, pageNames } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
+import { resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { holdFirstReply } from '../test/hold_reply';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { RequestStatus } from '../utils/enum';
 import { BasePrefs } from '../utils/local_storage';
@@ -58,11 +60,47 @@ describe('the refresh gate', () => {
     expect(fakes.analytics.events).toContainEqual({ name: 'live_game_clicked', params: { userId: 1, gameId: 102 } });
   });
 
+  it('a live-game tap that a running gate ignores changes no part of the bet', async () => {
+    const { pageNames: names, providers } = await renderHome();
+    const held = holdFirstReply('getHome');
+    try {
+      fireEvent.click(screen.getByTestId('live-game-101'));
+      await waitFor(() => expect(held.sent()).toBe(true));
+      fireEvent.click(screen.getByTestId('live-game-102'));
+      expect(providers.accountProvider.gameRequestModel.live_game_id).toBeUndefined();
+      await held.releaseAndSettle();
+      await waitFor(() => expect(names()).toEqual(['HomeScreen', 'GamesScreen']));
+      expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(101);
+    } finally {
+      held.restore();
+    }
+  });
+
   it('an unverified e-mail opens only the e-mail page, at start and from a gate', async () => {
     await api.signIn(2);
     const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
     await waitFor(() => expect(names()).toEqual(['HomeScreen', 'EmailVerify']));
     expect(providers.userProvider.emailController.text).toBe('meera.test@example.com');
+  });
+});
+
+describe('a sign-out during the home load', () => {
+  it('the home reply that comes afterwards opens no notice and no check page', async () => {
+    await api.switches({ is_maintenance_mode: true, notice_status: true });
+    const held = holdFirstReply('getHome');
+    try {
+      const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+      await waitFor(() => expect(held.sent()).toBe(true));
+      await BasePrefs.clearPrefs();
+      act(() => resetPlayerState(providers));
+      await held.releaseAndSettle();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(names()).toEqual(['HomeScreen']);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(providers.appProvider.homeModel.user).toBeUndefined();
+    } finally {
+      held.restore();
+    }
   });
 });
 

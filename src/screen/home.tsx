@@ -11,6 +11,7 @@ import { LoadingProgress } from '../helper/loading_progress';
 import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import type { LiveGame, MatkaModel } from '../model/matka_model';
+import { samePlayer } from '../provider/base_model';
 import { type Providers, useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
@@ -44,8 +45,6 @@ const SpinWellScreen = lazyPage(() =>
   import('../widget/spin_well').then((module) => ({ default: module.SpinWellScreen })),
 );
 
-let firstHomeOfRun = true;
-
 /** Whether the spin wheel can be opened: the home feed's switch when it has one, else the markets feed's. */
 export function spinWheelAvailable(home: HomeModel, matka: MatkaModel): boolean {
   if (home.spin_wheel !== undefined) return home.spin_wheel === 1;
@@ -62,17 +61,44 @@ function reloaded(model: { status?: boolean; loadStatus: RequestStatus }): boole
   return model.status === true && model.loadStatus === RequestStatus.loaded;
 }
 
-async function prefetchSupportChat(providers: Providers, userId: number): Promise<void> {
+/** Prepares the support chat room unless support is on WhatsApp; takes the name from the profile loading now. */
+async function prefetchSupportChat(providers: Providers, userId: number, stillHere: () => boolean): Promise<void> {
   const { appProvider, userProvider } = providers;
   const support = await appProvider.fetchSupportSettings();
-  if ((support.support_option ?? '').trim().toLowerCase() === 'whatsapp') return;
-  const name = userProvider.signUpModel.user?.name;
+  if (!stillHere() || (support.support_option ?? '').trim().toLowerCase() === 'whatsapp') return;
+  const name = (await userProvider.currentProfile(userId)).user?.name;
+  if (!stillHere()) return;
   if (name !== undefined && name !== '') {
     await appProvider.prewarmSupportChat(userId, name);
     return;
   }
   const profile = await userProvider.fetchProfileData(userId);
-  await appProvider.prewarmSupportChat(userId, profile.user?.name ?? '');
+  if (stillHere()) await appProvider.prewarmSupportChat(userId, profile.user?.name ?? '');
+}
+
+/**
+ * The load of a new home page: the two feeds side by side (the first home page of a run takes over the
+ * holder's launch reads; every later one, after a bet or a new sign-in, reads again), the support-chat
+ * preparation, then, once the home feed is there, the notice check and the start-up checks. Nothing of it
+ * acts any more once the player signed out.
+ */
+async function loadHomePage(providers: Providers, userId: number): Promise<void> {
+  const { appProvider } = providers;
+  const stillHere = samePlayer(appProvider);
+  prefetchSupportChat(providers, userId, stillHere).catch((error: unknown) =>
+    reportFailure('prefetchSupportChat', error, userId),
+  );
+  (appProvider.takeStartupMatka(userId) ?? appProvider.fetchMatkaData(userId)).catch((error: unknown) =>
+    reportFailure('fetchHomeApi', error, userId),
+  );
+  try {
+    const home = await (appProvider.takeStartupHome(userId) ?? appProvider.fetchHomeData(userId));
+    if (stillHere() && noticeDue(home, appProvider.isNotified)) (await homeDialogs()).showNoticeDialog(home, providers);
+  } catch (error) {
+    reportFailure('fetchHomeApi', error, userId);
+  }
+  const version = await installedVersion();
+  if (stillHere()) runInitTasks(providers, appProvider.homeModel, version);
 }
 
 export function HomeScreen() {
@@ -87,26 +113,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (storedId === undefined || loadedFor.current === storedId) return;
     loadedFor.current = storedId;
-    prefetchSupportChat(providers, storedId).catch((error: unknown) =>
-      reportFailure('prefetchSupportChat', error, storedId),
-    );
-    // The markets feed loads beside the home feed. The first home page of a run uses the holder's own
-    // start-up load (out or done seconds ago); every later home page (after a bet, a new sign-in) reloads.
-    const startUpLoad = firstHomeOfRun && appProvider.matkaModel.loadStatus !== RequestStatus.initial;
-    firstHomeOfRun = false;
-    if (!startUpLoad) {
-      appProvider.fetchMatkaData(storedId).catch((error: unknown) => reportFailure('fetchHomeApi', error, storedId));
-    }
-    void (async () => {
-      try {
-        const home = await appProvider.fetchHomeData(storedId);
-        if (noticeDue(home, appProvider.isNotified)) (await homeDialogs()).showNoticeDialog(home, providers);
-        runInitTasks(providers, appProvider.homeModel, await installedVersion());
-      } catch (error) {
-        reportFailure('fetchHomeApi', error, storedId);
-      }
-    })();
-  }, [storedId, appProvider, providers]);
+    void loadHomePage(providers, storedId);
+  }, [storedId, providers]);
 
   const onTop = useIsTopPage();
   const onTopNow = useRef(onTop);
@@ -139,12 +147,16 @@ export function HomeScreen() {
   const actions: HomeActions = {
     openMarket: (id) => gated(() => changeScreen(appPages.companyPageScreen(id), pageNames.companyPageScreen)),
     openLiveGame: (game) => {
-      if (storedId === undefined || game.id === undefined) return;
-      const bet = accountProvider.gameRequestModel;
-      bet.live_game_id = game.id;
-      bet.userId = storedId;
-      void firebaseProvider.liveGameClicked(game.id, storedId);
-      gated(() => changeScreen(<GamesScreen userId={storedId} />, 'GamesScreen'));
+      const gameId = game.id;
+      if (storedId === undefined || gameId === undefined) return;
+      void firebaseProvider.liveGameClicked(gameId, storedId);
+      // The bet is written only when the gate opens the games screen: a tap the gate ignores changes nothing.
+      gated(() => {
+        const bet = accountProvider.gameRequestModel;
+        bet.live_game_id = gameId;
+        bet.userId = storedId;
+        changeScreen(<GamesScreen userId={storedId} />, 'GamesScreen');
+      });
     },
     openUpcoming: (list, storagePath) =>
       gated(() => changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, 'UpcomingGamesScreen')),
@@ -159,7 +171,10 @@ export function HomeScreen() {
 
   const openAvatar = () => {
     setDrawerOpen(true);
-    void installedVersion().then((version) => runInitTasks(providers, appProvider.homeModel, version));
+    const stillHere = samePlayer(appProvider);
+    void installedVersion().then((version) => {
+      if (stillHere()) runInitTasks(providers, appProvider.homeModel, version);
+    });
   };
 
   return (
