@@ -37,9 +37,9 @@ test('a signed-in start shows the splash, then the main page on the home tab', a
   }
   await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-pressed', 'true');
 
-  // The holders are created once: each start-up load went out a single time. (The profile is read again by
-  // the home screen's start-up checks, by design.)
-  for (const operation of ['matka', 'support']) {
+  // The holders are created once: each start-up load went out a single time (the start road's own test
+  // checks every read).
+  for (const operation of ['home', 'matka', 'support']) {
     expect(await receivedRequests(operation), operation).toHaveLength(1);
   }
 
@@ -52,7 +52,7 @@ test('a signed-in start sends its first loads side by side, none waiting for ano
   await startSignedIn(page);
   // Every start-up load is answered only after a long pause: a load that waited for another's reply would
   // not arrive at all while the others are held.
-  const held = ['matka', 'get-profile', 'get-wallet', 'support'];
+  const held = ['home', 'matka', 'get-profile', 'get-wallet', 'support'];
   for (const operation of held) await holdReplies(operation, 10_000, 2);
   await page.goto('/');
 
@@ -60,8 +60,7 @@ test('a signed-in start sends its first loads side by side, none waiting for ano
     .poll(async () => Promise.all(held.map(async (operation) => (await receivedRequests(operation)).length)), {
       timeout: 4_000,
     })
-    // The wallet is read by the user and the account holders each.
-    .toEqual([1, 1, 2, 1]);
+    .toEqual([1, 1, 1, 1, 1]);
 });
 
 test('pages carry their own names in the production build, so the one-per-name checks hold there', async ({ page }) => {

@@ -5,7 +5,7 @@ import { appPages, pageNames } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
-import { resetPlayerState } from '../my_app';
+import { createProviders, resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { holdFirstReply } from '../test/hold_reply';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
@@ -81,6 +81,30 @@ describe('the refresh gate', () => {
     const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
     await waitFor(() => expect(names()).toEqual(['HomeScreen', 'EmailVerify']));
     expect(providers.userProvider.emailController.text).toBe('meera.test@example.com');
+  });
+});
+
+describe('the home load', () => {
+  it('the first home page of a run takes over the launch reads; every later one reads again', async () => {
+    // Only this test's requests count: a page of an earlier test may still be finishing its own.
+    const token = await api.signIn(1);
+    const sent = async (operation: string) =>
+      (await api.requests(operation)).filter((request) => request.headers.authorization === `Bearer ${token}`).length;
+    const providers = createProviders();
+    await waitFor(async () => expect(await sent('home')).toBe(1));
+    const { pageNames: names } = renderScreen(<MainPage initialIndex={0} />, { name: 'MainPage', providers });
+    await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1500'));
+    await screen.findByTestId('live-game-101');
+    // The start-up checks' profile refresh is the launch's profile read too.
+    await waitFor(async () => expect(await sent('get-profile')).toBe(1));
+    expect(await sent('matka')).toBe(1);
+    expect(await sent('home')).toBe(1);
+
+    act(() => changeToNewScreen(appPages.mainPage(0), pageNames.mainPage));
+    await waitFor(async () => expect(await sent('home')).toBe(2));
+    await waitFor(async () => expect(await sent('matka')).toBe(2));
+    await waitFor(async () => expect(await sent('get-profile')).toBe(2));
+    expect(names()).toEqual(['MainPage']);
   });
 });
 
