@@ -285,7 +285,7 @@ describe('every loading state ends', () => {
     fireEvent.click(viewAll);
     await waitFor(() => expect(names()).toEqual(['HomeScreen', 'UpcomingGamesScreen']), { timeout: 2000 });
     expect(await api.requests('home')).toHaveLength(2);
-    const page = screen.getByTestId('upcoming-games');
+    const page = await screen.findByTestId('upcoming-games');
     expect(page.querySelectorAll('.upcoming-page__row').length).toBeGreaterThan(0);
     expect(page.querySelector('[role="progressbar"]')).toBeNull();
   });
