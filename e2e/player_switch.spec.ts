@@ -15,6 +15,25 @@ async function signInThroughCode(page: Page, mobile: string): Promise<void> {
   await page.getByRole('button', { name: 'Submit Now' }).click();
 }
 
+/** Signs out through the drawer's "Sign out" and its confirmation. */
+async function signOutThroughDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
+}
+
+/** A number the stand-in does not know yet goes through the code and registers as Asha Rao. */
+async function registerNewPlayer(page: Page): Promise<void> {
+  await signInThroughCode(page, '9000000001');
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('asha.rao@example.in');
+  await page.getByRole('combobox', { name: 'State' }).selectOption({ index: 1 });
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 
 test('after a sign-out, a newly registered player sees none of the previous player', async ({ page }) => {
@@ -26,20 +45,8 @@ test('after a sign-out, a newly registered player sees none of the previous play
   await expect(page.getByTestId('my-match').first()).toBeVisible();
 
   await tab(page, 'Home').click();
-  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  await page.getByRole('button', { name: 'YES', exact: true }).click();
-  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
-
-  await signInThroughCode(page, '9000000001');
-  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('asha.rao@example.in');
-  const state = page.getByRole('combobox', { name: 'State' });
-  await state.selectOption({ index: 1 });
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'REGISTER' }).click();
-
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signOutThroughDrawer(page);
+  await registerNewPlayer(page);
   await expect(page.getByTestId('wallet-balance')).not.toHaveText('1500');
   await tab(page, 'My Matches').click();
   await expect(page.getByText('Data Not Available')).toBeVisible();
@@ -58,18 +65,8 @@ test('a sign-out during a held home load: the next player sees nothing of the fi
   await injectReply({ operation: 'home', delayMs: 8_000 });
   const heldHome = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/user/home');
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
-  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  await page.getByRole('button', { name: 'YES', exact: true }).click();
-  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
-
-  await signInThroughCode(page, '9000000001');
-  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('asha.rao@example.in');
-  await page.getByRole('combobox', { name: 'State' }).selectOption({ index: 1 });
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'REGISTER' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signOutThroughDrawer(page);
+  await registerNewPlayer(page);
   await expect(page.getByTestId('wallet-balance')).toHaveText('0');
 
   // The first player's reply arrives now: it lands nowhere, and the gate it held opens no wallet page.

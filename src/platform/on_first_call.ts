@@ -13,17 +13,21 @@ export function firstCallServiceLoaders(): ReadonlyArray<() => Promise<unknown>>
   return loaders;
 }
 
-/** Stands for the service that `load` makes; the first call loads it once, every call goes to it. */
-export function onFirstCall<S extends AsyncMethods<S>>(load: () => Promise<S>): S {
-  let service: Promise<S> | undefined;
-  const loaded = () => {
-    service ??= load().catch((error: unknown) => {
-      // Not kept: the next call tries again.
-      service = undefined;
+/** `load`, run at most once: its promise is kept, except after a failure, so that the next call tries again. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let result: Promise<T> | undefined;
+  return () => {
+    result ??= load().catch((error: unknown) => {
+      result = undefined;
       throw error;
     });
-    return service;
+    return result;
   };
+}
+
+/** Stands for the service that `load` makes; the first call loads it once, every call goes to it. */
+export function onFirstCall<S extends AsyncMethods<S>>(load: () => Promise<S>): S {
+  const loaded = loadOnce(load);
   loaders.push(loaded);
   return new Proxy({} as S, {
     get: (_target, name) => {

@@ -3,6 +3,7 @@
 // wait and, once fetched, renders at once without a spinner.
 import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { LoadingProgress } from '../helper/loading_progress';
+import { loadOnce } from '../platform/on_first_call';
 
 /** A module that the idle prefetch fetches; `load` caches its promise, so it is fetched at most once. */
 type Prefetch = () => Promise<unknown>;
@@ -56,15 +57,7 @@ export function resetIdlePrefetch(): void {
  * it is queued for the idle prefetch.
  */
 export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
-  let module: Promise<M> | undefined;
-  const fetchOnce = () => {
-    module ??= load().catch((error: unknown) => {
-      // Not kept: the next use tries again.
-      module = undefined;
-      throw error;
-    });
-    return module;
-  };
+  const fetchOnce = loadOnce(load);
   prefetchInIdleTime(fetchOnce);
   return fetchOnce;
 }
