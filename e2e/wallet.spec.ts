@@ -339,6 +339,8 @@ test('the transaction history opens from the drawer and lists the transactions',
   await page.getByRole('button', { name: 'Transaction History' }).click();
   await expect(page.getByTestId('withdraw-history-screen')).toBeVisible();
   await expect(page.getByTestId('transaction-card').first()).toBeVisible();
+  await expect(page.getByTestId('transaction-card').filter({ hasText: 'Won on Sunrise Bazaar' })).toContainText('+450');
+  await shot(page, 'transaction_history');
   // The drawer stays open on the covered home page, and is not drawn over the history.
   const drawer = page.getByRole('complementary', { name: 'Drawer', includeHidden: true });
   await expect(drawer).toHaveCount(1);
