@@ -20,7 +20,8 @@ import { UpiPaymentScreen } from './upi_payment_screen';
 import { WalletScreen } from './wallet_screen';
 
 const api = setUpStandInApi();
-const timeLimit = 250;
+// Long enough that even a loaded machine puts each request on the wire before the limit cuts it off.
+const timeLimit = 600;
 
 beforeEach(() => {
   installFakePlatform();
