@@ -33,9 +33,10 @@ test.beforeEach(async () => {
 });
 
 test('a page that fails to render says so plainly, and Go Back returns to the page below', async ({ page }) => {
-  await openHome(page);
   // The page's code cannot be loaded (an update replaced it, the connection dropped): its render throws.
+  // Blocked from the start, since pages are fetched in idle time after the first paint.
   await page.route(/\/assets\/leaderboard-[^/]*\.js$/, (route) => route.abort());
+  await openHome(page);
   await openLeaderboard(page);
   const failed = pageNamed(page, 'LeaderboardScreen');
   await expect(failed.getByRole('heading', { name: 'Something Went Wrong' })).toBeVisible();
