@@ -39,7 +39,15 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), pagePolicy(settings, { devServer: command === 'serve' })],
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: inlineAsset },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      assetsInlineLimit: inlineAsset,
+      // The tests' fake platform runs nothing on import: unused by the app, it keeps no module in the first load.
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: (id) => (id.endsWith('/src/platform/fakes.ts') ? false : undefined) },
+      },
+    },
     test: {
       // Screens render whole pages in jsdom; a loaded CI machine runs them several times slower than here.
       testTimeout: 20_000,

@@ -4,7 +4,6 @@ import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
 import { NativeAppUpdater, WebAppUpdater } from './app_updater';
-import { FirestoreChatStore, MemoryChatStore } from './chat_store';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
@@ -31,7 +30,7 @@ import {
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { logger } from './logger';
 import { ElementAudioPlayerFactory, NativeSystemUi, WebSystemUi } from './media_playback';
-import { onFirstCall } from './on_first_call';
+import { ChatStoreOnFirstUse, onFirstCall } from './on_first_call';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
 import { RecordingUrlLauncher } from './recording_url_launcher';
@@ -171,17 +170,20 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
  * on a store in the page (it then reaches no support agent).
  */
 export function createChatStore(): ChatStore {
-  const { firebase } = settings();
-  if (firebase.apiKey === '' && firebase.firestoreEmulatorHost === '') {
-    logger.trace('Chat store: no Firestore configured, using the in-memory store');
-    return new MemoryChatStore();
-  }
-  return new FirestoreChatStore({
-    projectId: firebase.projectId,
-    apiKey: firebase.apiKey,
-    appId: firebase.appId,
-    messagingSenderId: firebase.messagingSenderId,
-    emulatorHost: firebase.firestoreEmulatorHost,
+  return new ChatStoreOnFirstUse(async () => {
+    const { FirestoreChatStore, MemoryChatStore } = await import('./chat_store');
+    const { firebase } = settings();
+    if (firebase.apiKey === '' && firebase.firestoreEmulatorHost === '') {
+      logger.trace('Chat store: no Firestore configured, using the in-memory store');
+      return new MemoryChatStore();
+    }
+    return new FirestoreChatStore({
+      projectId: firebase.projectId,
+      apiKey: firebase.apiKey,
+      appId: firebase.appId,
+      messagingSenderId: firebase.messagingSenderId,
+      emulatorHost: firebase.firestoreEmulatorHost,
+    });
   });
 }
 

@@ -1,6 +1,8 @@
 // Platform services that the app's start does not use (pickers, recorder, checkout view, share sheet,
-// orientation): each module, with the plug-in behind it, loads on the service's first call, so it stays out of
+// orientation, the chat store): each module, with the plug-in behind it, loads on the service's first call, so it stays out of
 // the first bundle. The root view fetches them in idle time after the first paint.
+
+import type { ChatStore, DocumentQuery, StoredDocument, StoredFields } from './types';
 
 /** A service whose every member is a method that answers with a promise. */
 // biome-ignore lint/suspicious/noExplicitAny: any method's arguments, as long as it answers with a promise
@@ -40,4 +42,56 @@ export function onFirstCall<S extends AsyncMethods<S>>(load: () => Promise<S>): 
       };
     },
   });
+}
+
+/** The chat store, its module loaded on first use: the start shows no chat. Its watches start once it is in. */
+export class ChatStoreOnFirstUse implements ChatStore {
+  private readonly store: () => Promise<ChatStore>;
+
+  constructor(load: () => Promise<ChatStore>) {
+    this.store = loadOnce(load);
+    loaders.push(this.store);
+  }
+
+  async newDocumentId(collection: readonly string[]): Promise<string> {
+    return (await this.store()).newDocumentId(collection);
+  }
+
+  async setDocument(path: readonly string[], fields: StoredFields): Promise<void> {
+    return (await this.store()).setDocument(path, fields);
+  }
+
+  async updateDocument(path: readonly string[], fields: StoredFields): Promise<void> {
+    return (await this.store()).updateDocument(path, fields);
+  }
+
+  watchQuery(
+    collection: readonly string[],
+    query: DocumentQuery,
+    onNext: (documents: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    return this.watch((store) => store.watchQuery(collection, query, onNext, onError), onError);
+  }
+
+  watchDocument(
+    path: readonly string[],
+    onNext: (document: StoredDocument | null) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    return this.watch((store) => store.watchDocument(path, onNext, onError), onError);
+  }
+
+  /** Starts the watch once the store is in; stopping it before then means it never starts. */
+  private watch(start: (store: ChatStore) => () => void, onError: (error: unknown) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    this.store().then((store) => {
+      if (!stopped) stop = start(store);
+    }, onError);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
 }
