@@ -55,7 +55,7 @@ describe('useAction', () => {
     expect(sent).toBe(2);
   });
 
-  it('releases after an error, toasts its text and reports it under the tag with the user id', async () => {
+  it('releases after an error, toasts the plain failure text and reports the error under the tag with the user id', async () => {
     fakes.secureStorage.values.set('user_id', '7');
     let attempt = 0;
     renderScreen(
@@ -71,7 +71,7 @@ describe('useAction', () => {
     await act(async () => fireEvent.click(button));
 
     await waitFor(() => expect(button).toBeEnabled());
-    expect(shownToast()).toBe('Connection refused');
+    expect(shownToast()).toBe('Something Went Wrong');
     expect(fakes.crash.reports).toEqual([
       expect.objectContaining({
         error: 'ApiCall:- withdrawRequest, UserId:- 7,',
@@ -158,12 +158,10 @@ describe('useAction: a money post without an answer', () => {
       throw new UnknownOutcome('getExchangeCommission');
     };
     renderScreen(
-      <>
-        <PayButton
-          send={send}
-          unknownOutcome={{ text: unknownOutcomeTexts.exchange, reload: () => Promise.reject(new Error('offline')) }}
-        />
-      </>,
+      <PayButton
+        send={send}
+        unknownOutcome={{ text: unknownOutcomeTexts.exchange, reload: () => Promise.reject(new Error('offline')) }}
+      />,
     );
     const button = screen.getByRole('button', { name: 'PAY' });
     await act(async () => fireEvent.click(button));

@@ -6,11 +6,10 @@
 // With `onlyWhileOpen`, a reply or error that comes after the screen closed only releases: no toast, no
 // `onReply` (a body that navigates itself closes its own screen, so it keeps the default).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorMessage } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { unknownOutcomeTexts } from '../utils/player_texts';
-import { reportFailure, UnknownOutcome } from '../utils/request_failure';
+import { playerErrorText, reportFailure, UnknownOutcome } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { FlightLock } from './flight_lock';
 import { useUserId } from './use_credentials';
@@ -37,7 +36,7 @@ export interface ActionOptions<R> {
   onReply?: (reply: R) => void;
   /** Toasts and `onReply` only while the calling screen is still open: a late reply then only releases. */
   onlyWhileOpen?: boolean;
-  /** The toast after a failure: by default the error's text; `false` for none, or a fixed text. */
+  /** The toast after a failure: by default the error's player text; `false` for none, or a fixed text. */
   errorToast?: false | string;
   /** Runs after a failure was reported (clean-up the screen needs beyond the release). */
   onError?: (error: unknown) => void;
@@ -104,7 +103,7 @@ export function useAction<A extends unknown[], R>(
             reportFailure(current.tag, reloadError, latest.current.userId ?? undefined);
           });
         } else {
-          if (current.errorToast !== false) toast(current.errorToast ?? errorMessage(error));
+          if (current.errorToast !== false) toast(current.errorToast ?? playerErrorText(error));
           current.onError?.(error);
         }
       } finally {

@@ -422,11 +422,13 @@ describe('format errors', () => {
     expect(fakes.crash.reports).toEqual([
       {
         error: 'ApiCall:- spin-wheel-result, UserId:- 1, UserEmail:- null',
-        reason: `firebaseFormatException:- ${(error as Failure).message}`,
+        reason: `firebaseFormatException:- ${(error as Failure).detail}`,
       },
     ]);
-    expect(api.held.actionReply.status).toBe(false);
-    expect(api.held.actionReply.message).toBe((error as Failure).message);
+    // The player reads the plain failure text; the precise cause went to the crash report.
+    expect((error as Failure).detail).toBe('The reply is not a JSON object');
+    expect((error as Failure).message).toBe('Something Went Wrong');
+    expect([api.held.actionReply.status, api.held.actionReply.message]).toEqual([false, 'Something Went Wrong']);
   });
 
   it.each([
@@ -452,8 +454,9 @@ describe('format errors', () => {
     const api = new WebApiServices();
     const error = await api.getExchangeCommission(1).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Failure);
-    const message = (error as Failure).message;
+    const message = (error as Failure).detail;
     expect(message).toBe(expected);
+    expect((error as Failure).message).toBe('Something Went Wrong');
     expect(fakes.crash.reports).toEqual([
       {
         error: 'ApiCall:- getExchangeCommission, UserId:- 1, UserEmail:- null',
@@ -506,10 +509,11 @@ describe('socket and protocol errors', () => {
       expect(fakes.crash.reports).toEqual([
         {
           error: 'ApiCall:- getAddEmail, UserId:- 1, UserEmail:- null',
-          reason: `${prefix}${(error as Failure).message}`,
+          reason: `${prefix}${(error as Failure).detail}`,
         },
       ]);
-      expect([api.held.actionReply.status, api.held.actionReply.message]).toEqual([false, (error as Failure).message]);
+      expect((error as Failure).detail).not.toBe('Something Went Wrong');
+      expect([api.held.actionReply.status, api.held.actionReply.message]).toEqual([false, 'Something Went Wrong']);
     } finally {
       await peer.close();
     }
@@ -522,7 +526,8 @@ describe('support settings', () => {
     const api = new WebApiServices();
     const error = await api.getSupportSettings().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Failure);
-    expect((error as Failure).message).toBe('Request failed with status code 503');
+    expect((error as Failure).message).toBe('Something Went Wrong');
+    expect((error as Failure).detail).toBe('Request failed with status code 503');
     expect(api.held.supportSettings.loadStatus).toBe(RequestStatus.failure);
     expect(fakes.crash.reports).toEqual([
       {

@@ -8,6 +8,7 @@ import { errorMessage, isSensitiveKey, logger } from '../platform/logger';
 import { authHeader } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
+import { plainFailureText } from '../utils/player_texts';
 import { Failure, type FirebaseService, type ReportIdentity, UnknownOutcome } from '../utils/request_failure';
 import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
 
@@ -19,7 +20,8 @@ export function setRequestTimeLimit(milliseconds?: number): void {
   timeLimitMs = milliseconds ?? defaultTimeLimitMs;
 }
 
-export const somethingWentWrong = 'Something Went Wrong';
+/** The action reply's and the failures' text for a player; the precise cause goes to the crash report. */
+export const somethingWentWrong = plainFailureText;
 
 /** Replies are read as text and decoded losslessly here, never by the HTTP client. */
 export function createHttpClient(): AxiosInstance {
@@ -182,7 +184,7 @@ export async function sendRequest<H, K extends keyof H>(
   } catch (error) {
     if (operation.failsOtherErrors && !(error instanceof Failure) && !(error instanceof UnknownOutcome)) {
       if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'other' });
-      throw new Failure(String(error));
+      throw new Failure(somethingWentWrong, String(error));
     }
     throw error;
   }
@@ -261,7 +263,7 @@ function handleClientError<H, K extends keyof H>(
     const message = errorMessage(error) || somethingWentWrong;
     void context.reporter.firebaseDioError(operation.name, message, report);
     setLoadStatus(held, RequestStatus.failure);
-    throw new Failure(message);
+    throw new Failure(somethingWentWrong, message);
   }
   if (policy === 'stateList') {
     (held as { message?: string }).message = somethingWentWrong;
@@ -314,11 +316,12 @@ function raiseFailure<H, K extends keyof H>(
   if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure });
   if (operation.errors === 'stateList') {
     // The state list reports nothing; a malformed list is a failure its holder handles.
-    if (failure === 'format') throw new Failure(message);
+    if (failure === 'format') throw new Failure(somethingWentWrong, message);
     throw error;
   }
+  // The precise cause goes to the crash report; the player reads the plain failure text.
   void context.reporter[reportOf[failure]](operation.name, message, report);
   if (operation.errors === 'supportSettings') setLoadStatus(held, RequestStatus.failure);
-  failAction(held, message);
-  throw new Failure(message);
+  failAction(held, somethingWentWrong);
+  throw new Failure(somethingWentWrong, message);
 }

@@ -1,5 +1,11 @@
-// What a player is told when a money post got no answer, in one place: each text says that the outcome is
-// not known and where to look before trying again.
+// The app's own texts for what went wrong, in one place. A player never reads a developer's text (a library's
+// error, "The reply is not JSON"): that goes to the crash report, the player reads one of these.
+
+/** What failed, when the server gave no words of its own. */
+export const plainFailureText = 'Something Went Wrong';
+
+// When a money post got no answer: each text says that the outcome is not known and where to look before
+// trying again.
 
 export const unknownOutcomeTexts = {
   bet: 'No answer from the server. Your bet may have been placed: check My Matches and your balance before trying again.',

@@ -1,13 +1,19 @@
 // The request layer's error value and its crash-report logger.
 import { platform } from '../platform';
 import { errorMessage } from '../platform/logger';
-import { unknownOutcomeTexts } from './player_texts';
+import { plainFailureText, unknownOutcomeTexts } from './player_texts';
 
-/** The one error type that the state holders catch: a request failed in a way they handle. */
+/**
+ * The one error type that the state holders catch: a request failed in a way they handle. `message` is what
+ * a player may read (error pages, toasts); `detail` is the precise cause, for crash reports only.
+ */
 export class Failure extends Error {
-  constructor(message: string) {
+  readonly detail: string;
+
+  constructor(message: string, detail: string = message) {
     super(message);
     this.name = 'Failure';
+    this.detail = detail;
   }
 }
 
@@ -116,8 +122,22 @@ const pageReporter = new FirebaseService();
 
 /** Reports a failed call of a page under its tag: the error's text and, for an Error, its stack. */
 export function reportFailure(tag: string, error: unknown, userId?: number): void {
-  const detail = error instanceof UnknownOutcome ? `No answer to ${error.operation}` : errorMessage(error);
+  const detail =
+    error instanceof UnknownOutcome
+      ? `No answer to ${error.operation}`
+      : error instanceof Failure
+        ? error.detail
+        : errorMessage(error);
   void pageReporter.firebaseJsonError(tag, detail, error instanceof Error ? error.stack : undefined, {
     userId,
   });
+}
+
+/**
+ * The text a player may read for an error: a request failure's and an unknown outcome's own (player) text,
+ * the plain failure text for anything else (a library's or the program's own error).
+ */
+export function playerErrorText(error: unknown): string {
+  if (error instanceof Failure || error instanceof UnknownOutcome) return error.message;
+  return plainFailureText;
 }

@@ -15,12 +15,12 @@ import {
   useState,
 } from 'react';
 import { FlightLock } from '../base/flight_lock';
-import { type Action, useAction } from '../base/use_action';
+import { type Action, replyMessage, useAction } from '../base/use_action';
 import { appPages, pageNames } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import { useProviders } from '../provider/providers';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { plainFailureText, unknownOutcomeTexts } from '../utils/player_texts';
 import { reportFailure } from '../utils/request_failure';
 
 export const betFallbackMs = 10_000;
@@ -85,6 +85,8 @@ export function useBetSubmit<A extends unknown[]>(
     {
       ...options,
       busyOverlay: true,
+      // A refused bet always says so, also when the reply carries no words of its own.
+      replyToast: (reply) => replyMessage(reply) ?? (reply.status === true ? undefined : plainFailureText),
       lock: flight.lock,
       onlyWhileOpen: true,
       onReply: (reply) => {
