@@ -134,8 +134,7 @@ describe('the crossing tab', () => {
   it.each([
     ['1', '10', 'Incorrect Number'],
     ['1a', '10', 'Incorrect Number'],
-    ['12', '-5', 'Amount must be under ₹ 5000'],
-    ['12', '2.5', 'Amount must be under ₹ 5000'],
+    ['12', '0', 'Amount must be under ₹ 5000'],
     ['112', '10', 'Please enter three different digit'],
   ])('refuses %j at %j with %j and keeps the previous list', (number, amount, message) => {
     openGames();
@@ -319,5 +318,68 @@ describe('a bet without an answer', () => {
     expect(await api.requests('my-matches')).toHaveLength(1);
     expect(play).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(['GamesScreen']);
+  });
+});
+
+describe('bet amounts take whole rupees', () => {
+  /** Each bet amount field, on its tab, with what it holds before the edit. */
+  const fields: [string, () => HTMLInputElement][] = [
+    [
+      'the jodi dialog',
+      () => {
+        tap('Number 7');
+        const field = screen.getByLabelText('Amount') as HTMLInputElement;
+        fireEvent.change(field, { target: { value: '100' } });
+        return field;
+      },
+    ],
+    [
+      'the crossing amount',
+      () => {
+        tab('Crossing');
+        const field = screen.getByLabelText('Crossing into Amount') as HTMLInputElement;
+        fireEvent.change(field, { target: { value: '100' } });
+        return field;
+      },
+    ],
+    [
+      'a haruf amount',
+      () => {
+        tab('Haruf');
+        const field = screen.getByLabelText('A5') as HTMLInputElement;
+        fireEvent.change(field, { target: { value: '100' } });
+        return field;
+      },
+    ],
+  ];
+  const refused: [string, string][] = [
+    ['100.50', 'Whole rupees only: no decimal point'],
+    ['1,000', 'Digits only: no commas or spaces'],
+    ['10 0', 'Digits only: no commas or spaces'],
+    ['-5', 'Digits only'],
+    ['1e3', 'Digits only'],
+  ];
+
+  describe.each(fields)('%s', (_field, open) => {
+    it.each(refused)('refuses %j whole, keeps "100" and says why', (pasted, reason) => {
+      openGames();
+      const field = open();
+      fireEvent.change(field, { target: { value: pasted } });
+      expect(field.value).toBe('100');
+      expect(shownToast()).toBe(reason);
+      // The dialog lives in the app-wide overlay: close it for the next case.
+      const close = screen.queryByRole('button', { name: 'Close' });
+      if (close) fireEvent.click(close);
+    });
+  });
+
+  it('a haruf amount refuses an eleventh digit with a message instead of cutting it', () => {
+    openGames();
+    tab('Haruf');
+    const field = screen.getByLabelText('A5') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '1234567890' } });
+    fireEvent.change(field, { target: { value: '12345678901' } });
+    expect(field.value).toBe('1234567890');
+    expect(shownToast()).toBe('At most 10 digits');
   });
 });

@@ -119,12 +119,11 @@ describe('crossing numbers', () => {
 describe('haruf amounts', () => {
   it.each([
     ['0', ''],
+    ['00', ''],
     ['50', '50'],
-    ['05', ''],
-    ['5a0', '5'],
-    ['-5', ''],
-    ['12345678901', '1234567890'],
-  ])('the field keeps %j as %j', (typed, kept) => {
+    ['05', '5'],
+    ['007', '7'],
+  ])('the field keeps the digits %j as %j', (typed, kept) => {
     expect(harufFieldText(typed)).toBe(kept);
   });
 

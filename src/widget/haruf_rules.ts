@@ -3,9 +3,12 @@
 export const harufDigits = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 export const harufFieldLength = 10;
 
-/** What an amount field keeps of its text: the leading whole number without a leading zero, at most 10 digits. */
-export function harufFieldText(text: string): string {
-  return (/^[1-9][0-9]*/.exec(text)?.[0] ?? '').slice(0, harufFieldLength);
+/**
+ * What an amount field keeps of a whole-rupee text (the field refuses anything else): the number without
+ * its leading zeros, which change nothing of the amount ("0" and "00" leave the field empty).
+ */
+export function harufFieldText(digits: string): string {
+  return digits.replace(/^0+/, '');
 }
 
 export interface HarufAmounts {

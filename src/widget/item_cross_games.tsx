@@ -2,6 +2,7 @@
 // with "Joda Cut"); SAVE shows them with the total; SUBMIT sends what the last SAVE of this tab showed.
 import { useReducer, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
+import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { dismissKeyboard } from '../helper/screen_navigator';
@@ -104,10 +105,8 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
             <input
               id="cross-amount"
               className="bet-field"
-              inputMode="numeric"
               placeholder="00"
-              value={amountText}
-              onChange={(event) => setAmountText(event.target.value)}
+              {...amountFieldProps({ value: amountText, onAccept: setAmountText })}
             />
             <div className="bet-tab__hint">* Crossing Amount below 5000</div>
             <div className="cross-form__cut">

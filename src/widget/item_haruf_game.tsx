@@ -2,6 +2,7 @@
 // the amounts of the last SAVE. An edit after SAVE clears the saved total until the next SAVE.
 import { useState } from 'react';
 import { BasePage } from '../base/base_page';
+import { amountFieldProps } from '../helper/amount_field';
 import { CustomButton } from '../helper/custom_button';
 import { required } from '../provider/base_model';
 import { useProviders } from '../provider/providers';
@@ -9,7 +10,7 @@ import { useListen } from '../utils/change_notifier';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
 import { useBetSubmit } from './bet_fallback';
-import { collectHaruf, type HarufAmounts, harufDigits, harufFieldText } from './haruf_rules';
+import { collectHaruf, type HarufAmounts, harufDigits, harufFieldLength, harufFieldText } from './haruf_rules';
 import './item_haruf_game.css';
 
 const emptyRow = () => harufDigits.map(() => '');
@@ -64,12 +65,13 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
         </span>
         <input
           className="haruf-row__field"
-          inputMode="numeric"
           placeholder="00"
           aria-label={`${side}${digit}`}
-          maxLength={10}
-          value={texts[digit]}
-          onChange={(event) => edit(side, digit, event.target.value)}
+          {...amountFieldProps({
+            value: texts[digit] ?? '',
+            maxDigits: harufFieldLength,
+            onAccept: (text) => edit(side, digit, text),
+          })}
         />
       </div>
     ));

@@ -3,6 +3,7 @@
 // again; a bet without an answer keeps it disabled until the wallet and My Matches have been reloaded.
 import { useReducer, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
+import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
@@ -151,13 +152,14 @@ function JodiAmountDialog({ number, controller, onClose, onSave }: JodiAmountDia
       <label className="jodi-dialog__field">
         {coinRupe({ size: 16, isPadding: false, color: 'var(--korvane-primary)' })}
         <input
-          inputMode="numeric"
           placeholder="0"
           aria-label="Amount"
-          value={controller.text}
-          onChange={(event) => {
-            controller.text = event.target.value;
-          }}
+          {...amountFieldProps({
+            value: controller.text,
+            onAccept: (text) => {
+              controller.text = text;
+            },
+          })}
         />
       </label>
       <div className="jodi-dialog__hint">* Jodi Amount below 5000</div>
