@@ -259,6 +259,15 @@ test('the daily spin turns onto the server segment, claims it, and opens the res
   await openHome(page);
   await button(page, 'Daily spin').click();
   await expect(page.getByTestId('spin-wheel')).toBeVisible();
+  // The pointer sits on the rim, centred over the wheel, whatever height the page leaves the wheel.
+  const disc = await page.getByTestId('spin-wheel').boundingBox();
+  const pointer = await page.getByTestId('spin-pointer').boundingBox();
+  if (!disc || !pointer) throw new Error('the wheel or its pointer is not laid out');
+  const tip = pointer.y + pointer.height;
+  expect(tip).toBeGreaterThanOrEqual(disc.y);
+  expect(tip).toBeLessThanOrEqual(disc.y + 16);
+  expect(Math.abs(pointer.x + pointer.width / 2 - (disc.x + disc.width / 2))).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/visual/spin-wheel.png' });
   await button(page, 'Spin').click();
   await expect(button(page, 'Spin')).toBeDisabled();
   await expect(page.getByTestId('spin-result')).toBeVisible({ timeout: 10_000 });

@@ -121,7 +121,6 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
         <div className="spin-page__title">Spin the Wheel</div>
         <div className="spin-page__day">{nextDay ? 'Next day!' : 'Today!'}</div>
         <div className="spin-page__hint">Spin to win Rewards</div>
-        <div className="spin-page__pointer" aria-hidden="true" />
         <Wheel segments={segments} rotation={rotation} />
         <CustomButton
           text="Spin"
@@ -146,49 +145,53 @@ function Wheel({ segments, rotation }: { segments: readonly WheelData[]; rotatio
   const point = (a: number, r: number) => [100 + r * Math.sin(a), 100 - r * Math.cos(a)];
   return (
     <div className="spin-wheel">
-      <svg
-        viewBox="0 0 200 200"
-        role="img"
-        aria-label="Prize wheel"
-        className="spin-wheel__disc"
-        data-testid="spin-wheel"
-        data-rotation={rotation}
-        style={{ transform: `rotate(${rotation}deg)` }}
-      >
-        {segments.map((segment, index) => {
-          const [x1, y1] = point(index * angle, 98);
-          const [x2, y2] = point((index + 1) * angle, 98);
-          const middle = (index + 0.5) * angle;
-          const [tx, ty] = point(middle, 60);
-          const large = angle > Math.PI ? 1 : 0;
-          return (
-            <g key={segment.id ?? index}>
-              <path
-                d={
-                  count === 1
-                    ? 'M100 2 A98 98 0 1 1 99.99 2 Z'
-                    : `M100 100 L${x1} ${y1} A98 98 0 ${large} 1 ${x2} ${y2} Z`
-                }
-                fill={colors[index]}
-                stroke="#000"
-                strokeWidth={1}
-              />
-              <text
-                x={tx}
-                y={ty}
-                fill="#000"
-                fontSize={count > 8 ? 9 : 11}
-                fontWeight={700}
-                textAnchor="middle"
-                dominantBaseline="middle"
-                transform={`rotate(${(middle * 180) / Math.PI} ${tx} ${ty})`}
-              >
-                {segment.name ?? ''}
-              </text>
-            </g>
-          );
-        })}
-      </svg>
+      <div className="spin-wheel__frame">
+        {/* Outside the turning disc, its tip on the rim: it marks the won segment at the top. */}
+        <div className="spin-wheel__pointer" data-testid="spin-pointer" aria-hidden="true" />
+        <svg
+          viewBox="0 0 200 200"
+          role="img"
+          aria-label="Prize wheel"
+          className="spin-wheel__disc"
+          data-testid="spin-wheel"
+          data-rotation={rotation}
+          style={{ transform: `rotate(${rotation}deg)` }}
+        >
+          {segments.map((segment, index) => {
+            const [x1, y1] = point(index * angle, 98);
+            const [x2, y2] = point((index + 1) * angle, 98);
+            const middle = (index + 0.5) * angle;
+            const [tx, ty] = point(middle, 60);
+            const large = angle > Math.PI ? 1 : 0;
+            return (
+              <g key={segment.id ?? index}>
+                <path
+                  d={
+                    count === 1
+                      ? 'M100 2 A98 98 0 1 1 99.99 2 Z'
+                      : `M100 100 L${x1} ${y1} A98 98 0 ${large} 1 ${x2} ${y2} Z`
+                  }
+                  fill={colors[index]}
+                  stroke="#000"
+                  strokeWidth={1}
+                />
+                <text
+                  x={tx}
+                  y={ty}
+                  fill="#000"
+                  fontSize={count > 8 ? 9 : 11}
+                  fontWeight={700}
+                  textAnchor="middle"
+                  dominantBaseline="middle"
+                  transform={`rotate(${(middle * 180) / Math.PI} ${tx} ${ty})`}
+                >
+                  {segment.name ?? ''}
+                </text>
+              </g>
+            );
+          })}
+        </svg>
+      </div>
     </div>
   );
 }
