@@ -677,8 +677,9 @@ describe('money posts without an answer', () => {
     [
       'the time limit runs out',
       async (operation) => {
-        setRequestTimeLimit(100);
-        await fail({ operation, delayMs: 300 });
+        // Long enough that a loaded machine still puts the post on the wire before the limit cuts it off.
+        setRequestTimeLimit(400);
+        await fail({ operation, delayMs: 500 });
       },
     ],
     ['the connection is lost after sending', (operation) => fail({ operation, dropConnection: true } as never)],
