@@ -1,7 +1,7 @@
 // The "Jodi" tab: the hundred numbers; a tap asks an amount (and, on request, the reverse bet); SUBMIT sends
 // the chosen numbers, one bet at a time per games screen. A refused bet placed nothing, so SUBMIT may send
 // again; a bet without an answer keeps it disabled until the wallet and My Matches have been reloaded.
-import { useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
@@ -41,8 +41,9 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
   const { accountProvider, loaderProvider, firebaseProvider } = useProviders();
   useListen(loaderProvider);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  // The tab's creation clears the shared amount field.
-  useState(() => accountProvider.amountController.clear());
+  // The tab's creation clears the shared amount field: after its first build, before it shows, so the tab it
+  // replaces (which follows the field) is never told while this one builds.
+  useLayoutEffect(() => accountProvider.amountController.clear(), [accountProvider]);
   const list = accountProvider.jodiNumberList;
   const bet = accountProvider.gameRequestModel;
 
