@@ -1,7 +1,7 @@
 import { errorMessage, logger } from '../platform/logger';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { RequestStatus } from '../utils/enum';
-import { Failure } from '../utils/request_failure';
+import { Failure, UnknownOutcome } from '../utils/request_failure';
 
 /** The base of the app-wide state holders that make requests or record events. */
 export class BaseModel extends ChangeNotifier {
@@ -82,7 +82,13 @@ export async function runHolderOperation<M>(
     operation.store(model);
     holder.notifyListeners();
   } catch (error) {
-    if (!(error instanceof Failure)) throw error;
+    if (!(error instanceof Failure)) {
+      // A post without an answer passes on; a stale order or payee must not stay held behind it either.
+      if (error instanceof UnknownOutcome && operation.failedModel && holder.generation === sentIn) {
+        operation.store(operation.failedModel());
+      }
+      throw error;
+    }
     if (holder.generation !== sentIn) return operation.empty();
     if (operation.failedModel) operation.store(operation.failedModel());
     if (operation.markFailure) setLoadStatus(operation.held(), RequestStatus.failure);

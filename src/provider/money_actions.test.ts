@@ -1,6 +1,7 @@
 // The holders' money actions hand an unknown outcome to the screen untouched: not caught as a failure,
 // not kept as one, and the held action reply not turned into a refusal.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrderModel } from '../model/order';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { WebApiServices } from '../rest/WebApiServices';
 import { UnknownOutcome } from '../utils/request_failure';
@@ -52,5 +53,22 @@ describe('an unknown outcome passes the account holder untouched', () => {
     expect(holder.apiResponse).toBe(replyBefore);
     expect(holder.apiResponse.status).toBeUndefined();
     expect(fakes.crash.reports).toEqual([]);
+  });
+});
+
+describe('a create-order without an answer', () => {
+  it('leaves no earlier order held behind it', async () => {
+    const client = new WebApiServices();
+    const holder = new AccountProvider(() => client);
+    const earlier = OrderModel.fromJson({ status: true, payment_url: 'https://pay.example/order-1' });
+    vi.spyOn(client, 'getCreateOrder').mockResolvedValueOnce(earlier);
+    await holder.fetchOrderCreate('500', 1);
+    expect(holder.orderModel).toBe(earlier);
+
+    vi.spyOn(client, 'getCreateOrder').mockRejectedValueOnce(new UnknownOutcome('getCreateOrder'));
+    await expect(holder.fetchOrderCreate('900', 1)).rejects.toBeInstanceOf(UnknownOutcome);
+    expect(holder.orderModel).not.toBe(earlier);
+    expect(holder.orderModel.status).toBe(false);
+    expect(holder.orderModel.payment_url).toBeUndefined();
   });
 });
