@@ -105,8 +105,8 @@ describe('uploadMedia against the stand-in storage zone', () => {
 
   it.each([
     [{ status: 200, body: { ok: true } }, 'Upload failed: 200 - OK'],
-    [{ status: 401 }, 'Upload failed: Request failed with status code 401'],
-    [{ status: 500 }, 'Upload failed: Request failed with status code 500'],
+    [{ status: 401 }, 'Upload failed: the file could not be sent, please try again'],
+    [{ status: 500 }, 'Upload failed: the file could not be sent, please try again'],
   ])('another reply (%o) is a failure: "%s"', async (rule, message) => {
     await api.fail({ operation: 'storage-upload', ...rule });
     const result = await FirebaseServiceRequest.uploadMedia({ path: 'blob:x', name: 'a.png' }, () => {}, 'order_1');
@@ -162,7 +162,7 @@ describe('uploadMedia against the stand-in storage zone', () => {
       throw new Error('Cannot read the picked file (404)');
     });
     const result = await FirebaseServiceRequest.uploadMedia({ path: 'blob:gone', name: 'a.png' }, () => {}, 'order_1');
-    expect(result).toMatchObject({ status: false, message: 'Upload failed: Cannot read the picked file (404)' });
+    expect(result).toMatchObject({ status: false, message: 'Upload failed: the picked file could not be read' });
   });
 });
 

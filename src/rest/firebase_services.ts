@@ -86,6 +86,9 @@ export interface UploadFile {
 
 const messagesOf = (roomId: string) => ['chat', roomId, 'messages'] as const;
 
+/** What the player reads after an upload that failed on the way; the precise error goes to the trace. */
+export const uploadNotSentText = 'the file could not be sent, please try again';
+
 function failed(message: string): MediaUploadModel {
   return new MediaUploadModel({ status: false, message: `Upload failed: ${message}`, data: '' });
 }
@@ -150,7 +153,13 @@ export const FirebaseServiceRequest = {
       }
       const extension = uploadExtension(file.name);
       const { uploadUrl, publicUrl } = uploadAddresses(roomId, extension, Date.now());
-      const picked = await readFileForUpload(file.path);
+      let picked: Blob;
+      try {
+        picked = await readFileForUpload(file.path);
+      } catch (error) {
+        logger.trace('❌ Upload exception: ', scrubSecrets(errorMessage(error)));
+        return failed('the picked file could not be read');
+      }
       if (picked.size > uploadSizeLimitBytes) {
         return failed(`the file is larger than ${megabytes(uploadSizeLimitBytes)}`);
       }
@@ -170,11 +179,12 @@ export const FirebaseServiceRequest = {
       }
       return failed(`${response.status} - ${response.statusText}`);
     } catch (error) {
-      const text =
-        isAxiosError(error) && error.code === 'ECONNABORTED' ? 'the upload took too long' : errorMessage(error);
-      // The access key travels only in the request's header; traces carry the message, scrubbed.
-      logger.trace('❌ Upload exception: ', scrubSecrets(text));
-      return failed(scrubSecrets(text));
+      // The access key travels only in the request's header; traces carry the message, scrubbed. The player
+      // reads a plain text, never the HTTP client's own.
+      logger.trace('❌ Upload exception: ', scrubSecrets(errorMessage(error)));
+      return failed(
+        isAxiosError(error) && error.code === 'ECONNABORTED' ? 'the upload took too long' : uploadNotSentText,
+      );
     }
   },
 };

@@ -257,7 +257,7 @@ describe('FirebaseChatScreen', () => {
   });
 
   it.each([
-    ['the zone refuses it', { status: 500 }, undefined, 'Upload failed: Request failed with status code 500'],
+    ['the zone refuses it', { status: 500 }, undefined, 'Upload failed: the file could not be sent, please try again'],
     ['it is too large', undefined, 50 * 1024 * 1024, 'Upload failed: the file is larger than 20 MB'],
   ])('ends the upload bubble with a toast and writes nothing when %s', async (_, rule, size, toast) => {
     await openChat();

@@ -16,7 +16,7 @@ import { useListen } from '../../utils/change_notifier';
 import { getUserId } from '../../utils/credentials';
 import { RequestStatus } from '../../utils/enum';
 import { credentialsChanged } from '../../utils/local_storage';
-import { reportFailure } from '../../utils/request_failure';
+import { playerErrorText, reportFailure } from '../../utils/request_failure';
 import { showToast, useKeyboardInset } from '../../utils/toast';
 import { BaseAppBarForChat } from './base_app_bar_for_chat';
 import { ChatIcon } from './chat_icons';
@@ -136,13 +136,15 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
         try {
           await FirebaseServiceRequest.sendMediaMessage(result.data, room.receiverId, room.roomId, room.userId);
         } catch (error) {
-          showToast(errorMessage(error));
+          logger.trace('Failed to send media message: ', errorMessage(error));
+          showToast('Message not sent');
         }
       } else {
         showToast(result.message ?? 'Upload failed: ', { bgColor: errorRed });
       }
     } catch (error) {
-      if (sameSignIn(signIn)) showToast(errorMessage(error));
+      logger.trace('Upload failed: ', errorMessage(error));
+      if (sameSignIn(signIn)) showToast(playerErrorText(error));
     } finally {
       uploading.current -= 1;
       if (open.current && uploading.current === 0) setUploadingFileName(null);

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { errorMessage, logger } from '../../platform/logger';
+import { playerErrorText } from '../../utils/request_failure';
 import { type ChatEntry, readChatEntry, typingField } from './chat_rules';
 
 export const chatPageSize = 50;
@@ -36,7 +37,11 @@ export function useTypingLine(typingSessionId: string, receiverId: string): stri
         if (!document) setLine('No data found');
         else setLine(document.data[typingField(receiverId)] === true ? 'Typing...' : '');
       },
-      (error) => setLine(`❌ Error: ${errorMessage(error)}`),
+      (error) => {
+        // The player reads a plain text; the precise error goes to the trace.
+        logger.trace('Typing flag could not be read', errorMessage(error));
+        setLine(`❌ Error: ${playerErrorText(error)}`);
+      },
     );
   }, [typingSessionId, receiverId]);
   return line;
