@@ -1,5 +1,5 @@
 // The one overlay root above the page stack: dialogs and bottom sheets, and the toast on top of them.
-import { type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import { ToastLayer } from '../utils/toast';
 import { addBackInterceptor } from './screen_navigator';
@@ -47,6 +47,9 @@ class OverlayState extends ChangeNotifier {
 }
 
 const overlayState = new OverlayState();
+
+// The toast follows its own state: a modal coming or going leaves it as it is.
+const StandingToastLayer = memo(ToastLayer);
 
 /** Puts `content` in the overlay, above every page, until the handle closes it. */
 export function showOverlay(content: (close: () => void) => ReactNode): OverlayHandle {
@@ -105,7 +108,7 @@ export function OverlayRoot() {
           <div key={entry.id}>{entry.content}</div>
         ),
       )}
-      <ToastLayer />
+      <StandingToastLayer />
     </div>
   );
 }

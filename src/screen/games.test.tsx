@@ -86,6 +86,20 @@ describe('the jodi tab', () => {
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
   });
 
+  it('logs the tapped number once the dialog is up, not on the tap itself', async () => {
+    const fakes = installFakePlatform();
+    openGames();
+    tap('Number 7');
+    expect(screen.getByTestId('jodi-dialog')).toBeInTheDocument();
+    expect(fakes.analytics.events).toEqual([]);
+    await waitFor(() =>
+      expect(fakes.analytics.events).toEqual([
+        { name: 'jodi_game_played', params: { userId: 1, gameId: 101, number: 7 } },
+      ]),
+    );
+    tap('Close');
+  });
+
   it.each([
     ['"status" false', { status: 200, body: { status: false, message: 'Betting is closed' } }, 'Betting is closed'],
     ['an error reply', { status: 500 }, 'Something Went Wrong'],

@@ -9,6 +9,7 @@ import { CustomButton } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
 import type { AccountProvider } from '../provider/account_provider';
 import { useProviders } from '../provider/providers';
+import { afterNextPaint } from '../utils/after_next_paint';
 import { useListen } from '../utils/change_notifier';
 import type { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
@@ -79,7 +80,10 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
       ),
       { dismissible: false, placement: 'bottom' },
     );
-    if (bet.live_game_id !== undefined) void firebaseProvider.jodiGamePlayed(bet.live_game_id, number, userId);
+    // The event waits for the dialog's first frame: the tap shows the dialog first.
+    const liveGameId = bet.live_game_id;
+    if (liveGameId === undefined) return;
+    afterNextPaint(() => void firebaseProvider.jodiGamePlayed(liveGameId, number, userId));
   };
 
   return (
