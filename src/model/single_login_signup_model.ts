@@ -1,6 +1,7 @@
 // The reply of the code check ("singleverifylogin") and of "register", with its looser account record.
 import { DateTimeValue } from '../utils/date_time';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { plainFailureText } from '../utils/player_texts';
 import {
   any,
   boolean,
@@ -161,7 +162,7 @@ export class SingleLoginSignUpModel {
 
   /** What a code check or registration without a usable reply gives: a refusal that says so. */
   static failed(): SingleLoginSignUpModel {
-    return new SingleLoginSignUpModel({ status: false, message: 'Something Went Wrong' });
+    return new SingleLoginSignUpModel({ status: false, message: plainFailureText });
   }
 
   toJson(): Record<string, unknown> {

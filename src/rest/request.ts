@@ -20,9 +20,6 @@ export function setRequestTimeLimit(milliseconds?: number): void {
   timeLimitMs = milliseconds ?? defaultTimeLimitMs;
 }
 
-/** The action reply's and the failures' text for a player; the precise cause goes to the crash report. */
-export const somethingWentWrong = plainFailureText;
-
 /** Replies are read as text and decoded losslessly here, never by the HTTP client. */
 export function createHttpClient(): AxiosInstance {
   const http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
@@ -184,7 +181,7 @@ export async function sendRequest<H, K extends keyof H>(
   } catch (error) {
     if (operation.failsOtherErrors && !(error instanceof Failure) && !(error instanceof UnknownOutcome)) {
       if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'other' });
-      throw new Failure(somethingWentWrong, String(error));
+      throw new Failure(plainFailureText, String(error));
     }
     throw error;
   }
@@ -260,17 +257,17 @@ function handleClientError<H, K extends keyof H>(
   }
 
   if (policy === 'supportSettings') {
-    const message = errorMessage(error) || somethingWentWrong;
+    const message = errorMessage(error) || plainFailureText;
     void context.reporter.firebaseDioError(operation.name, message, report);
     setLoadStatus(held, RequestStatus.failure);
-    throw new Failure(somethingWentWrong, message);
+    throw new Failure(plainFailureText, message);
   }
   if (policy === 'stateList') {
-    (held as { message?: string }).message = somethingWentWrong;
+    (held as { message?: string }).message = plainFailureText;
     return held;
   }
 
-  failAction(held, somethingWentWrong);
+  failAction(held, plainFailureText);
   if (status === undefined) return held;
   if ((operation.reportedStatuses ?? defaultReportedStatuses).includes(status)) {
     void context.reporter.firebaseDioError(operation.name, errorMessage(error), report);
@@ -316,12 +313,12 @@ function raiseFailure<H, K extends keyof H>(
   if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure });
   if (operation.errors === 'stateList') {
     // The state list reports nothing; a malformed list is a failure its holder handles.
-    if (failure === 'format') throw new Failure(somethingWentWrong, message);
+    if (failure === 'format') throw new Failure(plainFailureText, message);
     throw error;
   }
   // The precise cause goes to the crash report; the player reads the plain failure text.
   void context.reporter[reportOf[failure]](operation.name, message, report);
   if (operation.errors === 'supportSettings') setLoadStatus(held, RequestStatus.failure);
-  failAction(held, somethingWentWrong);
-  throw new Failure(somethingWentWrong, message);
+  failAction(held, plainFailureText);
+  throw new Failure(plainFailureText, message);
 }
