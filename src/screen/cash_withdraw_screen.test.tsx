@@ -110,3 +110,23 @@ describe('CashWithdrawScreen', () => {
     expect(pageNames()).toEqual(['WalletScreen', 'CashWithdrawScreen', 'WithdrawHistoryScreen']);
   });
 });
+
+describe('CashWithdrawScreen, a reply after the page closed', () => {
+  it.each([
+    ['an acceptance', undefined],
+    ['a refusal', { status: false, message: 'Insufficient balance' }],
+  ])('%s only switches the busy flag off: no toast over the wallet', async (_name, body) => {
+    const { pageNames, providers } = await openWithdraw();
+    await api.fail({ operation: 'withdraw-request', delayMs: 300, ...(body ? { body } : {}) });
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    await waitFor(async () => expect(await api.requests('withdraw-request')).toHaveLength(1));
+    expect(providers.loaderProvider.isLoading).toBe(true);
+    const { backToScreen } = await import('../helper/screen_navigator');
+    act(() => backToScreen());
+    await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(shownToast()).toBeNull();
+    expect(pageNames()).toEqual(['WalletScreen']);
+  });
+});

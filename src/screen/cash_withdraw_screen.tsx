@@ -109,6 +109,8 @@ export function CashWithdrawScreen() {
     {
       tag: 'withdrawRequest',
       busyOverlay: true,
+      // A reply after the page closed only ends the busy overlay: no toast over the wallet.
+      onlyWhileOpen: true,
       errorToast: false,
       unknownOutcome: walletUnknownOutcome(accountProvider, 'withdrawal', () => userId.current),
     },
