@@ -233,6 +233,25 @@ test('"vexlo": a cancelled payment says so and confirms nothing', async ({ page 
   expect(await receivedRequests('confirm-order')).toHaveLength(0);
 });
 
+test('"vexlo": a refused order shows the server\'s words and starts no gateway payment', async ({ page }) => {
+  await setStubSwitches({ add_cash_option: 'vexlo' });
+  await openWallet(page);
+  await addCash(page, '500');
+  await injectReply({
+    operation: 'create-order',
+    body: { status: false, message: 'Deposits are paused for your account' },
+  });
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  await expect(toast(page)).toHaveText('Deposits are paused for your account');
+  await shot(page, 'vexlo_refused');
+  await expect(page.getByRole('button', { name: 'Add Now' })).toBeEnabled();
+  await expect(page.locator('iframe[title="Vexlo payment"]')).toHaveCount(0);
+  expect(await receivedRequests('create-order')).toHaveLength(1);
+  expect(await receivedRequests('manual-payment')).toHaveLength(0);
+  expect(await receivedRequests('confirm-order')).toHaveLength(0);
+  await expect(page.getByTestId('upi-payment-screen')).toBeVisible();
+});
+
 test('a manual payment with a reference reaches the thank-you page', async ({ page }) => {
   await openWallet(page);
   await addCash(page, '500');

@@ -7,6 +7,8 @@ import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast, FakeVexlo, fieldsByName } from '../test/wallet_test_kit';
+import { unknownOutcomeTexts } from '../utils/player_texts';
+import { depositTexts } from './upi_payment_rules';
 import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
 
 const api = setUpStandInApi();
@@ -97,6 +99,48 @@ describe('UpiPaymentScreen, the gateway option', () => {
     await waitFor(() => expect(shownToast()).toBe(paymentNotCompleted));
     expect(gateway.calls).toEqual([]);
     expect(await api.requests('create-order')).toHaveLength(1);
+  });
+});
+
+describe('UpiPaymentScreen, the gateway option honours the order', () => {
+  it.each([
+    [
+      'a refused order',
+      { body: { status: false, message: 'Deposits are paused for your account' } },
+      'Deposits are paused for your account',
+    ],
+    ['a refusal without words', { body: { status: false } }, depositTexts.notStarted],
+    ['an error reply', { status: 500 }, depositTexts.notStarted],
+  ])('%s shows its words and starts no gateway payment; nothing is recorded or confirmed', async (_name, rule, text) => {
+    await openAddCash('vexlo');
+    await waitFor(() => expect(gateway.calls).toEqual(['initialize key secret']));
+    await api.fail({ operation: 'create-order', ...rule });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(shownToast()).toBe(text));
+    await settle();
+    expect(gateway.calls).toEqual(['initialize key secret']);
+    expect(await api.requests('create-order')).toHaveLength(1);
+    expect(await api.requests('manual-payment')).toHaveLength(0);
+    expect(await api.requests('confirm-order')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
+  });
+
+  it.each([
+    ['the plug-in reports a failure', new Error('Get transaction details failed: timeout')],
+    ['the answer cannot be read', new Error('Unexpected error: SyntaxError: Unexpected token < in JSON')],
+  ])('a paid payment whose details cannot be read is an unknown outcome when %s', async (_name, error) => {
+    gateway.detailsError = error;
+    const { providers } = await openAddCash('vexlo');
+    await waitFor(() => expect(gateway.calls).toHaveLength(1));
+    const walletReads = (await api.requests('get-wallet')).length;
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    expect(await screen.findByText(unknownOutcomeTexts.deposit)).toBeInTheDocument();
+    await waitFor(async () => expect(await api.requests('wallet-transactions')).toHaveLength(1));
+    expect((await api.requests('get-wallet')).length).toBeGreaterThan(walletReads);
+    expect(screen.queryByText(paymentNotCompleted)).toBeNull();
+    expect(await api.requests('confirm-order')).toHaveLength(0);
+    expect(providers.accountProvider.walletModel.status).toBe(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled());
   });
 });
 

@@ -175,13 +175,12 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
     async (option: string): Promise<unknown> => {
       if (option === 'manual') return manualPay();
       if (option !== 'upigatewaybarcode' && !amountAccepted()) return;
-      if (option === 'vexlo') {
-        await accountProvider.fetchOrderCreate(amountText, userId);
-        return payNowAndGetTransactionDetails(Number(amountText));
-      }
+      // A refused or failed order starts no payment, the gateway's included.
       const order = await createOrder(amountText);
       if (order === undefined) return;
       switch (option) {
+        case 'vexlo':
+          return payNowAndGetTransactionDetails(Number(amountText));
         case 'clickncash':
           return launch(upiIntent({ ...order, amount: amountText }), depositTexts.noUpiApp);
         case 'bachatpay':
@@ -271,7 +270,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       logger.trace('✅ Payment Success');
       await accountProvider.savetransactionId(realAmountText(amount), order.id, userId);
       logger.trace('📦 Fetching Transaction Details...');
-      const details = await plugin.getTransactionDetails(order.id);
+      const details = await readTransactionDetails(plugin, order.id);
       logger.trace('✅ Transaction Details:', { paymentStatus: details.paymentStatus, amount: details.amount });
       if (!isPaidStatus(details.paymentStatus)) {
         showToast(paymentNotCompleted);
@@ -286,6 +285,19 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       return;
     } finally {
       if (open.current) redraw((n) => n + 1);
+    }
+  };
+
+  /**
+   * The gateway's account of a payment that returned a result. When it cannot be read the payment may still
+   * have gone through: that is an unknown outcome (said as such, the balances reloaded), never a failure.
+   */
+  const readTransactionDetails = async (plugin: TobrenixVexlo, id: string) => {
+    try {
+      return await plugin.getTransactionDetails(id);
+    } catch (error) {
+      logger.trace(`❌ Error: ${error instanceof Error ? error.message : String(error)}`);
+      throw new UnknownOutcome('getTransactionDetails');
     }
   };
 

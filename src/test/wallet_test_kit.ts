@@ -18,6 +18,8 @@ export class FakeVexlo extends TobrenixVexloPlatform {
   readonly calls: string[] = [];
   paymentResult: string | null = 'approved';
   paymentStatus = 'PAID';
+  /** Raised by the details read instead of answering, as the plug-in raises it. */
+  detailsError: Error | undefined;
   async initialize(apiKey: string, secretKey: string) {
     this.calls.push(`initialize ${apiKey ? 'key' : 'none'} ${secretKey ? 'secret' : 'none'}`);
   }
@@ -31,6 +33,7 @@ export class FakeVexlo extends TobrenixVexloPlatform {
   }
   async getTransactionDetails(id: string) {
     this.calls.push(`getTransactionDetails ${id}`);
+    if (this.detailsError) throw this.detailsError;
     return TransactionDetailsData.fromJson({ orderId: id, paymentStatus: this.paymentStatus });
   }
 }
