@@ -17,6 +17,7 @@ import { AccountProvider } from './provider/account_provider';
 import { AppProvider } from './provider/app_provider';
 import { FirebaseProvider } from './provider/firebase_provider';
 import { LoaderProvider } from './provider/loader_provider';
+import { MoneyPosts } from './provider/money_posts';
 import { type Providers, ProvidersScope } from './provider/providers';
 import { UserProvider } from './provider/user_provider';
 import { accountPages } from './screen/account_pages';
@@ -42,11 +43,12 @@ export function createProviders(): Providers {
   accountProvider.initializer();
   const firebaseProvider = new FirebaseProvider();
   firebaseProvider.initializer();
-  return { loaderProvider, userProvider, appProvider, accountProvider, firebaseProvider };
+  return { loaderProvider, userProvider, appProvider, accountProvider, firebaseProvider, moneyPosts: new MoneyPosts() };
 }
 
 /** After a sign-out or an expired session: nothing of the previous player stays in the holders. */
 export function resetPlayerState(providers: Providers): void {
+  providers.moneyPosts.reset();
   providers.appProvider.reset();
   providers.accountProvider.reset();
   providers.userProvider.reset();

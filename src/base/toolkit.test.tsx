@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomButton } from '../helper/custom_button';
-import { changeScreen } from '../helper/screen_navigator';
+import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { SizeConfig, useScreenSize } from '../helper/size_config';
+import { resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import type { MoneyPostKind } from '../provider/money_posts';
 import { deferred } from '../test/deferred';
 import { renderScreen, shownToast } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
+import { ToastView } from '../utils/toast';
 import { type UnknownOutcomeHandling, useAction } from './use_action';
 import { useUserId } from './use_credentials';
 
@@ -23,13 +26,19 @@ function PayButton({
   send,
   busyOverlay,
   unknownOutcome,
+  moneyPost,
+  onReply,
+  text = 'PAY',
 }: {
   send: () => Promise<unknown>;
   busyOverlay?: boolean;
   unknownOutcome?: UnknownOutcomeHandling;
+  moneyPost?: MoneyPostKind;
+  onReply?: () => void;
+  text?: string;
 }) {
-  const pay = useAction(send, { tag: 'withdrawRequest', busyOverlay, unknownOutcome });
-  return <CustomButton text="PAY" onTap={() => void pay.run()} disabled={pay.running} />;
+  const pay = useAction(send, { tag: 'withdrawRequest', busyOverlay, unknownOutcome, moneyPost, onReply });
+  return <CustomButton text={text} onTap={() => void pay.run()} disabled={pay.running} />;
 }
 
 describe('useAction', () => {
@@ -180,6 +189,127 @@ describe('useAction: a money post without an answer', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     expect(shownToast()).toBe(unknownOutcomeTexts.other);
+  });
+});
+
+describe('useAction: one money post of a kind in flight, app-wide', () => {
+  const kinds: MoneyPostKind[] = ['bet', 'withdrawal', 'depositOrder', 'depositConfirmation', 'exchange', 'spinClaim'];
+
+  /** A first page sends a post of `kind` that is held; the player goes back and opens the page again. */
+  async function heldThenReopened(kind: MoneyPostKind) {
+    const first = deferred<unknown>();
+    const sent: string[] = [];
+    const send = (page: string) => () => {
+      sent.push(page);
+      return page === 'first' ? first.promise : Promise.resolve({ status: true, message: 'done' });
+    };
+    const rendered = renderScreen(<div>below</div>, { name: 'Below' });
+    act(() => changeScreen(<PayButton moneyPost={kind} send={send('first')} />, 'Pay'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    act(() => backToScreen());
+    act(() => changeScreen(<PayButton moneyPost={kind} send={send('again')} />, 'Pay'));
+    return { ...rendered, first, sent, button: () => screen.getByRole('button', { name: 'PAY' }) };
+  }
+
+  it.each(
+    kinds,
+  )('%s: the page opened again is refused with the word until the first post has its reply', async (kind) => {
+    const { first, sent, button } = await heldThenReopened(kind);
+    expect(button()).toBeEnabled();
+    await act(async () => fireEvent.click(button()));
+    expect(sent).toEqual(['first']);
+    expect(shownToast()).toBe(inFlightTexts[kind]);
+
+    await act(async () => first.resolve({ status: true, message: 'first done' }));
+    await act(async () => fireEvent.click(button()));
+    expect(sent).toEqual(['first', 'again']);
+  });
+
+  it('another kind is not held up by a post in flight', async () => {
+    const { sent } = await heldThenReopened('withdrawal');
+    act(() =>
+      changeScreen(
+        <PayButton moneyPost="exchange" text="EXCHANGE" send={async () => sent.push('exchange')} />,
+        'Exchange',
+      ),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'EXCHANGE' })));
+    expect(sent).toEqual(['first', 'exchange']);
+  });
+
+  it('an unknown outcome holds the kind until its reload has ended', async () => {
+    const reload = deferred<void>();
+    const sent: string[] = [];
+    renderScreen(<div>below</div>, { name: 'Below' });
+    act(() =>
+      changeScreen(
+        <PayButton
+          moneyPost="withdrawal"
+          send={async () => {
+            sent.push('first');
+            throw new UnknownOutcome('withdrawRequest');
+          }}
+          unknownOutcome={{ text: unknownOutcomeTexts.withdrawal, reload: () => reload.promise }}
+        />,
+        'Pay',
+      ),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    act(() => backToScreen());
+    act(() => changeScreen(<PayButton moneyPost="withdrawal" send={async () => sent.push('again')} />, 'Pay'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    expect(sent).toEqual(['first']);
+    expect(shownToast()).toBe(inFlightTexts.withdrawal);
+
+    await act(async () => reload.resolve());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    expect(sent).toEqual(['first', 'again']);
+  });
+
+  it("a sign-out frees every kind, and the earlier player's late reply, error or unknown outcome acts no more", async () => {
+    const [bet, withdrawal, exchange] = [deferred<unknown>(), deferred<unknown>(), deferred<unknown>()];
+    const acted: string[] = [];
+    let reloads = 0;
+    const { providers } = renderScreen(
+      <>
+        <PayButton moneyPost="bet" text="BET" send={() => bet.promise} onReply={() => acted.push('reply')} />
+        <PayButton moneyPost="withdrawal" text="WITHDRAW" busyOverlay send={() => withdrawal.promise} />
+        <PayButton
+          moneyPost="exchange"
+          text="EXCHANGE"
+          send={() => exchange.promise}
+          unknownOutcome={{
+            text: unknownOutcomeTexts.exchange,
+            reload: async () => {
+              reloads += 1;
+            },
+          }}
+        />
+      </>,
+    );
+    for (const name of ['BET', 'WITHDRAW', 'EXCHANGE']) {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+    }
+    act(() => {
+      resetPlayerState(providers);
+      ToastView.dismiss();
+    });
+    expect(kinds.filter((kind) => providers.moneyPosts.inFlight(kind))).toEqual([]);
+    // The next player's own post of a kind the earlier one still waits for.
+    const next = providers.moneyPosts.take('withdrawal');
+    act(() => providers.loaderProvider.setLoadingStatus(true));
+
+    await act(async () => {
+      bet.resolve({ status: true, message: 'Bet placed' });
+      withdrawal.reject(new Error('Connection refused'));
+      exchange.reject(new UnknownOutcome('getExchangeCommission'));
+    });
+    expect(acted).toEqual([]);
+    expect(reloads).toBe(0);
+    expect(shownToast()).toBeNull();
+    expect(providers.moneyPosts.inFlight('withdrawal')).toBe(true);
+    expect(providers.loaderProvider.isLoading).toBe(true);
+    next?.release();
   });
 });
 

@@ -5,10 +5,14 @@
 // reloaded, and only after that reload is the button enabled again.
 // With `onlyWhileOpen`, a reply or error that comes after the screen closed only releases: no toast, no
 // `onReply` (a body that navigates itself closes its own screen, so it keeps the default).
+// With `moneyPost`, the run also takes its kind in the app-wide registry: while a post of that kind has no
+// outcome (from this page, or from an earlier page since closed), a tap is refused with the kind's word.
+// After a sign-out nothing of the run acts any more: no toast, no `onReply`/`onError`, no reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MoneyPostKind } from '../provider/money_posts';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { playerErrorText, reportFailure, UnknownOutcome } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { FlightLock } from './flight_lock';
@@ -44,7 +48,15 @@ export interface ActionOptions<R> {
   unknownOutcome?: UnknownOutcomeHandling;
   /** A guard shared beyond this screen (one bet in flight per games screen); the action's own by default. */
   lock?: FlightLock;
+  /**
+   * The kind of money post the action sends: one of a kind in flight app-wide, held until the reply, the
+   * unknown outcome's reload, or a sign-out; a tap meanwhile is refused with the kind's word.
+   */
+  moneyPost?: MoneyPostKind;
 }
+
+/** The word for a tap refused because a post of its kind is still in flight. */
+export const inFlightText: Readonly<Record<MoneyPostKind, string>> = inFlightTexts;
 
 export interface Action<A extends unknown[]> {
   /** Starts the action unless one is running; resolves when it has finished either way. */
@@ -64,7 +76,7 @@ export function useAction<A extends unknown[], R>(
   body: (...args: A) => Promise<R>,
   options: ActionOptions<R>,
 ): Action<A> {
-  const { loaderProvider } = useProviders();
+  const { loaderProvider, moneyPosts } = useProviders();
   const userId = useUserId();
   const [ownLock] = useState(() => new FlightLock());
   const lock = useListen(options.lock ?? ownLock);
@@ -83,7 +95,18 @@ export function useAction<A extends unknown[], R>(
     async (...args: A) => {
       const { body: action, options: current, lock: guard } = latest.current;
       if (!guard.take()) return;
-      const acts = () => open.current || current.onlyWhileOpen !== true;
+      const ticket = current.moneyPost === undefined ? undefined : moneyPosts.take(current.moneyPost);
+      if (current.moneyPost !== undefined && ticket === undefined) {
+        guard.release();
+        showToast(inFlightText[current.moneyPost]);
+        return;
+      }
+      const session = moneyPosts.sessionNumber;
+      // Failures are reported under the player who tapped, also when another one has signed in since.
+      const tappedBy = latest.current.userId ?? undefined;
+      // The player who tapped is still signed in.
+      const ownPlayer = () => moneyPosts.sessionNumber === session;
+      const acts = () => ownPlayer() && (open.current || current.onlyWhileOpen !== true);
       const toast = (text: string) => {
         if (acts()) showToast(text);
       };
@@ -95,23 +118,26 @@ export function useAction<A extends unknown[], R>(
         if (text !== undefined) toast(text);
         current.onReply?.(reply);
       } catch (error) {
-        reportFailure(current.tag, error, latest.current.userId ?? undefined);
+        reportFailure(current.tag, error, tappedBy);
         if (error instanceof UnknownOutcome) {
+          if (!ownPlayer()) return;
           if (current.busyOverlay) loaderProvider.setLoadingStatus(false);
           toast(current.unknownOutcome?.text ?? unknownOutcomeTexts.other);
           await current.unknownOutcome?.reload().catch((reloadError: unknown) => {
-            reportFailure(current.tag, reloadError, latest.current.userId ?? undefined);
+            reportFailure(current.tag, reloadError, tappedBy);
           });
-        } else {
+        } else if (ownPlayer()) {
           if (current.errorToast !== false) toast(current.errorToast ?? playerErrorText(error));
           current.onError?.(error);
         }
       } finally {
-        if (current.busyOverlay) loaderProvider.setLoadingStatus(false);
+        // A sign-out already switched the overlay off; a later player's own overlay is not theirs to end.
+        if (current.busyOverlay && ownPlayer()) loaderProvider.setLoadingStatus(false);
         guard.release();
+        ticket?.release();
       }
     },
-    [loaderProvider],
+    [loaderProvider, moneyPosts],
   );
 
   return { run, running: lock.busy };

@@ -14,6 +14,7 @@ import { AccountProvider } from '../provider/account_provider';
 import { AppProvider } from '../provider/app_provider';
 import { FirebaseProvider } from '../provider/firebase_provider';
 import { LoaderProvider } from '../provider/loader_provider';
+import { MoneyPosts } from '../provider/money_posts';
 import { type Providers, ProvidersScope } from '../provider/providers';
 import { UserProvider } from '../provider/user_provider';
 import { BasePrefs } from '../utils/local_storage';
@@ -30,6 +31,7 @@ export function createTestProviders(): Providers {
     appProvider: new AppProvider(),
     accountProvider: new AccountProvider(),
     firebaseProvider,
+    moneyPosts: new MoneyPosts(),
   };
 }
 

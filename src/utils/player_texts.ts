@@ -18,3 +18,14 @@ export const unknownOutcomeTexts = {
   /** For a money action that names no text of its own. */
   other: 'No answer from the server. Check your balance before trying again.',
 } as const;
+
+// When a money post of the same kind still has no answer: the second one is not sent.
+
+export const inFlightTexts = {
+  bet: 'Your last bet is still being placed',
+  withdrawal: 'Your last withdrawal is still being requested',
+  depositOrder: 'Your last deposit order is still being created',
+  depositConfirmation: 'Your last payment is still being confirmed',
+  exchange: 'Your last exchange is still being made',
+  spinClaim: 'Your last spin reward is still being claimed',
+} as const;
