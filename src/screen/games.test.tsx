@@ -381,6 +381,8 @@ describe('bet amounts take whole rupees', () => {
       fireEvent.change(field, { target: { value: pasted } });
       expect(field.value).toBe('100');
       expect(shownToast()).toBe(reason);
+      // Where the tabs' other input refusals show.
+      expect(screen.getByRole('status')).toHaveAttribute('data-placement', 'top');
       // The dialog lives in the app-wide overlay: close it for the next case.
       const close = screen.queryByRole('button', { name: 'Close' });
       if (close) fireEvent.click(close);
@@ -395,5 +397,6 @@ describe('bet amounts take whole rupees', () => {
     fireEvent.change(field, { target: { value: '12345678901' } });
     expect(field.value).toBe('1234567890');
     expect(shownToast()).toBe('At most 10 digits');
+    expect(screen.getByRole('status')).toHaveAttribute('data-placement', 'top');
   });
 });

@@ -106,7 +106,7 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
               id="cross-amount"
               className="bet-field"
               placeholder="00"
-              {...amountFieldProps({ value: amountText, onAccept: setAmountText })}
+              {...amountFieldProps({ value: amountText, onAccept: setAmountText, refusalGravity: 2 })}
             />
             <div className="bet-tab__hint">* Crossing Amount below 5000</div>
             <div className="cross-form__cut">

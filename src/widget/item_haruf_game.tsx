@@ -70,6 +70,7 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
           {...amountFieldProps({
             value: texts[digit] ?? '',
             maxDigits: harufFieldLength,
+            refusalGravity: 2,
             onAccept: (text) => edit(side, digit, text),
           })}
         />

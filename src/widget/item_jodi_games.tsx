@@ -164,6 +164,7 @@ function JodiAmountDialog({ number, controller, onClose, onSave }: JodiAmountDia
             onAccept: (text) => {
               controller.text = text;
             },
+            refusalGravity: 2,
           })}
         />
       </label>
