@@ -166,3 +166,43 @@ test("the add-cash WhatsApp tile's arrow points on, the way the other tiles lead
   expect(direction).toBe('right');
   await picture(page, 'add-cash-whatsapp');
 });
+
+/** The picture is drawn: loaded with a size, fully opaque, and laid out with room. */
+async function expectPictureShown(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() =>
+      picture.evaluate((element) => {
+        const image = element as HTMLImageElement;
+        return image.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === '1';
+      }),
+    )
+    .toBe(true);
+  const shown = await box(picture);
+  expect(shown.width).toBeGreaterThan(40);
+  expect(shown.height).toBeGreaterThan(40);
+}
+
+test('the market details and bet details pictures show once loaded, also when the browser had them already', async ({
+  page,
+}) => {
+  await openHome(page);
+  // The market strip has already loaded this market's picture: the details page gets it from the cache.
+  await page.getByTestId('markets').getByRole('button', { name: 'Midnight Star' }).click();
+  const details = page.getByTestId('company-page');
+  await expect(details.getByRole('heading', { name: 'Midnight Star' })).toBeVisible();
+  await expectPictureShown(details.locator('.company-card__picture img'));
+  await picture(page, 'market-details');
+  await page.goBack();
+
+  await bottomBar(page).getByRole('button', { name: 'My Matches' }).click();
+  await page.getByTestId('my-match').first().click();
+  const bet = page.getByTestId('single-match');
+  await expect(bet.getByTestId('bet-numbers')).toBeVisible();
+  await expectPictureShown(bet.locator('.single-match__picture'));
+  await picture(page, 'bet-details');
+  // Opened again, the picture comes from the cache this time.
+  await page.goBack();
+  await page.getByTestId('my-match').first().click();
+  await expectPictureShown(page.getByTestId('single-match').locator('.single-match__picture'));
+});

@@ -1,5 +1,5 @@
 // A network picture: nothing while it loads, a fallback (the app logo unless told) when it cannot be loaded.
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { images } from '../assets/images';
 
 export interface NetImageProps {
@@ -13,10 +13,16 @@ export interface NetImageProps {
   alt?: string;
 }
 
+type Outcome = 'loaded' | 'failed';
+
 export function NetImage({ src, className, style, placeholder = null, fallback, alt = '' }: NetImageProps) {
   const address = typeof src === 'string' ? src.trim() : '';
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(address ? 'loading' : 'failed');
-  useEffect(() => setState(address ? 'loading' : 'failed'), [address]);
+  // The outcome belongs to the address it was seen for: a new address is loading until its own outcome.
+  const [seen, setSeen] = useState<{ address: string; outcome: Outcome } | null>(null);
+  const state = address === '' ? 'failed' : seen?.address === address ? seen.outcome : 'loading';
+  const settle = (outcome: Outcome) => {
+    if (state === 'loading') setSeen({ address, outcome });
+  };
   if (state === 'failed') {
     return <>{fallback ?? <img src={images.icLogo} alt={alt} className={className} style={style} />}</>;
   }
@@ -24,12 +30,23 @@ export function NetImage({ src, className, style, placeholder = null, fallback, 
     <>
       {state === 'loading' && placeholder}
       <img
+        // A picture the browser already had can be complete before its load event could be heard: read it.
+        ref={(element) => {
+          if (!element?.complete || state !== 'loading') return;
+          if (element.naturalWidth > 0) settle('loaded');
+          // No size of its own: broken, or a picture drawn to any size (an SVG); decoding tells them apart.
+          else
+            element.decode?.().then(
+              () => settle('loaded'),
+              () => settle('failed'),
+            );
+        }}
         src={address}
         alt={alt}
         className={className}
         style={state === 'loading' ? { ...style, position: 'absolute', opacity: 0 } : style}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
     </>
   );
