@@ -7,6 +7,7 @@ import {
 } from './fcm/push_handlers';
 import { appPages, registerAppPages } from './helper/app_pages';
 import { OverlayRoot } from './helper/overlay_root';
+import { pageNames } from './helper/page_names';
 import { PageStackView } from './helper/screen_navigator';
 import { SizeConfig, watchScreenSize } from './helper/size_config';
 import { currentPlatformChoice, platform } from './platform';
@@ -158,7 +159,7 @@ export function MyApp({ providers: given }: MyAppProps = {}) {
       <div className="app-shell" lang="en-US" style={{ width: '100%', height: '100%' }}>
         <PageStackView
           initialPage={routes['/']?.()}
-          initialName="/"
+          initialName={pageNames.root}
           exitApp={exitTheApp}
           // On a phone the platform reports the back button; in a browser the page stack follows history.
           onBackRequest={native ? subscribeBackButton : undefined}

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageNames } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
 import { holdFirstReply } from '../test/hold_reply';

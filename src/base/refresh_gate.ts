@@ -1,8 +1,9 @@
 // The gate before the home screen and the wallet open a page: the home feed is reloaded and the start-up
 // checks run again; a check that opens its page (e-mail, maintenance, update) keeps the caller's page shut.
 import type { ReactElement } from 'react';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
 import { appVersion } from '../helper/app_version';
+import { type PageName, pageNames } from '../helper/page_names';
 import { changeScreen, isPageOnStack } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import { logger } from '../platform/logger';
@@ -25,7 +26,7 @@ export function checkPageFor(home: HomeModel, installedVersion: string): CheckPa
 
 /** Pushes a check page unless one of its name is already on the stack (the home load, the avatar and a gate
  * can each ask for it). */
-function openOnce(name: string, page: () => ReactElement): void {
+function openOnce(name: PageName, page: () => ReactElement): void {
   if (isPageOnStack(name)) return;
   changeScreen(page(), name);
 }

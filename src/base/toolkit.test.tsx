@@ -203,11 +203,11 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
       sent.push(page);
       return page === 'first' ? first.promise : Promise.resolve({ status: true, message: 'done' });
     };
-    const rendered = renderScreen(<div>below</div>, { name: 'Below' });
-    act(() => changeScreen(<PayButton moneyPost={kind} send={send('first')} />, 'Pay'));
+    const rendered = renderScreen(<div>below</div>, { name: 'MainPage' });
+    act(() => changeScreen(<PayButton moneyPost={kind} send={send('first')} />, 'UpiPaymentScreen'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     act(() => backToScreen());
-    act(() => changeScreen(<PayButton moneyPost={kind} send={send('again')} />, 'Pay'));
+    act(() => changeScreen(<PayButton moneyPost={kind} send={send('again')} />, 'UpiPaymentScreen'));
     return { ...rendered, first, sent, button: () => screen.getByRole('button', { name: 'PAY' }) };
   }
 
@@ -230,7 +230,7 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
     act(() =>
       changeScreen(
         <PayButton moneyPost="exchange" text="EXCHANGE" send={async () => sent.push('exchange')} />,
-        'Exchange',
+        'WalletScreen',
       ),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'EXCHANGE' })));
@@ -240,7 +240,7 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
   it('an unknown outcome holds the kind until its reload has ended', async () => {
     const reload = deferred<void>();
     const sent: string[] = [];
-    renderScreen(<div>below</div>, { name: 'Below' });
+    renderScreen(<div>below</div>, { name: 'MainPage' });
     act(() =>
       changeScreen(
         <PayButton
@@ -251,12 +251,14 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
           }}
           unknownOutcome={{ text: unknownOutcomeTexts.withdrawal, reload: () => reload.promise }}
         />,
-        'Pay',
+        'UpiPaymentScreen',
       ),
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     act(() => backToScreen());
-    act(() => changeScreen(<PayButton moneyPost="withdrawal" send={async () => sent.push('again')} />, 'Pay'));
+    act(() =>
+      changeScreen(<PayButton moneyPost="withdrawal" send={async () => sent.push('again')} />, 'UpiPaymentScreen'),
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     expect(sent).toEqual(['first']);
     expect(shownToast()).toBe(inFlightTexts.withdrawal);
@@ -369,7 +371,7 @@ describe('useScreenSize', () => {
       return <p data-testid={label}>{width}</p>;
     }
     renderScreen(<Width label="below" />);
-    act(() => changeScreen(<Width label="top" />, 'Top'));
+    act(() => changeScreen(<Width label="top" />, 'WalletScreen'));
     act(() => SizeConfig.init(844, 390));
     expect(screen.getByTestId('below', { suppressHiddenWarning: true } as never)).toHaveTextContent('844');
     expect(screen.getByTestId('top')).toHaveTextContent('844');

@@ -12,7 +12,8 @@
 // action that gets `UnknownOutcome` without `unknownOutcome` says `unknownOutcomeTexts.other` and reloads
 // nothing. `lock` shares one guard between screens (the games screen's bet tabs).
 
-export { appPages, pageNames } from '../helper/app_pages';
+export { appPages } from '../helper/app_pages';
+export { pageNames } from '../helper/page_names';
 export { backToScreen, changeScreen, changeToNewScreen, isPageOnStack, useBlockBack } from '../helper/screen_navigator';
 export { useScreenSize } from '../helper/size_config';
 export { unknownOutcomeTexts } from '../utils/player_texts';

@@ -1,8 +1,10 @@
-// Pages that one area opens but another owns. Each area registers its own pages at start-up (src/screen/
-// *_pages.tsx, gathered by the root view), so a page is reached without importing its area. Every page is
-// pushed under the name in `pageNames`, the same in development and in the production build.
+// Pages that one area opens but another owns, or that load on first use. Each area registers its own pages at
+// start-up (src/screen/*_pages.tsx, gathered by the root view), so a page is reached without importing its area.
+// Every page is pushed under its name in `pageNames` (src/helper/page_names.ts), the same key as its slot here.
 import type { ReactElement, ReactNode } from 'react';
+import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import type { Providers } from '../provider/providers';
+import type { RegisteredPageKey } from './page_names';
 
 /** The six values the start-up checks hand to the update and maintenance page. */
 export interface UpdatePageValues {
@@ -15,7 +17,10 @@ export interface UpdatePageValues {
   title: string;
 }
 
-export interface AppPages {
+/** A slot for every registered page name; the builder's arguments are the page's own. */
+type PageSlots = { readonly [K in RegisteredPageKey]: (...args: never[]) => ReactElement };
+
+export interface AppPages extends PageSlots {
   /** The start page, the way into the one-time-code login. */
   startScreen: () => ReactElement;
   /** A new main page on the given tab (0 home). */
@@ -42,31 +47,23 @@ export interface AppPages {
 
   // Wallet
   walletScreen: () => ReactElement;
+  /** Add cash by the deposit option the server chooses. */
+  upiPaymentScreen: (userId: number) => ReactElement;
+  cashWithdrawScreen: () => ReactElement;
   /** The history list chosen by `AccountProvider.historyFor`. */
   withdrawHistoryScreen: () => ReactElement;
+  /** A QR code drawn from the order's SVG. */
+  qrCodeScreen: (svgData: string) => ReactElement;
+  /** The in-app checkout page at this address. */
+  webViewButtonListener: (checkoutUrl: string) => ReactElement;
+  /** The manual payment of this amount to the operator's account. */
+  barcodeDetailsScreen: (amount: string, barcode: ManualPaymentBarcode) => ReactElement;
 
   // Support and information
   supportScreen: () => ReactElement;
   /** The details of the market with this id. */
   companyPageScreen: (marketId: number) => ReactElement;
 }
-
-/** The name each registered page is pushed under. */
-export const pageNames = {
-  startScreen: 'StartScreen',
-  mainPage: 'MainPage',
-  emailVerify: 'EmailVerify',
-  updateScreen: 'UpdateScreen',
-  profileScreen: 'ProfileScreen',
-  changePassScreen: 'ChangePassScreen',
-  termsOfUseScreen: 'TermsOfUseScreen',
-  howToPlayScreen: 'HowToPlayScreen',
-  companyTrustProfileScreen: 'CompanyTrustProfileScreen',
-  walletScreen: 'WalletScreen',
-  withdrawHistoryScreen: 'WithdrawHistoryScreen',
-  supportScreen: 'SupportScreen',
-  companyPageScreen: 'CompanyPageScreen',
-} as const;
 
 function missing(name: string): never {
   throw new Error(`app page "${name}" is not registered`);
@@ -99,7 +96,12 @@ const defaults: AppPages = {
   howToPlayScreen: () => missing('howToPlayScreen'),
   companyTrustProfileScreen: () => missing('companyTrustProfileScreen'),
   walletScreen: () => missing('walletScreen'),
+  upiPaymentScreen: () => missing('upiPaymentScreen'),
+  cashWithdrawScreen: () => missing('cashWithdrawScreen'),
   withdrawHistoryScreen: () => missing('withdrawHistoryScreen'),
+  qrCodeScreen: () => missing('qrCodeScreen'),
+  webViewButtonListener: () => missing('webViewButtonListener'),
+  barcodeDetailsScreen: () => missing('barcodeDetailsScreen'),
   supportScreen: () => missing('supportScreen'),
   companyPageScreen: () => missing('companyPageScreen'),
 };

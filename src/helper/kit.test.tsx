@@ -148,11 +148,11 @@ describe('BaseAppBar', () => {
   });
 
   it('its back button pops the current page', async () => {
-    render(<PageStackView initialPage={<p>below</p>} initialName="Below" browserHistory={false} />);
-    act(() => changeScreen(<BaseAppBar title="Wallet" backButton />, 'Wallet'));
+    render(<PageStackView initialPage={<p>below</p>} initialName="MainPage" browserHistory={false} />);
+    act(() => changeScreen(<BaseAppBar title="Wallet" backButton />, 'WalletScreen'));
     expect(screen.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(currentPages().map((entry) => entry.name)).toEqual(['Below']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['MainPage']);
   });
 });
 

@@ -17,7 +17,7 @@ describe('overlay root', () => {
         <OverlayRoot />
       </>,
     );
-    act(() => changeScreen(<p>wallet</p>, 'Wallet'));
+    act(() => changeScreen(<p>wallet</p>, 'WalletScreen'));
   }
 
   it('a modal resolves with the value it is closed with', async () => {

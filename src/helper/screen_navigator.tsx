@@ -6,15 +6,13 @@ import { logger } from '../platform/logger';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import '../styles/app.css';
 import { PageErrorBoundary } from './error_boundary';
+import { type PageName, pageNames } from './page_names';
 
 export interface PageEntry {
   /** Unique per pushed page; the React key of its route. */
   readonly key: number;
-  /**
-   * The page's name, always given by the caller (component names do not survive the production build):
-   * the screen's name ("WalletScreen"), the same in development and release.
-   */
-  readonly name: string;
+  /** The page's name from `pageNames`, always given by the caller; the same in development and release. */
+  readonly name: PageName;
   readonly element: ReactElement;
 }
 
@@ -32,7 +30,7 @@ class PageStack extends ChangeNotifier {
     return this.list[this.list.length - 1];
   }
 
-  make(element: ReactElement, name: string): PageEntry {
+  make(element: ReactElement, name: PageName): PageEntry {
     return { key: this.nextKey++, name, element };
   }
 
@@ -95,12 +93,12 @@ export function subscribePageStack(listener: () => void): () => void {
 }
 
 /** True when a page of this name is anywhere on the stack (a check page is not pushed twice). */
-export function isPageOnStack(name: string): boolean {
+export function isPageOnStack(name: PageName): boolean {
   return pageStack.entries.some((entry) => entry.name === name);
 }
 
 /** Pushes `page`, named `name`, over the stack. Returns at once. */
-export function changeScreen(page: ReactElement, name: string): void {
+export function changeScreen(page: ReactElement, name: PageName): void {
   const entry = pageStack.make(page, name);
   logger.trace('navigator: push', entry.name);
   pageStack.set([...pageStack.entries, entry]);
@@ -110,14 +108,14 @@ export function changeScreen(page: ReactElement, name: string): void {
  * Replaces the whole stack with `page`, named `name`. `routeName` is the caller's label for the new stack
  * ("/main", "/start", ...); it only appears in traces: every caller wants the page left alone on the stack.
  */
-export function changeToNewScreen(page: ReactElement, name: string, routeName?: string): void {
+export function changeToNewScreen(page: ReactElement, name: PageName, routeName?: string): void {
   const entry = pageStack.make(page, name);
   logger.trace('navigator: replace all', { page: entry.name, routeName });
   pageStack.set([entry]);
 }
 
 /** Replaces the page on top (the start picture's button, the signed-in splash). */
-export function replaceCurrent(page: ReactElement, name: string): void {
+export function replaceCurrent(page: ReactElement, name: PageName): void {
   const entry = pageStack.make(page, name);
   logger.trace('navigator: replace current', entry.name);
   pageStack.set([...pageStack.entries.slice(0, -1), entry]);
@@ -174,7 +172,7 @@ export function handleBackRequest(): 'intercepted' | 'refused' | 'popped' | 'lef
  * signal does not stack the same page twice.
  */
 export const navigatorKey = {
-  push(page: ReactElement, name: string): boolean {
+  push(page: ReactElement, name: PageName): boolean {
     if (pageStack.top?.name === name) {
       logger.trace('navigator: push skipped, already on top', name);
       return false;
@@ -182,7 +180,7 @@ export const navigatorKey = {
     changeScreen(page, name);
     return true;
   },
-  get currentName(): string | undefined {
+  get currentName(): PageName | undefined {
     return pageStack.top?.name;
   },
 };
@@ -232,8 +230,8 @@ export function usePageOnTop(): () => boolean {
 export interface PageStackViewProps {
   /** The first page, put on the stack when the view mounts with an empty stack. */
   initialPage?: ReactElement;
-  /** Its name (the first route is "/"). */
-  initialName?: string;
+  /** Its name (the first route, `pageNames.root`, by default). */
+  initialName?: PageName;
   /** Leaves the app; given by the root view (the platform's exit). */
   exitApp?: () => void;
   /** Subscribes to the system back action (Android back button); returns the unsubscribe function. */
@@ -260,7 +258,8 @@ export function PageStackView({
   const seeded = useRef(false);
   if (!seeded.current) {
     seeded.current = true;
-    if (initialPage && pageStack.entries.length === 0) pageStack.seed(pageStack.make(initialPage, initialName ?? '/'));
+    if (initialPage && pageStack.entries.length === 0)
+      pageStack.seed(pageStack.make(initialPage, initialName ?? pageNames.root));
   }
 
   useEffect(() => (exit ? setExitApp(exit) : undefined), [exit]);

@@ -1,12 +1,15 @@
 // The withdrawal request: the deposit balance, a form filled in advance from the profile, and the request
 // itself; the server decides everything and the page shows its answer, then closes.
+
 import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { amountFieldProps } from '../helper/amount_field';
+import { appPages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
+import { pageNames } from '../helper/page_names';
 import { backToScreen, changeScreen, dismissKeyboard, usePageOnTop } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import { useProviders } from '../provider/providers';
@@ -19,7 +22,6 @@ import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { ifscFieldText, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
-import { walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { figureText } from './wallet_rules';
 import './cash_withdraw_screen.css';
 
@@ -143,7 +145,7 @@ export function CashWithdrawScreen() {
 
   const openHistory = () => {
     accountProvider.historyFor = HistoryFor.Withdraw;
-    changeScreen(withdrawHistoryPage(), walletPageNames.withdrawHistoryScreen);
+    changeScreen(appPages.withdrawHistoryScreen(), pageNames.withdrawHistoryScreen);
   };
 
   const set = (field: keyof WithdrawForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));

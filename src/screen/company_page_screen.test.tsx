@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { images } from '../assets/images';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi } from '../test/render_screen';

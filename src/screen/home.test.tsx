@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
@@ -28,7 +29,7 @@ beforeEach(async () => {
 const button = (name: string) => screen.getByRole('button', { name, exact: true } as never);
 
 async function renderHome() {
-  const rendered = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+  const rendered = renderScreen(<HomeScreen />, { name: 'MainPage' });
   await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1500'));
   await screen.findByTestId('live-game-101');
   return rendered;
@@ -42,19 +43,19 @@ describe('the refresh gate', () => {
     const game = screen.getByTestId('live-game-101');
     fireEvent.click(bell);
     fireEvent.click(bell);
-    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'UpdateScreen']));
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'UpdateScreen']));
     // Taps that reach the covered page later (the avatar's checks, a quick tap) find the page already open.
     fireEvent.click(bell);
     fireEvent.click(game);
     await waitFor(async () => expect((await api.requests('home')).length).toBeGreaterThanOrEqual(3));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(names()).toEqual(['HomeScreen', 'UpdateScreen']);
+    expect(names()).toEqual(['MainPage', 'UpdateScreen']);
   });
 
   it('opens the target when the checks pass, and a live game first writes the bet being prepared', async () => {
     const { pageNames: names, providers } = await renderHome();
     fireEvent.click(screen.getByTestId('live-game-102'));
-    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'GamesScreen']));
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'GamesScreen']));
     expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
     expect(providers.accountProvider.gameRequestModel.userId).toBe(1);
     expect(fakes.analytics.events).toContainEqual({ name: 'live_game_clicked', params: { userId: 1, gameId: 102 } });
@@ -69,7 +70,7 @@ describe('the refresh gate', () => {
       fireEvent.click(screen.getByTestId('live-game-102'));
       expect(providers.accountProvider.gameRequestModel.live_game_id).toBeUndefined();
       await held.releaseAndSettle();
-      await waitFor(() => expect(names()).toEqual(['HomeScreen', 'GamesScreen']));
+      await waitFor(() => expect(names()).toEqual(['MainPage', 'GamesScreen']));
       expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(101);
     } finally {
       held.restore();
@@ -78,8 +79,8 @@ describe('the refresh gate', () => {
 
   it('an unverified e-mail opens only the e-mail page, at start and from a gate', async () => {
     await api.signIn(2);
-    const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
-    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'EmailVerify']));
+    const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'MainPage' });
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'EmailVerify']));
     expect(providers.userProvider.emailController.text).toBe('meera.test@example.com');
   });
 });
@@ -113,13 +114,13 @@ describe('a sign-out during the home load', () => {
     await api.switches({ is_maintenance_mode: true, notice_status: true });
     const held = holdFirstReply('getHome');
     try {
-      const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+      const { pageNames: names, providers } = renderScreen(<HomeScreen />, { name: 'MainPage' });
       await waitFor(() => expect(held.sent()).toBe(true));
       await BasePrefs.clearPrefs();
       act(() => resetPlayerState(providers));
       await held.releaseAndSettle();
       await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(names()).toEqual(['HomeScreen']);
+      expect(names()).toEqual(['MainPage']);
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(providers.appProvider.homeModel.user).toBeUndefined();
     } finally {
@@ -134,7 +135,7 @@ describe('a feed that fails to load', () => {
     ['matka', true],
   ])('%s: the error page of the load, the app bar only while the home feed is shown', async (operation, bar) => {
     await api.fail({ operation, status: 500, times: 1 });
-    renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+    renderScreen(<HomeScreen />, { name: 'MainPage' });
     expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
     expect(screen.queryByTestId('wallet-balance') !== null).toBe(bar);
     expect(screen.queryByTestId('markets')).toBeNull();

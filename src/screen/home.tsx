@@ -5,9 +5,10 @@ import { images } from '../assets/images';
 import { installedVersion, refreshGate, runInitTasks } from '../base/refresh_gate';
 import { useUserId } from '../base/use_credentials';
 import { settings } from '../config';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { LoadingProgress } from '../helper/loading_progress';
+import { pageNames } from '../helper/page_names';
 import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import type { LiveGame, MatkaModel } from '../model/matka_model';
@@ -155,17 +156,19 @@ export function HomeScreen() {
         const bet = accountProvider.gameRequestModel;
         bet.live_game_id = gameId;
         bet.userId = storedId;
-        changeScreen(<GamesScreen userId={storedId} />, 'GamesScreen');
+        changeScreen(<GamesScreen userId={storedId} />, pageNames.gamesScreen);
       });
     },
     openUpcoming: (list, storagePath) =>
-      gated(() => changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, 'UpcomingGamesScreen')),
+      gated(() =>
+        changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, pageNames.upcomingGamesScreen),
+      ),
   };
 
   if (home.status !== true) return feedNotShown(home, appProvider.failure?.message);
 
   const openSpin = () => {
-    if (spinWheelAvailable(home, matka)) changeScreen(<SpinWellScreen />, 'SpinWellScreen');
+    if (spinWheelAvailable(home, matka)) changeScreen(<SpinWellScreen />, pageNames.spinWellScreen);
     else showToast(home.spin_wheel_status ?? 'Spin wheel is not available');
   };
 
@@ -208,7 +211,7 @@ export function HomeScreen() {
             type="button"
             className="home-bar__icon"
             aria-label="Notifications"
-            onClick={() => gated(() => changeScreen(<NotificationScreen />, 'NotificationScreen'))}
+            onClick={() => gated(() => changeScreen(<NotificationScreen />, pageNames.notificationScreen))}
           >
             <img src={images.icBell} alt="" width={24} height={24} />
           </button>

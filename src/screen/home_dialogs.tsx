@@ -1,9 +1,10 @@
 // The home screen's dialogs: the server notice (once per run) and the sign-out confirmation.
 
 import { useRef } from 'react';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
 import { CustomButton, CustomButtonTransparent } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
+import { pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { openWhatsapp } from '../helper/whatsapp';
 import type { HomeModel } from '../model/home';

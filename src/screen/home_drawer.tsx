@@ -1,6 +1,8 @@
 // The home screen's drawer: the account header, the entries and the sign-out button.
+
 import { images } from '../assets/images';
 import { settings } from '../config';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import type { Providers } from '../provider/providers';
@@ -51,7 +53,7 @@ export function HomeDrawer({ home, userId, providers, onClose, onProfile }: Home
         <div className="home-drawer__entries">
           <ItemDrawerBuilder
             userId={userId ?? 0}
-            openLeaderboard={() => changeScreen(<LeaderboardScreen />, 'LeaderboardScreen')}
+            openLeaderboard={() => changeScreen(<LeaderboardScreen />, pageNames.leaderboardScreen)}
             openWebsite={launchWebsite}
           />
         </div>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
+import { pageNames } from '../helper/page_names';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { Chart } from '../model/chart';
 import { installFakePlatform } from '../platform';
@@ -279,11 +280,11 @@ describe('every loading state ends', () => {
   });
 
   it.each(failures)("upcoming games open with their rows when the gate's home reload gets %s", async (_kind, fail) => {
-    const { pageNames: names } = renderScreen(<HomeScreen />, { name: 'HomeScreen' });
+    const { pageNames: names } = renderScreen(<HomeScreen />, { name: 'MainPage' });
     const viewAll = await screen.findByRole('button', { name: 'View All' });
     await fail(homeReload);
     fireEvent.click(viewAll);
-    await waitFor(() => expect(names()).toEqual(['HomeScreen', 'UpcomingGamesScreen']), { timeout: 2000 });
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'UpcomingGamesScreen']), { timeout: 2000 });
     expect(await api.requests('home')).toHaveLength(2);
     const page = await screen.findByTestId('upcoming-games');
     expect(page.querySelectorAll('.upcoming-page__row').length).toBeGreaterThan(0);
@@ -291,16 +292,16 @@ describe('every loading state ends', () => {
   });
 
   it.each([
-    ['leaderboard', () => <LeaderboardScreen />, 'leader-row'],
-    ['notifications', () => <NotificationScreen />, 'notification-row'],
-    ['my-matches', () => <MyMatchScreen />, 'my-match'],
-  ])('%s opened again without a reply keeps the earlier list, without a spinner', async (operation, page, row) => {
+    ['leaderboard', () => <LeaderboardScreen />, 'leader-row', pageNames.leaderboardScreen],
+    ['notifications', () => <NotificationScreen />, 'notification-row', pageNames.notificationScreen],
+    ['my-matches', () => <MyMatchScreen />, 'my-match', pageNames.mainPage],
+  ])('%s opened again without a reply keeps the earlier list, without a spinner', async (operation, page, row, name) => {
     const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
-    act(() => changeScreen(page(), 'List'));
+    act(() => changeScreen(page(), name));
     const rows = (await screen.findAllByTestId(row)).length;
     act(() => backToScreen());
     await noReply(operation);
-    act(() => changeScreen(page(), 'List'));
+    act(() => changeScreen(page(), name));
     await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
     // The holder tells of the load's end: the client gave up and handed back the list it held.
     const sent = providers.accountProvider.notifyVersion;

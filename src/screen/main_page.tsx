@@ -2,9 +2,10 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
 import { useUserId } from '../base/use_credentials';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
 import { black_38, darkTheme } from '../helper/colors';
 import { bottomClipperPath, clipPathCss } from '../helper/custom_clipper';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { styleProvider } from '../helper/style_provider';

@@ -1,6 +1,8 @@
 // The player's own bets; a tap opens the details of one.
+
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -20,7 +22,7 @@ export function MyMatchScreen() {
     if (bettingId === undefined) return;
     const id = storedId ?? (await getUserId());
     if (id === undefined) return;
-    changeScreen(<SingleMatchScreen bettingId={bettingId} userId={id} />, 'SingleMatchScreen');
+    changeScreen(<SingleMatchScreen bettingId={bettingId} userId={id} />, pageNames.singleMatchScreen);
   };
 
   const model = accountProvider.matchModel;

@@ -4,6 +4,7 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { TextController } from '../utils/text_controller';
@@ -28,7 +29,7 @@ export function OTPScreen() {
       void firebaseProvider.otpButtonClicked(typed);
       userProvider.signUpRequestModel.mobile_number = mobileNumber;
       const reply = await userProvider.getsingleloginSendOtp();
-      if (reply.status === true) changeScreen(<OTPVerificationScreen />, 'OTPVerificationScreen');
+      if (reply.status === true) changeScreen(<OTPVerificationScreen />, pageNames.otpVerificationScreen);
       return reply;
     },
     { tag: 'getsingleloginSendOtp', busyOverlay: true },

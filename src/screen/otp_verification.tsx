@@ -4,6 +4,7 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { darkTheme } from '../helper/colors';
 import { CustomButton, CustomButtonTwo } from '../helper/custom_button';
+import { pageNames } from '../helper/page_names';
 import { changeScreen, dismissKeyboard } from '../helper/screen_navigator';
 import type { Providers } from '../provider/providers';
 import { useProviders } from '../provider/providers';
@@ -54,7 +55,7 @@ export function OTPVerificationScreen() {
       const reply = await userProvider.getsingleverifylogin(otp);
       if (reply.status !== true) return reply;
       if (reply.new_registration === true) {
-        changeScreen(<SignUpScreen />, 'SignUpScreen');
+        changeScreen(<SignUpScreen />, pageNames.signUpScreen);
         return reply;
       }
       return goToHomePage(reply, firebaseProvider) ? reply : undefined;

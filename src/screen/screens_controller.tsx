@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
 import { CustomStartButton } from '../helper/custom_button';
+import { pageNames } from '../helper/page_names';
 import { replaceCurrent } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';

@@ -1,5 +1,6 @@
 // The last step of a code check or a registration: the player is signed in and the main page replaces the stack.
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import type { SingleLoginSignUpModel } from '../model/single_login_signup_model';
 import type { FirebaseProvider } from '../provider/firebase_provider';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pageNames } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { replaceCurrent } from '../helper/screen_navigator';
 import { MainPage } from './main_page';
 import { SplashSpinner, StartPicture } from './splash_screen';

@@ -2,6 +2,7 @@ import { images } from '../assets/images';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { CustomButton } from '../helper/custom_button';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { useProviders } from '../provider/providers';
@@ -36,7 +37,7 @@ export function StartScreen() {
       // The registration sends the token when there is one; without one the player still gets in.
       await pushTokenWithin(pushTokenWaitMs);
       userProvider.otpFor = OtpFor.Login;
-      changeScreen(<OTPScreen />, 'OTPScreen');
+      changeScreen(<OTPScreen />, pageNames.otpScreen);
     },
     { tag: 'fcmTokenMonitor', replyToast: false },
   );

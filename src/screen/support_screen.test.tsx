@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { whatsappAddresses } from '../helper/whatsapp';
 import { type FakePlatform, installFakePlatform } from '../platform';

@@ -266,9 +266,9 @@ describe('UpiPaymentScreen, a reply after the page was left', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
     await waitFor(async () => expect(await api.requests(operation)).toHaveLength(1));
     act(() => backToScreen());
-    act(() => changeScreen(<p>other</p>, 'OtherPage'));
+    act(() => changeScreen(<p>other</p>, 'SupportScreen'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(pageNames()).toEqual(['WalletScreen', 'OtherPage']);
+    expect(pageNames()).toEqual(['WalletScreen', 'SupportScreen']);
     expect(fakes.urlLauncher.launched).toEqual([]);
   });
 });
@@ -287,7 +287,7 @@ describe('UpiPaymentScreen, the other options', () => {
 
   it.each([
     ['closes the page 10 s after a launch', false, ['WalletScreen']],
-    ['pops nothing later when the page was left meanwhile', true, ['WalletScreen', 'OtherPage']],
+    ['pops nothing later when the page was left meanwhile', true, ['WalletScreen', 'SupportScreen']],
   ])('%s', async (_name, leaveFirst, after) => {
     fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
     await api.switches({ add_cash_option: 'clickncash' });
@@ -303,7 +303,7 @@ describe('UpiPaymentScreen, the other options', () => {
       await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
       if (leaveFirst) {
         act(() => backToScreen());
-        act(() => changeScreen(<p>other</p>, 'OtherPage'));
+        act(() => changeScreen(<p>other</p>, 'SupportScreen'));
       }
       act(() => vi.advanceTimersByTime(launchCloseDelay));
       expect(pageNames()).toEqual(after);

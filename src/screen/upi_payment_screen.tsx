@@ -1,5 +1,6 @@
 // Add cash: the amount, checked against the deposit limits, paid through the one deposit option the server
 // names. Every "Add Now" is one single-flight action; nothing is reported as paid unless the server says so.
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
@@ -7,7 +8,9 @@ import { BasePage } from '../base/base_page';
 import { replyMessage, useAction } from '../base/use_action';
 import { settings } from '../config';
 import { amountFieldProps } from '../helper/amount_field';
+import { appPages } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
+import { pageNames } from '../helper/page_names';
 import { isAllowedWebAddress, whatsappChatAddress } from '../helper/payment_address';
 import {
   addBackInterceptor,
@@ -36,7 +39,6 @@ import { WalletIcon } from '../widget/wallet_icons';
 import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { isPaidStatus, realAmountText } from './gateway_rules';
 import { amountFieldLength, bachatpayAddress, checkAmount, depositTexts, upiIntent } from './upi_payment_rules';
-import { barcodeDetailsPage, checkoutPage, qrCodePage, walletPageNames } from './wallet_routes';
 import './upi_payment_screen.css';
 
 /** After a payment app or page was launched, the page closes itself this much later. */
@@ -199,12 +201,12 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
           return;
         }
         case 'bachatpayqr':
-          return changeScreen(qrCodePage(textOf(order.url) ?? ''), walletPageNames.qrCodeScreen);
+          return changeScreen(appPages.qrCodeScreen(textOf(order.url) ?? ''), pageNames.qrCodeScreen);
         case 'upigatewaybarcode': {
           if (order.status !== true) return showToast(replyMessage(order) ?? depositTexts.notStarted);
           const address = textOf(order.payment_url) ?? '';
           if (!isAllowedWebAddress(address)) return showToast(depositTexts.pageRefused);
-          navigatorKey.push(checkoutPage(address), walletPageNames.webViewButtonListener);
+          navigatorKey.push(appPages.webViewButtonListener(address), pageNames.webViewButtonListener);
           return;
         }
       }
@@ -227,7 +229,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       const barcode = await accountProvider.fetchBarcodtDeatils(amountText, String(id ?? ''));
       if (!onTop()) return;
       if (barcode.status === true) {
-        changeScreen(barcodeDetailsPage(amountText, barcode), walletPageNames.barcodeDetailsScreen);
+        changeScreen(appPages.barcodeDetailsScreen(amountText, barcode), pageNames.barcodeDetailsScreen);
       } else {
         showToast(replyMessage(barcode) ?? depositTexts.detailsNotLoaded);
       }

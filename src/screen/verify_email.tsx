@@ -4,6 +4,7 @@ import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
+import { pageNames } from '../helper/page_names';
 import { changeScreen, useBlockBack } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
@@ -35,7 +36,7 @@ export function EmailVerify() {
       const reply = await userProvider.fetchAddEmail(email, signedIn);
       if (reply.status === true) {
         userProvider.otpFor = OtpFor.Email;
-        changeScreen(<OTPVerificationScreen />, 'OTPVerificationScreen');
+        changeScreen(<OTPVerificationScreen />, pageNames.otpVerificationScreen);
       }
       // A refusal is shown: the player cannot leave this page to find out what went wrong.
       return reply;

@@ -62,9 +62,9 @@ describe('a malformed reply ends the loading state of', () => {
   ])('%s (%s)', async (_page, operation, body, page, historyFor) => {
     await api.signIn();
     await api.fail({ operation, body });
-    const { providers } = renderScreen(<p>below</p>, { name: 'Below' });
+    const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
     if (historyFor !== undefined) providers.accountProvider.historyFor = historyFor;
-    act(() => changeScreen(page(), 'Page'));
+    act(() => changeScreen(page(), 'WalletScreen'));
     expect(await screen.findByRole('heading', { name: 'Request Failed' })).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });

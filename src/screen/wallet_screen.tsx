@@ -5,9 +5,10 @@ import { BasePage } from '../base/base_page';
 import { refreshGate } from '../base/refresh_gate';
 import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
+import { pageNames } from '../helper/page_names';
 import { changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
@@ -19,7 +20,6 @@ import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
-import { cashWithdrawPage, upiPaymentPage, walletPageNames, withdrawHistoryPage } from './wallet_routes';
 import { canExchangeWinnings, figureText } from './wallet_rules';
 import './wallet_screen.css';
 
@@ -83,9 +83,9 @@ export function WalletScreen() {
       if (target === 'history') accountProvider.historyFor = HistoryFor.Wallet;
       // The page opens only when the reloaded feed says plainly that there is no maintenance.
       if (appProvider.homeModel.maintenance?.is_maintenance_mode !== false) return;
-      if (target === 'add') changeScreen(upiPaymentPage(id), walletPageNames.upiPaymentScreen);
-      else if (target === 'withdraw') changeScreen(cashWithdrawPage(), walletPageNames.cashWithdrawScreen);
-      else changeScreen(withdrawHistoryPage(), walletPageNames.withdrawHistoryScreen);
+      if (target === 'add') changeScreen(appPages.upiPaymentScreen(id), pageNames.upiPaymentScreen);
+      else if (target === 'withdraw') changeScreen(appPages.cashWithdrawScreen(), pageNames.cashWithdrawScreen);
+      else changeScreen(appPages.withdrawHistoryScreen(), pageNames.withdrawHistoryScreen);
     },
     { tag: 'fetchHomeApi', replyToast: false, errorToast: false },
   );

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TobrenixVexloPlatform } from '../../packages/tobrenix_vexlo/src';
+import type { PageName } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { installFakePlatform } from '../platform';
@@ -46,7 +47,7 @@ interface Case {
 
 const byName = (name: string) => () => screen.queryByRole('button', { name });
 
-async function openOver(page: ReactElement, name: string) {
+async function openOver(page: ReactElement, name: PageName) {
   act(() => changeScreen(page, name));
 }
 
@@ -147,7 +148,7 @@ const count = async (operation: string) => (await api.requests(operation)).lengt
 describe('a wallet money post held past the time limit', () => {
   it.each(cases)('%s says the outcome is unknown, reloads, and sends once', async (_name, c) => {
     await api.signIn();
-    const { providers } = renderScreen(<p>below</p>, { name: 'Below' });
+    const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
     await c.open(providers);
     const walletsBefore = await count('get-wallet');
     const listBefore = await count(c.list);

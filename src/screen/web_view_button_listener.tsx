@@ -3,7 +3,8 @@
 // payment once; "upi:" links of that page go to the phone's payment app; code-running and file schemes never load.
 import { useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { Spinner } from '../helper/spinner';
 import { platform } from '../platform';

@@ -8,6 +8,7 @@ import type { RecordedRequest } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
 import { OverlayRoot } from '../helper/overlay_root';
+import { type PageName, pageNames } from '../helper/page_names';
 import { currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
 import { registerAllPages } from '../my_app';
 import { AccountProvider } from '../provider/account_provider';
@@ -37,7 +38,7 @@ export function createTestProviders(): Providers {
 
 export interface RenderScreenOptions {
   /** The screen's name on the stack. */
-  name?: string;
+  name?: PageName;
   /** Holders of the test's own; five new ones by default. */
   providers?: Providers;
 }
@@ -45,7 +46,7 @@ export interface RenderScreenOptions {
 export interface RenderedScreen extends RenderResult {
   providers: Providers;
   /** The names of the pages on the stack, bottom first. */
-  pageNames: () => string[];
+  pageNames: () => PageName[];
 }
 
 /** Renders `screen` as the only page of a fresh stack, inside the app's holders and overlay root. */
@@ -55,7 +56,7 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
   const providers = options.providers ?? createTestProviders();
   const result = render(
     <ProvidersScope value={providers}>
-      <PageStackView initialPage={screen} initialName={options.name ?? 'Screen'} browserHistory={false} />
+      <PageStackView initialPage={screen} initialName={options.name ?? pageNames.root} browserHistory={false} />
       <OverlayRoot />
     </ProvidersScope>,
   );

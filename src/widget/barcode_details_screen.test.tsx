@@ -48,9 +48,9 @@ describe('BarcodeDetailsScreen', () => {
     await waitFor(async () => expect(await api.requests('manualpayment')).toHaveLength(1));
     const { backToScreen, changeScreen } = await import('../helper/screen_navigator');
     act(() => backToScreen());
-    act(() => changeScreen(<p>other</p>, 'OtherPage'));
+    act(() => changeScreen(<p>other</p>, 'SupportScreen'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(pageNames()).toEqual(['UpiPaymentScreen', 'OtherPage']);
+    expect(pageNames()).toEqual(['UpiPaymentScreen', 'SupportScreen']);
   });
 
   it('releases the submit after an unexpected reply and says what failed', async () => {

@@ -1,5 +1,6 @@
 // The manual deposit: where to pay (QR, bank account, UPI id, as the server switches them), an instruction
 // video, and the proof (a reference, a screenshot or both) sent to the manual-payment service.
+
 import { useEffect, useState } from 'react';
 import { Icon, KitIcons } from '../assets/icons/custom_icons';
 import { BasePage } from '../base/base_page';
@@ -7,6 +8,7 @@ import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldUPI, CustomEditTextFieldUTR } from '../helper/custom_edit_text_field';
+import { pageNames } from '../helper/page_names';
 import { isAllowedWebAddress } from '../helper/payment_address';
 import { backToScreen, changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
@@ -102,7 +104,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
       if (!onTop()) return undefined;
       if (reply.status === true) {
         backToScreen();
-        changeScreen(<ThankyouScreen message={reply.message ?? ''} />, 'ThankyouScreen');
+        changeScreen(<ThankyouScreen message={reply.message ?? ''} />, pageNames.thankyouScreen);
       }
       return reply;
     },

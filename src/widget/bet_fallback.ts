@@ -16,7 +16,8 @@ import {
 } from 'react';
 import { FlightLock } from '../base/flight_lock';
 import { type Action, replyMessage, useAction } from '../base/use_action';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import { useProviders } from '../provider/providers';

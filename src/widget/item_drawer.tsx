@@ -2,7 +2,8 @@
 import { useRef } from 'react';
 import { IconSvg, lineStroke } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
-import { appPages, pageNames } from '../helper/app_pages';
+import { appPages } from '../helper/app_pages';
+import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { errorMessage, logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';

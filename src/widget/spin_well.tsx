@@ -1,6 +1,7 @@
 // The daily reward wheel. The server picks the segment ("wheel_id"); Spin turns the wheel onto it, then the
 // claim is posted and awaited, and the result page opens only when the claim succeeded and the spin page is
 // still in front. A claim without an answer says so and reloads the balances. One spin per load.
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
@@ -8,6 +9,7 @@ import { replyMessage, useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
+import { pageNames } from '../helper/page_names';
 import { backToScreen, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { useProviders } from '../provider/providers';
@@ -107,7 +109,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       replyToast: (claim) => (claim && claim.reply.status !== true ? replyMessage(claim.reply) : undefined),
       onReply: (claim) => {
         if (claim?.reply.status === true && inFront.current) {
-          changeScreen(<SpinWheelResult segment={claim.segment} />, 'SpinWheelResult');
+          changeScreen(<SpinWheelResult segment={claim.segment} />, pageNames.spinWheelResult);
         }
       },
       unknownOutcome: { text: unknownOutcomeTexts.spinReward, reload: reloadBalances },

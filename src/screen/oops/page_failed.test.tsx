@@ -39,7 +39,7 @@ describe('a page that throws while rendering', () => {
   it('says so without blaming the server, and Go Back pops it: the pages below stay as they were', () => {
     const { pageNames } = renderScreen(<Counter />, { name: 'MainPage' });
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
-    act(() => changeScreen(<Counter />, 'LeaderBoardScreen'));
+    act(() => changeScreen(<Counter />, 'LeaderboardScreen'));
     quietly(() => changeScreen(<Broken />, 'WalletScreen'));
 
     expect(screen.getByRole('heading', { name: 'Something Went Wrong' })).toBeInTheDocument();
@@ -47,7 +47,7 @@ describe('a page that throws while rendering', () => {
     expect(screen.queryByText(/Server connect/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
 
-    expect(pageNames()).toEqual(['MainPage', 'LeaderBoardScreen']);
+    expect(pageNames()).toEqual(['MainPage', 'LeaderboardScreen']);
     expect(screen.getByRole('button', { name: 'taps 0' })).toBeVisible();
   });
 

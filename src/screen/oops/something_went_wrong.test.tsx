@@ -43,10 +43,10 @@ describe('SomethingWentWrong', () => {
   function showOnStack(status: ResponseStatus, message?: string) {
     render(
       <ProvidersScope value={providers}>
-        <PageStackView initialPage={<p>home</p>} initialName="Home" exitApp={exit} browserHistory={false} />
+        <PageStackView initialPage={<p>home</p>} initialName="WalletScreen" exitApp={exit} browserHistory={false} />
       </ProvidersScope>,
     );
-    act(() => changeScreen(<SomethingWentWrong status={status} message={message} />, 'ErrorHost'));
+    act(() => changeScreen(<SomethingWentWrong status={status} message={message} />, 'SupportScreen'));
   }
 
   it.each([
@@ -140,7 +140,7 @@ describe('SomethingWentWrong', () => {
     const user = userEvent.setup();
     showOnStack(ResponseStatus.server);
     await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(currentPages().map((entry) => entry.name)).toEqual(['Home']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen']);
     expect(screen.getByText('home')).toBeVisible();
     expect(exit).not.toHaveBeenCalled();
     expect(fakes.app.restartCount).toBe(0);
@@ -176,11 +176,11 @@ describe('SomethingWentWrong', () => {
     const user = userEvent.setup();
     showOnStack(status);
     await user.click(screen.getByRole('button', { name: 'Go Back' }));
-    expect(currentPages().map((entry) => entry.name)).toEqual(['Home', 'ErrorHost', 'MainPage']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen', 'SupportScreen', 'MainPage']);
     expect(screen.getByText('main page on tab 0')).toBeInTheDocument();
     // The system back action returns to the error page that the new main page covers.
     act(() => handleBackRequest());
-    expect(currentPages().map((entry) => entry.name)).toEqual(['Home', 'ErrorHost']);
+    expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen', 'SupportScreen']);
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { images } from '../../assets/images';
 import { useAction } from '../../base/use_action';
-import { appPages, pageNames } from '../../helper/app_pages';
+import { appPages } from '../../helper/app_pages';
+import { pageNames } from '../../helper/page_names';
 import { backToScreen, changeScreen, changeToNewScreen, currentPages, exitApp } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
 import { type Providers, useProviders } from '../../provider/providers';

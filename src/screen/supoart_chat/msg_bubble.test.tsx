@@ -65,7 +65,7 @@ describe('MessageBubble', () => {
   it('a picture opens the full-screen page; a failed load says so', async () => {
     const { pageNames } = bubble({ isMedia: true, msgType: 'Media', message: `${cdn}/Admin/Chat/o/1.png` });
     fireEvent.click(screen.getByRole('button', { name: 'Open picture' }));
-    expect(pageNames()).toEqual(['Screen', 'FullScreenImage']);
+    expect(pageNames()).toEqual(['/', 'FullScreenImage']);
     const full = document.querySelector('.full-screen-image img') as HTMLImageElement;
     fireEvent.error(full);
     expect(await screen.findByText('Error loading image')).toBeInTheDocument();

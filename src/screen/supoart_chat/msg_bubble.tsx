@@ -1,7 +1,9 @@
 // One message of the support chat, and the viewers of its media: the inline video and the audio dialog.
+
 import { memo, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
 import { showModal } from '../../helper/overlay_root';
+import { pageNames } from '../../helper/page_names';
 import { changeScreen } from '../../helper/screen_navigator';
 import { Spinner } from '../../helper/spinner';
 import { platform } from '../../platform';
@@ -103,7 +105,7 @@ function BubblePicture({ url }: { url: string }) {
       type="button"
       className="chat-bubble__picture"
       aria-label="Open picture"
-      onClick={() => changeScreen(<FullScreenImage imageUrl={url} />, 'FullScreenImage')}
+      onClick={() => changeScreen(<FullScreenImage imageUrl={url} />, pageNames.fullScreenImage)}
     >
       {state === 'loading' && (
         <span className="chat-bubble__picture-spinner">

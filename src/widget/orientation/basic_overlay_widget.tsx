@@ -1,7 +1,9 @@
 // The video's controls: a thumb until the first play tap, the play button, the progress strip, the volume
 // and full-screen buttons. A tap on the free area shows or hides the controls together.
+
 import { useState } from 'react';
 import { assetImage } from '../../assets/images';
+import { pageNames } from '../../helper/page_names';
 import { backToScreen, changeScreen } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
 import { useListen } from '../../utils/change_notifier';
@@ -40,7 +42,10 @@ export function BasicOverlayWidget({ controller, isFullScreen, thumbnail }: Basi
       await setPortrait();
       backToScreen();
     } else {
-      changeScreen(<LandscapePlayerPage controller={controller} thumbnail={thumbnail} />, 'LandscapePlayerPage');
+      changeScreen(
+        <LandscapePlayerPage controller={controller} thumbnail={thumbnail} />,
+        pageNames.landscapePlayerPage,
+      );
     }
   };
 
