@@ -1,8 +1,9 @@
-import { basename } from 'node:path';
+import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { androidBuildRefusals, pagePolicy } from './scripts/page_policy.ts';
+import { dropRecord, writeRecord } from './scripts/android_release.mjs';
+import { androidBuildRefusals, checkedAndroidSettings, pagePolicy } from './scripts/page_policy.ts';
 import { settingsFrom } from './src/config.ts';
 
 /** Pictures of the first paint (start picture, splash, home), inlined into the first bundle. */
@@ -24,19 +25,43 @@ function inlineAsset(file: string): boolean | undefined {
   return file.includes('/src/assets/images/') ? false : undefined;
 }
 
+/**
+ * The Android release (`npm run build:android`): https only, no test wiring, the real Firestore. Its record
+ * beside the output is written only once these checks passed and every file is out, so that the copy into
+ * the Android project (scripts/android_copy_gate.mjs) can tell a checked build.
+ */
+function androidRelease(values: Record<string, string>): Plugin {
+  let outDir = '';
+  return {
+    name: 'korvane-android-release',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+      // A refused or failed build leaves no record: an earlier checked output is not taken for this one.
+      dropRecord(outDir);
+      const refusals = androidBuildRefusals(values);
+      if (refusals.length > 0) {
+        throw new Error(`The Android build refuses these settings:\n${refusals.map((line) => `  ${line}`).join('\n')}`);
+      }
+    },
+    writeBundle: {
+      order: 'post',
+      handler: () => writeRecord(outDir, checkedAndroidSettings(values)),
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // The same values the app reads: the env files of the mode, then the environment.
   const values = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = settingsFrom(values);
-  // The Android release (`npm run build:android`): https only, no test wiring, the real Firestore.
-  if (mode === 'android' && command === 'build') {
-    const refusals = androidBuildRefusals(values);
-    if (refusals.length > 0) {
-      throw new Error(`The Android build refuses these settings:\n${refusals.map((line) => `  ${line}`).join('\n')}`);
-    }
-  }
   return {
-    plugins: [react(), pagePolicy(settings, { devServer: command === 'serve' })],
+    plugins: [
+      react(),
+      pagePolicy(settings, { devServer: command === 'serve' }),
+      // `--mode Android` is the same release: it is checked too.
+      ...(mode.toLowerCase() === 'android' && command === 'build' ? [androidRelease(values)] : []),
+    ],
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },
     build: {

@@ -1,17 +1,20 @@
 // Builds the app as `npm test` and the Android project do, and checks what lands in the output.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordPathOf } from './android_release.mjs';
 
 const outDirs: string[] = [];
 afterAll(() => {
-  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+  for (const dir of outDirs) {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(recordPathOf(dir), { force: true });
+  }
 });
 
-function build(mode: string, env: Record<string, string>) {
-  const outDir = mkdtempSync(join(tmpdir(), 'korvane-build-'));
+function build(mode: string, env: Record<string, string>, outDir = mkdtempSync(join(tmpdir(), 'korvane-build-'))) {
   outDirs.push(outDir);
   const result = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--logLevel', 'error'], {
     encoding: 'utf8',
@@ -43,6 +46,7 @@ const release = {
   VITE_WEBSITE_URL: 'https://korvane.example',
   VITE_VEXLO_WEB_GATEWAY_URL: 'https://gateway.example',
   VITE_DEFAULT_AVATAR_URL: 'https://media.korvane.example/avatar.png',
+  VITE_UPDATE_HOST: 'updates.korvane.example',
   VITE_FIREBASE_API_KEY: 'release-key',
   VITE_FIREBASE_APP_ID: '1:1:android:1',
   VITE_FIREBASE_PROJECT_ID: 'korvane',
@@ -109,7 +113,35 @@ describe('the Android build', { timeout: 120_000 }, () => {
       'VITE_FIREBASE_APP_ID',
       'VITE_FIREBASE_PROJECT_ID',
       'VITE_FIREBASE_MESSAGING_SENDER_ID',
-    ].map((name) => [`no ${name}`, { [name]: '' }, `${name} is missing`]),
+    ].flatMap((name) => [
+      [`no ${name}`, { [name]: '' }, `${name} is missing`],
+      [`a blank ${name}`, { [name]: '   ' }, `${name} is blank`],
+    ]),
+    ...[
+      ['VITE_API_BASE_URL', 'https://127.0.0.1'],
+      ['VITE_MANUAL_PAYMENT_SERVICE_URL', 'https://127.8.0.1:8443'],
+      ['VITE_SUPPORT_SERVICE_URL', 'https://localhost'],
+      ['VITE_STORAGE_UPLOAD_HOST', 'https://zone.localhost'],
+      ['VITE_CDN_HOST', 'https://[::1]'],
+      ['VITE_WEBSITE_URL', 'https://10.0.2.2'],
+      ['VITE_VEXLO_WEB_GATEWAY_URL', 'https://10.0.3.2:9000'],
+      ['VITE_STORAGE_PATH', 'https://[::ffff:127.0.0.1]/storage/'],
+      ['VITE_DEFAULT_AVATAR_URL', 'https://2130706433/avatar.png'],
+    ]
+      .map((row) => row as [string, string])
+      .map(([name, address]) => [
+        `${name} on a loopback or emulator host (${address})`,
+        { [name]: address },
+        `${name}=${address} is a loopback or emulator host`,
+      ]),
+    [
+      'an update host with a scheme',
+      { VITE_UPDATE_HOST: 'http://updates.korvane.example' },
+      'VITE_UPDATE_HOST=http://',
+    ],
+    ['a loopback update host', { VITE_UPDATE_HOST: '127.0.0.1:8787' }, 'VITE_UPDATE_HOST=127.0.0.1:8787 is a loopback'],
+    ['an emulator update host', { VITE_UPDATE_HOST: '10.0.2.2' }, 'VITE_UPDATE_HOST=10.0.2.2 is a loopback'],
+    ['an update host with a path', { VITE_UPDATE_HOST: 'updates.korvane.example/apk' }, 'is not a host'],
   ] as [string, Record<string, string>, string][])('refuses %s, naming the setting', (_name, change, refusal) => {
     const result = build('android', { ...release, ...change });
     expect(result.status).not.toBe(0);
@@ -126,5 +158,76 @@ describe('the Android build', { timeout: 120_000 }, () => {
     expect(policy).toMatch(/connect-src [^;]*https:\/\/pay\.korvane\.example/);
     expect(policy).toMatch(/img-src [^;]*https:\/\/media\.korvane\.example/);
     expect(policy).not.toContain('127.0.0.1');
+  });
+});
+
+/** Capacitor's copy hook, as `cap copy` and `cap sync` run it, on this machine's Node. */
+function copyGate(webDir: string) {
+  const result = spawnSync(process.execPath, ['scripts/android_copy_gate.mjs'], {
+    encoding: 'utf8',
+    env: { ...process.env, CAPACITOR_WEB_DIR: webDir, CAPACITOR_PLATFORM_NAME: 'android' },
+  });
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+describe('the copy into the Android project', { timeout: 120_000 }, () => {
+  it('is gated: Capacitor runs the gate before every copy and sync', () => {
+    const scripts = JSON.parse(readFileSync('package.json', 'utf8')).scripts;
+    expect(scripts['capacitor:copy:before']).toBe('node scripts/android_copy_gate.mjs');
+  });
+
+  it('takes the checked Android build, with its record of the checked settings', () => {
+    const checked = build('android', release);
+    expect(checked.status, checked.output).toBe(0);
+    expect(copyGate(checked.outDir)).toMatchObject({ status: 0 });
+    const record = JSON.parse(readFileSync(recordPathOf(checked.outDir), 'utf8'));
+    expect(record).toMatchObject({
+      madeBy: 'build:android',
+      checks: 'passed',
+      settings: { VITE_API_BASE_URL: 'https://api.korvane.example', VITE_UPDATE_HOST: 'updates.korvane.example' },
+    });
+    expect(Object.keys(record.files)).toContain('index.html');
+  });
+
+  it.each([
+    ['a production build', 'production', release],
+    ['a build in another mode', 'Android-debug', release],
+  ])('refuses %s, which has no record', (_name, mode, env) => {
+    const unchecked = build(mode, env);
+    expect(unchecked.status, unchecked.output).toBe(0);
+    const gate = copyGate(unchecked.outDir);
+    expect(gate.status).toBe(1);
+    expect(gate.output).toContain('was not made by npm run build:android');
+  });
+
+  it.each([
+    [
+      'a changed file',
+      (dir: string) => appendFileSync(join(dir, 'index.html'), '<script src="//evil.example/x.js"></script>'),
+      'index.html changed',
+    ],
+    ['an added file', (dir: string) => writeFileSync(join(dir, 'extra.js'), 'alert(1)'), 'extra.js was not built'],
+    ['a removed file', (dir: string) => rmSync(join(dir, 'index.html')), 'index.html is missing'],
+  ])('refuses a checked build with %s', (_name, change, refusal) => {
+    const checked = build('android', release);
+    expect(checked.status, checked.output).toBe(0);
+    change(checked.outDir);
+    const gate = copyGate(checked.outDir);
+    expect(gate.status).toBe(1);
+    expect(gate.output).toContain(refusal);
+  });
+
+  it('refuses an earlier checked build once a later Android build of the same folder was refused', () => {
+    const checked = build('android', release);
+    expect(checked.status, checked.output).toBe(0);
+    const refused = build('android', { ...release, VITE_API_BASE_URL: 'http://api.korvane.example' }, checked.outDir);
+    expect(refused.status).not.toBe(0);
+    expect(copyGate(checked.outDir).status).toBe(1);
+  });
+
+  it('refuses a folder that does not exist', () => {
+    const gate = copyGate(join(tmpdir(), 'korvane-no-such-build'));
+    expect(gate.status).toBe(1);
+    expect(gate.output).toContain('does not exist');
   });
 });

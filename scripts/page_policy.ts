@@ -128,14 +128,29 @@ const firebaseSettings: readonly SettingName[] = [
   'VITE_FIREBASE_MESSAGING_SENDER_ID',
 ];
 
-/**
- * Why an Android release build refuses these build values, one line per setting (none: it builds). Every
- * address it reaches or shows is https, it carries none of the development and test wiring, and its chat
- * reaches the real Firestore.
- */
-export function androidBuildRefusals(values: SettingValues): string[] {
-  const settings = settingsFrom(values);
-  const addresses: [SettingName, string][] = [
+/** Hosts that are this machine or a development computer as an emulator sees it: never a release server. */
+const emulatorHosts = new Set(['10.0.2.2', '10.0.3.2', '0.0.0.0']);
+
+/** A loopback or emulator host name (as `URL` writes it: lower case, IPv4 normalised, IPv6 in brackets). */
+export function isLocalHost(hostname: string): boolean {
+  const name = hostname.replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (/^127\.\d+\.\d+\.\d+$/.test(name) || emulatorHosts.has(name)) return true;
+  // ::1, and IPv4 loopback mapped into IPv6 (::ffff:7f00:1 and the like).
+  return name === '[::1]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(name);
+}
+
+function hostnameOf(address: string): string | undefined {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The addresses a release build reaches or shows, by setting. */
+function releaseAddresses(settings: Settings): [SettingName, string][] {
+  return [
     ['VITE_API_BASE_URL', settings.apiBaseUrl],
     ['VITE_MANUAL_PAYMENT_SERVICE_URL', settings.manualPaymentServiceUrl],
     ['VITE_SUPPORT_SERVICE_URL', settings.supportServiceUrl],
@@ -148,10 +163,40 @@ export function androidBuildRefusals(values: SettingValues): string[] {
     ['VITE_CDN_HOST', settings.cdnHost],
     ['VITE_VEXLO_WEB_GATEWAY_URL', settings.vexloWebGatewayUrl],
   ];
-  const refusals = addresses
+}
+
+/** Why the update host is refused: it names a host (and port), served over https, that is not this machine. */
+function updateHostRefusal(value: string): string | undefined {
+  const line = `VITE_UPDATE_HOST=${value}`;
+  // The app compares it trimmed, in lower case, with the package address's host.
+  const updateHost = value.trim();
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(updateHost)) {
+    return `${line} is not a host: give the host (and port) that serves the packages over https`;
+  }
+  const hostname = hostnameOf(`https://${updateHost}`);
+  if (hostname === undefined || updateHost === '' || /[/?#@\s]/.test(updateHost)) return `${line} is not a host`;
+  return isLocalHost(hostname) ? `${line} is a loopback or emulator host` : undefined;
+}
+
+/**
+ * Why an Android release build refuses these build values, one line per setting (none: it builds). Every
+ * address it reaches or shows is https on a server that is not this machine, it carries none of the
+ * development and test wiring, and its chat reaches the real Firestore.
+ */
+export function androidBuildRefusals(values: SettingValues): string[] {
+  const settings = settingsFrom(values);
+  const refusals: string[] = [];
+  for (const [name, address] of releaseAddresses(settings)) {
     // The loading animation is optional; every other address has a value (its own or a default).
-    .filter(([name, address]) => !(name === 'VITE_LOADING_ANIMATION_URL' && address === '') && !isHttps(address))
-    .map(([name, address]) => `${name}=${address} is not https`);
+    if (name === 'VITE_LOADING_ANIMATION_URL' && address === '') continue;
+    const hostname = hostnameOf(address);
+    if (!isHttps(address)) refusals.push(`${name}=${address} is not https`);
+    else if (hostname !== undefined && isLocalHost(hostname)) {
+      refusals.push(`${name}=${address} is a loopback or emulator host`);
+    }
+  }
+  const updateHost = updateHostRefusal(settings.updateHost);
+  if (updateHost !== undefined) refusals.push(updateHost);
   if (settings.firebase.firestoreEmulatorHost !== '') {
     refusals.push('VITE_FIRESTORE_EMULATOR_HOST is set: a release build talks to Firestore itself');
   }
@@ -159,7 +204,20 @@ export function androidBuildRefusals(values: SettingValues): string[] {
     refusals.push('VITE_STAND_IN_HOOKS=true is for the end-to-end build only');
   }
   for (const name of firebaseSettings) {
-    if ((values[name] ?? '') === '') refusals.push(`${name} is missing: the chat would write into memory only`);
+    const value = values[name] ?? '';
+    if (value.trim() === '') {
+      refusals.push(`${name} is ${value === '' ? 'missing' : 'blank'}: the chat would write into memory only`);
+    }
   }
   return refusals;
+}
+
+/** What a passed Android build was checked with: its addresses and update host, and which Firebase options it has. */
+export function checkedAndroidSettings(values: SettingValues): Record<string, string> {
+  const settings = settingsFrom(values);
+  return {
+    ...Object.fromEntries(releaseAddresses(settings)),
+    VITE_UPDATE_HOST: settings.updateHost,
+    ...Object.fromEntries(firebaseSettings.map((name) => [name, 'set'])),
+  };
 }
