@@ -2,6 +2,7 @@
 // and lands on "/payment/success", which the app's checkout view treats as done.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FrameHost } from './frame';
+import { isForeignOrigin } from './origins';
 
 /**
  * In a phone's checkout view the app injects the channel bridge; a page shown in the web build's frame gets
@@ -52,6 +53,13 @@ export function registerCheckout(app: FastifyInstance, host: FrameHost): void {
     scope.get('/checkout/:id', show);
     scope.get('/pay/:id', show);
     scope.post('/checkout/:id/pay', async (request, reply) => {
+      // Only the checkout page's own form pays: a form of another site is refused before it credits anything.
+      if (isForeignOrigin(request)) {
+        return reply
+          .code(403)
+          .type('text/html')
+          .send(page('Refused', '<h1>This payment was not sent from its checkout page</h1>'));
+      }
       const found = order(request);
       if (!found) return reply.code(404).type('text/html').send(page('Not found', '<h1>Order not found</h1>'));
       if (!found.paid) {

@@ -102,6 +102,30 @@ describe('deposits', () => {
     expect(wallet.deposit_balance).toBe(2000);
   });
 
+  it.each([
+    ['another site', { origin: 'https://evil.example' }, 403],
+    ['an opaque origin (a sandboxed frame, a privacy redirect)', { origin: 'null' }, 403],
+    ['its own checkout page', { origin: 'own' }, 303],
+  ])('the stand-in checkout takes a pay form from %s: %s', async (_from, headers, status) => {
+    const order = (
+      await post('create-order', [
+        ['user_id', '1'],
+        ['amount', '700'],
+      ])
+    ).body;
+    const payUrl = new URL(`${String(order.payment_url)}/pay`);
+    const before = (await post('get-wallet', me)).body.wallet as Record<string, unknown>;
+    const sent = { ...headers, origin: headers.origin === 'own' ? payUrl.origin : headers.origin };
+    const paid = await fetch(payUrl, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { ...sent, 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(paid.status).toBe(status);
+    const after = (await post('get-wallet', me)).body.wallet as Record<string, unknown>;
+    expect(Number(after.deposit_balance) - Number(before.deposit_balance)).toBe(status === 303 ? 700 : 0);
+  });
+
   it('refuses an amount out of the deposit limits and a reused reference', async () => {
     expect(
       (

@@ -45,3 +45,14 @@ export function isLoopbackHost(request: FastifyRequest): boolean {
   const port = request.socket.localPort;
   return ['127.0.0.1', 'localhost', '[::1]'].some((name) => host === `${name}:${port}`);
 }
+
+/**
+ * A browser request that a page of another site sent: its Origin header is not this server's own loopback
+ * origin (a form of any site can post here without a preflight, and a rebound name keeps its own Host).
+ * Requests without Origin come from test code and tools, not from a page.
+ */
+export function isForeignOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  return !isLoopbackHost(request) || origin !== `http://${request.headers.host}`;
+}
