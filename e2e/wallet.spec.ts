@@ -207,6 +207,23 @@ test('"upigatewaybarcode": the checkout page pays, hands its UPI link on, and su
   await expect(page.locator('.page-route')).toHaveAttribute('data-page', 'MainPage');
 });
 
+test('"upigatewaybarcode": back on the checkout page returns to the add-cash page as it was', async ({
+  page,
+}) => {
+  await setStubSwitches({ add_cash_option: 'upigatewaybarcode' });
+  await openWallet(page);
+  await addCash(page, '600');
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  const checkout = page.frameLocator('iframe[title="Pay Now"]');
+  await expect(checkout.getByRole('heading', { name: 'Korvane demo payment' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('checkout-page')).toHaveCount(0);
+  await expect(page.getByTestId('upi-payment-screen')).toBeVisible();
+  await expect(page.getByLabel('Amount')).toHaveValue('600');
+  await expect(toast(page)).toHaveCount(0);
+  await shot(page, 'checkout-back');
+});
+
 test('"vexlo": a paid gateway payment is confirmed once and credited', async ({ page }) => {
   await setStubSwitches({ add_cash_option: 'vexlo' });
   await openWallet(page);

@@ -14,7 +14,7 @@ async function openView(now: () => number = () => 0) {
     onPageFinished: (url) => events.push(`finished ${url}`),
     onNavigationRequest: (url, page) => events.push(`hand-off ${url} from ${page}`),
     onChannelMessage: (channel, message, page) => events.push(`${channel} ${message} from ${page}`),
-    onClosed: () => events.push('closed'),
+    onClosed: (how) => events.push(`closed by ${how}`),
   };
   const session = await new NativeCheckoutView(plugin as never, () => token, now).open(
     { url: checkoutUrl, title: 'Pay Now', channels: ['ButtonClickChannel'], container: null },
@@ -28,27 +28,38 @@ const channelMessage = (extra: Record<string, unknown>) => ({
 });
 
 describe('the phone checkout view', () => {
-  it("injects a bridge bound to this opening's token and the checkout origin, and hands no scheme on itself", async () => {
+  it('opens with options the Android view honours: no scheme handed on by the view, a close that asks', async () => {
+    const { plugin } = await openView();
+    const options = plugin.openWebView.mock.calls.at(-1) as unknown as [Record<string, unknown>];
+    expect(options[0]).toMatchObject({ url: checkoutUrl, preventDeeplink: true, closeModal: true, showArrow: true });
+    // The Android view runs a pre-show script only after the page has loaded, and writes it to the system log.
+    expect(options[0]).not.toHaveProperty('preShowScript');
+    expect(options[0]).not.toHaveProperty('preShowScriptInjectionTime');
+  });
+
+  it("injects the bridge bound to this opening's token as soon as the view reports the address, and at load", async () => {
     const { plugin, emit } = await openView();
     const script = bridgeScript(['ButtonClickChannel'], 'https://pay.example', token);
-    expect(plugin.openWebView).toHaveBeenCalledWith(
-      expect.objectContaining({ url: checkoutUrl, preventDeeplink: true, preShowScript: script }),
-    );
-    emit('browserPageLoaded', { id: 'v1' });
-    expect(plugin.executeScript).toHaveBeenCalledWith({ code: script, id: 'v1' });
     expect(script).toContain('window.top !== window || location.origin !== "https://pay.example"');
+    expect(plugin.executeScript).not.toHaveBeenCalled();
+    emit('urlChangeEvent', { id: 'v1', url: checkoutUrl });
+    expect(plugin.executeScript).toHaveBeenLastCalledWith({ code: script, id: 'v1' });
+    emit('browserPageLoaded', { id: 'v1' });
+    expect(plugin.executeScript).toHaveBeenCalledTimes(2);
+    expect(plugin.executeScript).toHaveBeenLastCalledWith({ code: script, id: 'v1' });
   });
 
   it('makes a new token for every opening', async () => {
     const tokens = new Set<string>();
-    const { plugin } = fakeInAppBrowser();
+    const { plugin, emit } = fakeInAppBrowser();
     for (let i = 0; i < 3; i++) {
       await new NativeCheckoutView(plugin as never).open(
         { url: checkoutUrl, title: 'Pay Now', channels: [], container: null },
         { onPageStarted() {}, onPageFinished() {}, onNavigationRequest() {}, onChannelMessage() {}, onClosed() {} },
       );
-      const options = plugin.openWebView.mock.calls.at(-1) as unknown as [{ preShowScript: string }];
-      tokens.add(/const token = "([0-9a-f]+)"/.exec(options[0].preShowScript)?.[1] ?? '');
+      emit('urlChangeEvent', { id: 'v1', url: checkoutUrl });
+      const injected = plugin.executeScript.mock.calls.at(-1) as unknown as [{ code: string }];
+      tokens.add(/const token = "([0-9a-f]+)"/.exec(injected[0].code)?.[1] ?? '');
     }
     expect(tokens.size).toBe(3);
     expect([...tokens].every((t) => t.length === 32)).toBe(true);
@@ -74,26 +85,40 @@ describe('the phone checkout view', () => {
     expect(events).toEqual([`ButtonClickChannel paid from ${checkoutUrl}`]);
   });
 
-  it('hands every intercepted scheme to the app once, whichever side reports it', async () => {
+  it("hands each of the top frame's hand-offs to the app once, and none from elsewhere", async () => {
     let now = 0;
     const { emit, events } = await openView(() => now);
-    // A script-started hand-off: the bridge reports it, and the plugin intercepts the same navigation.
-    emit('messageFromWebview', { detail: { kind: 'navigate', url: 'upi://pay?pa=shop@upi', token } });
-    emit('customSchemeIntercepted', { id: 'v1', url: 'upi://pay?pa=shop@upi', opened: false });
-    // One the bridge did not see (a frame, an older web view) still reaches the app.
-    emit('customSchemeIntercepted', { id: 'v1', url: 'intent://pay#Intent;end', opened: false });
-    // The OS already took it: not launched a second time. Another view's: not ours.
-    emit('customSchemeIntercepted', { id: 'v1', url: 'upi://pay?pa=other@upi', opened: true });
-    emit('customSchemeIntercepted', { id: 'popup-2', url: 'upi://pay?pa=popup@upi', opened: false });
-    // A frame's own bridge message without the token.
-    emit('messageFromWebview', { detail: { kind: 'navigate', url: 'upi://pay?pa=frame@upi' } });
+    const handOff = (url: string, extra: Record<string, unknown> = { token }) =>
+      emit('messageFromWebview', { id: 'v1', detail: { kind: 'navigate', url, ...extra } });
+    // A double tap, or a click and its script: one launch.
+    handOff('upi://pay?pa=shop@upi');
+    handOff('upi://pay?pa=shop@upi');
+    handOff('intent://pay#Intent;end');
+    // A frame's own bridge message without the token, and a popup's with it.
+    handOff('upi://pay?pa=frame@upi', {});
+    emit('messageFromWebview', { id: 'popup-2', detail: { kind: 'navigate', url: 'upi://pay?pa=popup@upi', token } });
     now += 5000;
-    emit('messageFromWebview', { detail: { kind: 'navigate', url: 'upi://pay?pa=shop@upi', token } });
+    handOff('upi://pay?pa=shop@upi');
     expect(events).toEqual([
       `hand-off upi://pay?pa=shop@upi from ${checkoutUrl}`,
       `hand-off intent://pay#Intent;end from ${checkoutUrl}`,
       `hand-off upi://pay?pa=shop@upi from ${checkoutUrl}`,
     ]);
+  });
+
+  it.each([
+    ['the system back button (or the page closing itself)', [], 'closed by back'],
+    [
+      "the view's close button, confirmed",
+      [['confirmBtnClicked', { id: 'v1', url: checkoutUrl }]],
+      'closed by ownClose',
+    ],
+    ["a popup's confirmed close", [['confirmBtnClicked', { id: 'popup-2', url: '' }]], 'closed by back'],
+  ] as [string, [string, unknown][], string][])('tells a close by %s', async (_by, before, closed) => {
+    const { emit, events } = await openView();
+    for (const [name, event] of before) emit(name, event);
+    emit('closeEvent', { id: 'v1', url: checkoutUrl });
+    expect(events).toEqual([closed]);
   });
 
   it("follows only its own view's address, loads and close", async () => {
@@ -102,6 +127,6 @@ describe('the phone checkout view', () => {
     emit('browserPageLoaded', { id: 'popup-2' });
     emit('closeEvent', { id: 'popup-2', url: '' });
     emit('closeEvent', { id: 'v1', url: '' });
-    expect(events).toEqual(['closed']);
+    expect(events).toEqual(['closed by back']);
   });
 });

@@ -74,9 +74,28 @@ type InAppBrowserPlugin = Pick<
   'openWebView' | 'addListener' | 'executeScript' | 'close' | 'removeAllListeners'
 >;
 
-/** One hand-off that both the page's script and the plugin report is launched once. */
+/** A page that sends one hand-off twice (a double tap, a click and its script) launches one payment app. */
 const repeatedHandOffMs = 2000;
 
+/** The view's own close button asks first; only a confirmed close leaves the payment for the home page. */
+const closeQuestion = {
+  closeModal: true,
+  closeModalTitle: 'Leave the payment?',
+  closeModalDescription: 'The payment page closes and the home page opens.',
+  closeModalOk: 'Leave',
+  closeModalCancel: 'Stay',
+} as const;
+
+/**
+ * The phone side, on the in-app browser plugin as its Android view really behaves:
+ * - other schemes are kept out (`preventDeeplink`): the view drops them without an event (it would otherwise
+ *   start any of them itself, `intent:` included), so a hand-off reaches the app only through the bridge;
+ * - the plugin puts only its own `mobileApp` bridge in at document start (into every frame, for every origin),
+ *   and none of the app's scripts: the bridge goes in with `executeScript` as soon as the view reports a new
+ *   address, and again when the page finished loading (it installs itself once per page);
+ * - the system back button and `mobileApp.close()` close the view with `closeEvent` alone; the view's close
+ *   button first asks, and a confirmed close sends `confirmBtnClicked` before its `closeEvent`.
+ */
 export class NativeCheckoutView implements CheckoutView {
   constructor(
     private readonly plugin: InAppBrowserPlugin = InAppBrowser,
@@ -90,8 +109,15 @@ export class NativeCheckoutView implements CheckoutView {
     const script = bridgeScript(options.channels, origin, token);
     let currentUrl = options.url;
     let viewId: string | undefined;
+    let closeConfirmed = false;
     // Popups of the page are views of their own, with their own ids.
     const ofThisView = (id: string | undefined) => id === undefined || viewId === undefined || id === viewId;
+    const injectBridge = (id: string | undefined) =>
+      void quietly(
+        'Checkout bridge',
+        () => this.plugin.executeScript({ code: script, ...idOf(id ?? viewId) }),
+        undefined,
+      );
     let lastHandOff: { url: string; at: number } | undefined;
     const handOff = (url: string) => {
       const at = this.now();
@@ -103,11 +129,12 @@ export class NativeCheckoutView implements CheckoutView {
       this.plugin.addListener('urlChangeEvent', (event) => {
         if (!ofThisView(event.id)) return;
         currentUrl = event.url;
+        injectBridge(event.id);
         handlers.onPageStarted(event.url);
       }),
       this.plugin.addListener('browserPageLoaded', (event) => {
         if (!ofThisView(event.id)) return;
-        void quietly('Checkout bridge', () => this.plugin.executeScript({ code: script, ...idOf(viewId) }), undefined);
+        injectBridge(event.id);
         handlers.onPageFinished(currentUrl);
       }),
       this.plugin.addListener('messageFromWebview', (event) => {
@@ -122,24 +149,22 @@ export class NativeCheckoutView implements CheckoutView {
           handlers.onChannelMessage(text('channel'), text('message'), currentUrl);
         else if (detail.kind === bridgeKinds.navigate) handOff(text('url'));
       }),
-      // A hand-off the bridge did not catch (an older web view, a frame): the view kept it out, the app decides.
-      this.plugin.addListener('customSchemeIntercepted', (event) => {
-        if (!ofThisView(event.id)) return;
-        if (event.opened) logger.trace('Checkout: the view handed a link on by itself');
-        else handOff(event.url);
+      this.plugin.addListener('confirmBtnClicked', (event) => {
+        if (ofThisView(event.id)) closeConfirmed = true;
       }),
       this.plugin.addListener('closeEvent', (event) => {
-        if (ofThisView(event.id)) handlers.onClosed();
+        if (ofThisView(event.id)) handlers.onClosed(closeConfirmed ? 'ownClose' : 'back');
       }),
     ]);
     const settings: OpenWebViewOptions = {
       url: options.url,
       title: options.title,
       toolbarType: ToolBarType.NAVIGATION,
+      // The close button is the checkout page's back arrow.
+      showArrow: true,
+      ...closeQuestion,
       // Other schemes (intent:, market:, upi:) are never handed on by the view itself; the app decides.
       preventDeeplink: true,
-      preShowScript: script,
-      preShowScriptInjectionTime: 'documentStart',
       isPresentAfterPageLoad: false,
     };
     try {

@@ -178,6 +178,8 @@ export interface AppUpdater {
 }
 
 /** What the checkout view reports back to its page. */
+export type CheckoutViewClose = 'back' | 'ownClose';
+
 export interface CheckoutViewHandlers {
   onPageStarted(url: string): void;
   onPageFinished(url: string): void;
@@ -185,8 +187,11 @@ export interface CheckoutViewHandlers {
   onNavigationRequest(url: string, pageUrl: string): void;
   /** A message on one of the named channels, with the address of the page that sent it. */
   onChannelMessage(channel: string, message: string, pageUrl: string): void;
-  /** The view was closed by the player (the native view's own close button). */
-  onClosed(): void;
+  /**
+   * The view was closed by the player: "back" (the system back button, or the page itself), or "ownClose"
+   * (the view's own close button, confirmed).
+   */
+  onClosed(how: CheckoutViewClose): void;
 }
 
 export interface CheckoutViewSession {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentPages } from '../helper/screen_navigator';
+import { pageNames } from '../helper/page_names';
+import { changeScreen, currentPages } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform, installPlatform } from '../platform';
 import { NativeCheckoutView } from '../platform/checkout_view';
 import { fakeInAppBrowser } from '../test/fake_in_app_browser';
 import { renderScreen, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { checkoutChannel, hidingScript } from './checkout_rules';
-import { WebViewButtonListener } from './web_view_button_listener';
+import { paymentAppNotOpened, WebViewButtonListener } from './web_view_button_listener';
 
 let fakes: FakePlatform;
 const checkoutUrl = 'https://pay.example/checkout/12';
@@ -110,27 +111,75 @@ describe('WebViewButtonListener', () => {
       expect(pageNames()).toEqual(['MainPage']);
     });
 
-    it('launches a script-started "upi://" hand-off once, and never a blocked scheme', async () => {
+    it('launches the top frame\'s "upi://" hand-off once, and never a blocked scheme', async () => {
       const { emit } = await openOnPhone();
+      const handOff = (url: string) =>
+        emit('messageFromWebview', { id: 'v1', detail: { kind: 'navigate', url, token: 'tok' } });
       act(() => {
-        emit('messageFromWebview', { detail: { kind: 'navigate', url: 'upi://pay?pa=shop@upi', token: 'tok' } });
-        emit('customSchemeIntercepted', { id: 'v1', url: 'upi://pay?pa=shop@upi', opened: false });
-        for (const url of ['intent://pay#Intent;scheme=upi;end', 'javascript:alert(1)', 'file:///sdcard/x']) {
-          emit('customSchemeIntercepted', { id: 'v1', url, opened: false });
-        }
+        handOff('upi://pay?pa=shop@upi');
+        handOff('upi://pay?pa=shop@upi');
+        for (const url of ['intent://pay#Intent;scheme=upi;end', 'javascript:alert(1)', 'file:///sdcard/x'])
+          handOff(url);
       });
       await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
       expect(fakes.urlLauncher.launched).toEqual([{ url: 'upi://pay?pa=shop@upi', mode: 'externalApplication' }]);
+      expect(shownToast()).toBeNull();
+    });
+
+    it.each([
+      ['no app takes the link', { canLaunch: false, launches: true }],
+      ['the payment app does not open', { canLaunch: true, launches: false }],
+    ])('tells the player when %s, and stays on the checkout page', async (_case, { canLaunch, launches }) => {
+      const { emit, pageNames } = await openOnPhone();
+      fakes.urlLauncher.canLaunchUrl = () => canLaunch;
+      fakes.urlLauncher.launchSucceeds = launches;
+      act(() =>
+        emit('messageFromWebview', {
+          id: 'v1',
+          detail: { kind: 'navigate', url: 'upi://pay?pa=shop@upi', token: 'tok' },
+        }),
+      );
+      await waitFor(() => expect(shownToast()).toBe(paymentAppNotOpened));
+      expect(pageNames()).toEqual(['WebViewButtonListener']);
     });
 
     it('hands nothing on while the view shows another origin', async () => {
       const { emit } = await openOnPhone();
       act(() => {
         emit('urlChangeEvent', { id: 'v1', url: 'https://bank.example/3ds' });
-        emit('customSchemeIntercepted', { id: 'v1', url: 'upi://pay?pa=other@upi', opened: false });
+        emit('messageFromWebview', {
+          id: 'v1',
+          detail: { kind: 'navigate', url: 'upi://pay?pa=other@upi', token: 'tok' },
+        });
       });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(fakes.urlLauncher.launched).toEqual([]);
+      expect(shownToast()).toBeNull();
+    });
+
+    it.each([
+      ['the system back button', [], ['UpiPaymentScreen']],
+      ["the view's own close, confirmed", ['confirmBtnClicked'], ['MainPage']],
+    ])('closing the view by %s leads to %j', async (_by, before, pages) => {
+      const browser = fakeInAppBrowser();
+      installPlatform({ checkoutView: new NativeCheckoutView(browser.plugin as never, () => 'tok') });
+      const stack = renderScreen(<p>Add cash</p>, { name: pageNames.upiPaymentScreen });
+      act(() => changeScreen(<WebViewButtonListener checkoutUrl={checkoutUrl} />, pageNames.webViewButtonListener));
+      await waitFor(() => expect(browser.plugin.openWebView).toHaveBeenCalled());
+      act(() => {
+        for (const name of before) browser.emit(name, { id: 'v1', url: checkoutUrl });
+        browser.emit('closeEvent', { id: 'v1', url: checkoutUrl });
+      });
+      expect(stack.pageNames()).toEqual(pages);
+      expect(shownToast()).toBeNull();
+      // A late success signal of the closed view changes nothing.
+      act(() =>
+        browser.emit('messageFromWebview', {
+          id: 'v1',
+          detail: { kind: 'channel', channel: checkoutChannel, message: '', token: 'tok' },
+        }),
+      );
+      expect(stack.pageNames()).toEqual(pages);
     });
   });
 });

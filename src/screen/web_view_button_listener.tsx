@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { appPages } from '../helper/app_pages';
 import { pageNames } from '../helper/page_names';
-import { changeToNewScreen } from '../helper/screen_navigator';
+import { backToScreen, changeToNewScreen, currentPages } from '../helper/screen_navigator';
 import { Spinner } from '../helper/spinner';
 import { platform } from '../platform';
 import { logger } from '../platform/logger';
@@ -22,6 +22,9 @@ import {
 } from './checkout_rules';
 import './web_view_button_listener.css';
 
+/** Said when a payment link of the checkout page reached no payment app. */
+export const paymentAppNotOpened = 'The payment app could not be opened';
+
 export interface WebViewButtonListenerProps {
   checkoutUrl: string;
 }
@@ -33,13 +36,25 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
   const session = useRef<CheckoutViewSession | null>(null);
   const done = useRef(false);
 
-  /** Ends the payment once, by whichever way comes first: a success signal, the view closing, or back. */
-  const goToMainScreen = (withToast: boolean) => {
-    if (done.current) return;
+  /** Leaves the page once, by whichever way comes first; returns false when it was already left. */
+  const leaveOnce = () => {
+    if (done.current) return false;
     done.current = true;
     void session.current?.close();
+    return true;
+  };
+
+  /** A success signal, or the page's own back arrow (the phone view's confirmed close): the home tab alone. */
+  const goToMainScreen = (withToast: boolean) => {
+    if (!leaveOnce()) return;
     changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
     if (withToast) showToast('Payment Success');
+  };
+
+  /** The system back closed the phone's view: back to the add-cash page below, like any pushed page. */
+  const returnToOpener = () => {
+    if (!leaveOnce()) return;
+    if (currentPages().at(-1)?.name === pageNames.webViewButtonListener) backToScreen();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page
@@ -70,8 +85,10 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
             if (!isPaymentHandOff(url, pageUrl, origin)) return;
             void (async () => {
               const launcher = platform().urlLauncher;
-              if (await launcher.canLaunch(url)) await launcher.launch(url, 'externalApplication');
-              else logger.trace('Cannot launch UPI app');
+              const opened = (await launcher.canLaunch(url)) && (await launcher.launch(url, 'externalApplication'));
+              if (opened || done.current) return;
+              logger.trace('Cannot launch UPI app');
+              showToast(paymentAppNotOpened);
             })();
           },
           onChannelMessage: (channel, _message, pageUrl) => {
@@ -79,7 +96,7 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
             logger.trace('JS Click Event on the checkout page');
             goToMainScreen(true);
           },
-          onClosed: () => goToMainScreen(false),
+          onClosed: (how) => (how === 'ownClose' ? goToMainScreen(false) : returnToOpener()),
         },
       )
       .then(
