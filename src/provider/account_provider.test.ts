@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../model/api_response';
 import { GameRequestModel } from '../model/game';
-import { JodiNumber } from '../model/number_jodi';
 import { OrderModel } from '../model/order';
 import { WalletModel } from '../model/wallet';
 import { type FakePlatform, installFakePlatform } from '../platform';
@@ -397,8 +396,8 @@ describe('AccountProvider actions and the prepared bet', () => {
 });
 
 describe('AccountProvider.startNewBet', () => {
-  it('empties the amount, numbers, list and kind of the bet, keeps its live game and player, and gives new fields', () => {
-    const { holder } = makeHolder();
+  it('empties the amount, numbers, list and kind of the bet, writes its live game and player, and gives new fields', () => {
+    const { holder, notifications } = makeHolder();
     const bet = holder.gameRequestModel;
     Object.assign(bet, {
       userId: 1,
@@ -408,16 +407,18 @@ describe('AccountProvider.startNewBet', () => {
       numList: ['11', '12'],
       isJodi: false,
     });
-    holder.jodiNumberList = [new JodiNumber({ number: 8, amount: '30' })];
+    holder.chooseJodiNumbers([7], '30', 1);
     const amountField = holder.amountController;
     amountField.text = '40';
+    const before = notifications();
 
-    holder.startNewBet();
+    holder.startNewBet(103, 2);
 
+    expect(notifications()).toBe(before + 1);
     expect(holder.gameRequestModel).toBe(bet);
     expect(bet.toJson()).toEqual({
-      live_game_id: 102,
-      userId: 1,
+      live_game_id: 103,
+      userId: 2,
       amount: null,
       number: null,
       numList: null,
@@ -429,6 +430,72 @@ describe('AccountProvider.startNewBet', () => {
     expect(holder.amountController).not.toBe(amountField);
     expect(holder.amountController.text).toBe('');
     expect(holder.numberController.text).toBe('');
+  });
+});
+
+describe('the bet being prepared changes only through notifying methods', () => {
+  const harufAmounts = {
+    andar: ['0', '0', '0', '0', '0', '100', '0', '0', '0', '0'],
+    bahar: ['0', '0', '0', '0', '0', '0', '0', '50', '0', '0'],
+    total: 150,
+  };
+
+  it('each change notifies once and gives a new list or bet object', () => {
+    const { holder, notifications } = makeHolder();
+    holder.startNewBet(101, 1);
+    const changes: [string, () => void, () => unknown][] = [
+      ['choose', () => holder.chooseJodiNumbers([12, 21], '100', 1), () => holder.jodiNumberList],
+      ['remove', () => holder.removeJodiNumber(12), () => holder.jodiNumberList],
+      ['crossing SAVE', () => holder.saveCrossingBet(['11', '12'], '10', 1), () => holder.gameRequestModel.numList],
+      ['haruf SAVE', () => holder.saveHarufBet(harufAmounts, 1), () => holder.harufBet],
+    ];
+    for (const [, change, prepared] of changes) {
+      const before = { count: notifications(), prepared: prepared() };
+      change();
+      expect(notifications()).toBe(before.count + 1);
+      expect(prepared()).not.toBe(before.prepared);
+    }
+    expect(holder.jodiNumberList.map((entry) => entry.number - 1)).toEqual([21]);
+    expect(holder.amountController.text).toBe('20');
+  });
+
+  it('a crossing tab made anew drops a crossing bet and keeps a jodi one', () => {
+    const { holder } = makeHolder();
+    holder.startNewBet(101, 1);
+    holder.saveCrossingBet(['11', '12'], '10', 1);
+    holder.startCrossingForm();
+    expect(holder.gameRequestModel.toJson()).toMatchObject({ isJodi: null, amount: null, numList: null });
+    expect(holder.listCrossNumber).toEqual([]);
+    holder.chooseJodiNumbers([7], '30', 1);
+    holder.startCrossingForm();
+    expect(holder.gameRequestModel.toJson()).toMatchObject({ isJodi: true, amount: '30' });
+  });
+
+  it('an accepted bet empties the visit it was placed from, never a visit started since', () => {
+    const { holder } = makeHolder();
+    holder.startNewBet(101, 1);
+    const first = holder.betVisit;
+    holder.chooseJodiNumbers([7], '30', 1);
+    holder.clearAcceptedBet(first);
+    expect(holder.jodiNumberList).toEqual([]);
+    expect(holder.gameRequestModel.toJson()).toMatchObject({ live_game_id: 101, userId: 1, number: null });
+
+    holder.chooseJodiNumbers([7], '30', 1);
+    holder.startNewBet(102, 1);
+    holder.chooseJodiNumbers([8], '40', 1);
+    holder.clearAcceptedBet(first);
+    expect(holder.jodiNumberList).toHaveLength(1);
+  });
+
+  it('the haruf play sends the prepared amounts, and nothing without them', async () => {
+    const { holder, client } = makeHolder();
+    const send = vi.spyOn(client(), 'haroupSaveData').mockResolvedValue(ApiResponse.empty());
+    holder.startNewBet(102, 1);
+    await expect(holder.playHarufGame()).rejects.toThrow();
+    expect(send).not.toHaveBeenCalled();
+    holder.saveHarufBet(harufAmounts, 1);
+    await holder.playHarufGame();
+    expect(send).toHaveBeenCalledWith(harufAmounts.andar, harufAmounts.bahar, 102, 1);
   });
 });
 
@@ -462,7 +529,7 @@ describe('AccountProvider construction and reset', () => {
     await holder.fetchMyMatch(1);
     const bet = holder.gameRequestModel;
     Object.assign(bet, { userId: 1, live_game_id: 3, amount: '10', isJodi: true, number: new Map([['1', '10']]) });
-    holder.jodiNumberList = [new JodiNumber({ number: 2, amount: '10' })];
+    holder.chooseJodiNumbers([1], '10', 1);
     holder.amountController.text = '10';
     holder.historyFor = HistoryFor.Wallet;
     const before = notifications();

@@ -3,7 +3,7 @@ import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { ChartModel } from '../model/chart';
 import { CommissionModel } from '../model/commission';
 import { CompanyModel } from '../model/company';
-import type { CrossNumberModel } from '../model/cross_number';
+import { CrossNumberModel } from '../model/cross_number';
 import { GameRequestModel } from '../model/game';
 import { LeaderboardModel } from '../model/leaderboard';
 import { MatchModel } from '../model/match';
@@ -24,6 +24,7 @@ import type { JsonValue } from '../utils/json';
 import type { Failure } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
 import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
+import { type HarufAmounts, jodiMap, jodiTotal, updateJodiList } from './prepared_bet';
 
 /** What a read does before its request: mark the held model loading, notify, both or neither. */
 type Before = 'notify' | 'mark' | 'markAndNotify' | 'nothing';
@@ -34,16 +35,21 @@ type Before = 'notify' | 'mark' | 'markAndNotify' | 'nothing';
  */
 export class AccountProvider extends BaseModel {
   private _webApiServices: WebApiServices;
-  /** The bet being prepared; the one instance is kept, the bet tabs write its values. */
-  readonly gameRequestModel = new GameRequestModel();
+  /**
+   * The bet being prepared; the one instance is kept. It changes only through the methods below, which notify,
+   * so the bet tabs follow it by listening.
+   */
+  private readonly _gameRequestModel = new GameRequestModel();
   paymentStatus = PaymentStatus.Idle;
   private _historyFor: HistoryFor | undefined;
   /** The amount field shared by the bet tabs and the add-cash page; a page puts a fresh one here on opening. */
   amountController = new TextController();
   /** The crossing tab's number field; the games screen puts a fresh one here on opening. */
   numberController = new TextController();
-  jodiNumberList: JodiNumber[] = [];
-  listCrossNumber: CrossNumberModel[] = [];
+  private _jodiNumberList: readonly JodiNumber[] = [];
+  private _listCrossNumber: readonly CrossNumberModel[] = [];
+  private _harufBet: HarufAmounts | undefined;
+  private _betVisit = 0;
   private replies: AccountReplies = emptyAccountReplies();
   private _failure: Failure | undefined;
 
@@ -58,6 +64,26 @@ export class AccountProvider extends BaseModel {
   }
   set historyFor(value: HistoryFor) {
     this._historyFor = value;
+  }
+
+  get gameRequestModel(): Readonly<GameRequestModel> {
+    return this._gameRequestModel;
+  }
+  /** The chosen jodi numbers with their amounts, in the order chosen; a new list after every change. */
+  get jodiNumberList(): readonly JodiNumber[] {
+    return this._jodiNumberList;
+  }
+  /** The crossing numbers of the last crossing SAVE on the tab shown. */
+  get listCrossNumber(): readonly CrossNumberModel[] {
+    return this._listCrossNumber;
+  }
+  /** The amounts of the last haruf SAVE on the tab shown; none before it or after an edit. */
+  get harufBet(): HarufAmounts | undefined {
+    return this._harufBet;
+  }
+  /** Counts the bets started (one per opening of the games screen). */
+  get betVisit(): number {
+    return this._betVisit;
   }
 
   get commissionModel(): CommissionModel {
@@ -121,8 +147,8 @@ export class AccountProvider extends BaseModel {
     this.emptyReplies();
     this._webApiServices = this.createClient();
     this.paymentStatus = PaymentStatus.Idle;
-    this.jodiNumberList = [];
-    this.listCrossNumber = [];
+    this._jodiNumberList = [];
+    this._listCrossNumber = [];
     startUnawaited('Support reply and wallet at start', async () => {
       const userId = await getUserId();
       if (userId === undefined) return;
@@ -140,31 +166,99 @@ export class AccountProvider extends BaseModel {
     this._webApiServices = this.createClient();
     this.emptyReplies();
     this._failure = undefined;
-    this.clearPreparedBet();
+    this.emptyPreparedBet();
+    this._gameRequestModel.live_game_id = undefined;
+    this._gameRequestModel.userId = undefined;
     this.paymentStatus = PaymentStatus.Idle;
     this._historyFor = undefined;
     this.amountController = new TextController();
     this.numberController = new TextController();
-    this.jodiNumberList = [];
-    this.listCrossNumber = [];
+    this.notifyListeners();
+  }
+
+  // The bet being prepared
+
+  /**
+   * A new visit of the games screen (the live-game tap): the live game and player it is for, fresh amount and
+   * number fields, no chosen jodi, crossing or haruf numbers and no amount or kind, so nothing of an earlier
+   * bet can be sent again.
+   */
+  startNewBet(liveGameId: number, userId: number): void {
+    this.emptyPreparedBet();
+    this.amountController = new TextController();
+    this.numberController = new TextController();
+    this._gameRequestModel.live_game_id = liveGameId;
+    this._gameRequestModel.userId = userId;
+    this._betVisit += 1;
+    this.notifyListeners();
+  }
+
+  /** Adds each number (again, at the end of the list) with `amount`; the bet becomes this jodi bet. */
+  chooseJodiNumbers(numbers: readonly number[], amount: string, userId: number): void {
+    this._gameRequestModel.userId = userId;
+    this.setJodiList(
+      numbers.reduce((list, number) => updateJodiList(list, false, number, amount), this._jodiNumberList),
+    );
+  }
+
+  /** Removes a chosen number; the bet becomes the jodi bet of what is left. */
+  removeJodiNumber(number: number): void {
+    this.setJodiList(updateJodiList(this._jodiNumberList, true, number, ''));
+  }
+
+  /**
+   * A crossing tab made anew: empty fields and no crossing numbers; a crossing bet prepared before is dropped
+   * (a SUBMIT sends only what a SAVE on the tab shown prepared), a jodi bet stays.
+   */
+  startCrossingForm(): void {
+    this.amountController.clear();
+    this.numberController.clear();
+    this._listCrossNumber = [];
+    const bet = this._gameRequestModel;
+    bet.numList = undefined;
+    if (bet.isJodi === false) {
+      bet.isJodi = undefined;
+      bet.amount = undefined;
+    }
+    this.notifyListeners();
+  }
+
+  /** A crossing SAVE: the crossing numbers at `amount` each, their total in the amount field, and the bet. */
+  saveCrossingBet(numbers: readonly string[], amount: string, userId: number): void {
+    this._listCrossNumber = numbers.map((number) => new CrossNumberModel(number, amount));
+    this.amountController.text = String((Number.parseInt(amount, 10) || 0) * numbers.length);
+    const bet = this._gameRequestModel;
+    bet.numList = [...numbers];
+    bet.amount = amount;
+    bet.isJodi = false;
+    bet.userId = userId;
+    this.notifyListeners();
+  }
+
+  /** A haruf SAVE: the amounts SUBMIT sends. */
+  saveHarufBet(amounts: HarufAmounts, userId: number): void {
+    this._harufBet = amounts;
+    this._gameRequestModel.userId = userId;
+    this.notifyListeners();
+  }
+
+  /** No haruf amounts saved: a haruf tab made anew, or an edit after its SAVE. */
+  clearHarufBet(): void {
+    if (this._harufBet === undefined) return;
+    this._harufBet = undefined;
     this.notifyListeners();
   }
 
   /**
-   * A new visit of the games screen: fresh amount and number fields, no chosen jodi or crossing numbers, and
-   * the bet being prepared emptied of its amount, numbers and kind, so nothing of an earlier bet can be sent
-   * again. Its live game and player, just written by the live-game tap, stay.
+   * After the server accepted a bet of visit `visit`: its numbers, amounts and kind are emptied. A visit
+   * started since then keeps what the player prepares on it.
    */
-  startNewBet(): void {
-    this.amountController = new TextController();
-    this.numberController = new TextController();
-    this.jodiNumberList = [];
-    this.listCrossNumber = [];
-    const bet = this.gameRequestModel;
-    bet.amount = undefined;
-    bet.number = undefined;
-    bet.numList = undefined;
-    bet.isJodi = undefined;
+  clearAcceptedBet(visit: number): void {
+    if (visit !== this._betVisit) return;
+    this.emptyPreparedBet();
+    this.amountController.clear();
+    this.numberController.clear();
+    this.notifyListeners();
   }
 
   /** Forgets the details of the bet opened before, so a details page never shows another bet's: also the
@@ -277,7 +371,7 @@ export class AccountProvider extends BaseModel {
   /** The prepared jodi bet: its player, live game, number map and amount must all be set. */
   playJodiGame(): Promise<ApiResponse> {
     return this.action(() => {
-      const bet = this.gameRequestModel;
+      const bet = this._gameRequestModel;
       const userId = required(bet.userId, 'userId');
       const liveGameId = required(bet.live_game_id, 'live_game_id');
       const numbers = required(bet.number, 'number');
@@ -296,10 +390,21 @@ export class AccountProvider extends BaseModel {
     return this.action(() => this._webApiServices.haroupSaveData(andarAmounts, baharAmounts, liveGameId, userId));
   }
 
+  /** The prepared haruf bet: its amounts, player and live game must all be set. */
+  playHarufGame(): Promise<ApiResponse> {
+    return this.action(() => {
+      const bet = this._gameRequestModel;
+      const amounts = required(this._harufBet, 'haruf amounts');
+      const userId = required(bet.userId, 'userId');
+      const liveGameId = required(bet.live_game_id, 'live_game_id');
+      return this._webApiServices.haroupSaveData(amounts.andar, amounts.bahar, liveGameId, userId);
+    });
+  }
+
   /** The prepared crossing bet: its player, live game, number list and amount must all be set. */
   playCrossGame(): Promise<ApiResponse> {
     return this.action(() => {
-      const bet = this.gameRequestModel;
+      const bet = this._gameRequestModel;
       const userId = required(bet.userId, 'userId');
       const liveGameId = required(bet.live_game_id, 'live_game_id');
       const numbers = required(bet.numList, 'numList');
@@ -362,15 +467,25 @@ export class AccountProvider extends BaseModel {
     this.replies = emptyAccountReplies();
   }
 
-  /** Empties the values of the one bet instance, which pages keep a reference to. */
-  private clearPreparedBet(): void {
-    const bet = this.gameRequestModel;
-    bet.live_game_id = undefined;
-    bet.userId = undefined;
+  /** Empties the bet's amount, numbers and kind and the lists behind them; its live game and player stay. */
+  private emptyPreparedBet(): void {
+    const bet = this._gameRequestModel;
     bet.isJodi = undefined;
     bet.amount = undefined;
     bet.number = undefined;
     bet.numList = undefined;
+    this._jodiNumberList = [];
+    this._listCrossNumber = [];
+    this._harufBet = undefined;
+  }
+
+  private setJodiList(list: readonly JodiNumber[]): void {
+    this._jodiNumberList = list;
+    const bet = this._gameRequestModel;
+    bet.amount = String(jodiTotal(list));
+    bet.number = jodiMap(list);
+    bet.isJodi = true;
+    this.notifyListeners();
   }
 
   private slot<K extends keyof AccountReplies>(field: K): Slot<AccountReplies[K]> {

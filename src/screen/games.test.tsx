@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { ApiResponse } from '../model/api_response';
+import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { unknownOutcomeTexts } from '../utils/player_texts';
@@ -24,7 +25,7 @@ afterEach(() => {
 /** The games screen for live game 101, as the live-game tap leaves the bet being prepared. */
 function openGames(liveGameId = 101) {
   const providers = createTestProviders();
-  Object.assign(providers.accountProvider.gameRequestModel, { live_game_id: liveGameId, userId: 1 });
+  providers.accountProvider.startNewBet(liveGameId, 1);
   return renderScreen(<GamesScreen userId={1} />, { name: 'GamesScreen', providers });
 }
 
@@ -84,6 +85,17 @@ describe('the jodi tab', () => {
     chooseJodi(7, '30');
     tap('SUBMIT');
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
+  });
+
+  it('a SUBMIT after every chosen number was removed sends nothing', async () => {
+    openGames();
+    chooseJodi(7, '30');
+    tap('Remove 7');
+    expect(total()).toBe('0');
+    tap('SUBMIT');
+    expect(shownToast()).toBe('No jodi number data available ');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await api.requests('play-jodi-game')).toHaveLength(0);
   });
 
   it('logs the tapped number once the dialog is up, not on the tap itself', async () => {
@@ -226,22 +238,20 @@ describe('the haruf tab', () => {
   });
 });
 
-describe('opening the games screen', () => {
-  it('starts a new bet: nothing of an earlier crossing or jodi bet can be sent', async () => {
-    const providers = createTestProviders();
-    Object.assign(providers.accountProvider.gameRequestModel, {
-      live_game_id: 102,
-      userId: 1,
-      isJodi: false,
-      amount: '10',
-      numList: ['11', '12'],
-    });
-    renderScreen(<GamesScreen userId={1} />, { name: 'GamesScreen', providers });
+describe('a crossing tab made anew', () => {
+  it('sends nothing of a crossing bet prepared on an earlier state of it', async () => {
+    const { providers } = openGames(102);
+    tab('Crossing');
+    typeCrossing('12', '10');
+    tap('SAVE');
+    tab('Jodi');
     tab('Crossing');
     tap('SUBMIT');
     expect(shownToast()).toBe('No cross number data available');
     expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
     expect(providers.accountProvider.gameRequestModel.numList).toBeUndefined();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await api.requests('play-crossing-game')).toHaveLength(0);
   });
 });
 
@@ -271,7 +281,7 @@ const submitButton = () => screen.getByRole('button', { name: 'SUBMIT' });
 describe('one bet in flight per games screen', () => {
   it.each(
     betKinds,
-  )('a %s bet keeps SUBMIT disabled on every tab made anew; its late reply only lifts the busy flag', async (kind, operation, prepare) => {
+  )('a %s bet keeps SUBMIT disabled on every tab made anew, and its reply is handled on the tab shown', async (kind, operation, prepare) => {
     const { pageNames, providers } = openGames();
     tab(kind);
     prepare();
@@ -286,16 +296,15 @@ describe('one bet in flight per games screen', () => {
       fireEvent.click(submitButton());
     }
     tab(kind === 'Jodi' ? 'Haruf' : 'Jodi');
-    await waitFor(() => expect(submitButton()).toBeEnabled(), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']), { timeout: 3000 });
+    expect(shownToast()).toBe('Your bet has been placed successfully');
     expect(providers.loaderProvider.isLoading).toBe(false);
-    expect(pageNames()).toEqual(['GamesScreen']);
-    expect(shownToast()).toBeNull();
     expect(await api.requests(operation)).toHaveLength(1);
   });
 
-  it('a reply after the games screen closed neither toasts nor navigates', async () => {
+  it('a reply after the games screen closed neither toasts nor navigates, but an accepted bet reloads the balances', async () => {
     const providers = createTestProviders();
-    Object.assign(providers.accountProvider.gameRequestModel, { live_game_id: 101, userId: 1 });
+    providers.accountProvider.startNewBet(101, 1);
     const { pageNames } = renderScreen(<p>home</p>, { name: 'MainPage', providers });
     act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
     chooseJodi(7, '30');
@@ -305,18 +314,94 @@ describe('one bet in flight per games screen', () => {
     act(() => backToScreen());
     expect(pageNames()).toEqual(['MainPage']);
     await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The home page the player is back on shows the balance after the bet.
+    await waitFor(() => expect(String(providers.appProvider.homeModel.wallet?.deposit_balance)).toBe('1470'));
+    expect(String(providers.accountProvider.walletModel.wallet?.deposit_balance)).toBe('1470');
+    expect(providers.accountProvider.jodiNumberList).toEqual([]);
     expect(pageNames()).toEqual(['MainPage']);
     expect(shownToast()).toBeNull();
   });
 });
 
+describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi while the reply is held)', () => {
+  interface Shown {
+    pageNames: () => string[];
+    providers: ReturnType<typeof createTestProviders>;
+    loadsBefore: Record<string, number>;
+  }
+  const reloads = ['get-wallet', 'my-matches', 'home'];
+  const countLoads = async () =>
+    Object.fromEntries(await Promise.all(reloads.map(async (op) => [op, (await api.requests(op)).length] as const)));
+
+  const outcomes: [string, Record<string, unknown>, (shown: Shown) => Promise<void>][] = [
+    [
+      'accepted: the message and the home tab alone, the prepared bet emptied',
+      {},
+      async ({ pageNames, providers }) => {
+        await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+        expect(shownToast()).toBe('Your bet has been placed successfully');
+        expect(providers.accountProvider.jodiNumberList).toEqual([]);
+        expect(providers.accountProvider.gameRequestModel.number).toBeUndefined();
+        expect(await api.requests('play-jodi-game')).toHaveLength(1);
+      },
+    ],
+    [
+      'refused: the message, the numbers kept, SUBMIT usable again',
+      { status: 200, body: { status: false, message: 'Betting is closed' } },
+      async ({ pageNames }) => {
+        await waitFor(() => expect(shownToast()).toBe('Betting is closed'));
+        await waitFor(() => expect(submitButton()).toBeEnabled());
+        expect(screen.getByRole('button', { name: 'Remove 7' })).toBeInTheDocument();
+        tap('SUBMIT');
+        await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+        expect(await api.requests('play-jodi-game')).toHaveLength(2);
+      },
+    ],
+    [
+      'cut: the unknown-outcome text and the reloads; the same bet is not armed again until it changes',
+      { dropConnection: true },
+      async ({ pageNames, loadsBefore }) => {
+        await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.bet));
+        // The balances the player sees (the home feed's too) and My Matches are read again.
+        await waitFor(async () => expect(await countLoads()).toEqual(increased(loadsBefore)));
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(submitButton()).toBeDisabled();
+        fireEvent.click(submitButton());
+        expect(await api.requests('play-jodi-game')).toHaveLength(1);
+        // Another tab made anew keeps it inert: the numbers are the same.
+        tab('Haruf');
+        tab('Jodi');
+        expect(submitButton()).toBeDisabled();
+        chooseJodi(8, '20');
+        expect(submitButton()).toBeEnabled();
+        tap('SUBMIT');
+        await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+        expect(await api.requests('play-jodi-game')).toHaveLength(2);
+      },
+    ],
+  ];
+  const increased = (loads: Record<string, number>) =>
+    Object.fromEntries(Object.entries(loads).map(([op, count]) => [op, count + 1]));
+
+  it.each(outcomes)('%s', async (_label, reply, check) => {
+    const { pageNames, providers } = openGames();
+    chooseJodi(7, '30');
+    const loadsBefore = await countLoads();
+    await api.fail({ operation: 'play-jodi-game', delayMs: 400, ...reply });
+    tap('SUBMIT');
+    tab('Haruf');
+    tab('Jodi');
+    expect(submitButton()).toBeDisabled();
+    await check({ pageNames, providers, loadsBefore });
+  });
+});
+
 describe('a bet without an answer', () => {
-  const holderActions = { Jodi: 'playJodiGame', Crossing: 'playCrossGame', Haruf: 'payharoupSaveData' } as const;
+  const holderActions = { Jodi: 'playJodiGame', Crossing: 'playCrossGame', Haruf: 'playHarufGame' } as const;
 
   it.each(
     betKinds,
-  )('%s: says the outcome is unknown and refuses SUBMIT until the wallet and My Matches are reloaded', async (kind, operation, prepare) => {
+  )('%s: says the outcome is unknown, reloads the wallet and My Matches, and keeps this bet inert', async (kind, operation, prepare) => {
     const { pageNames, providers } = openGames();
     const action = holderActions[kind as keyof typeof holderActions];
     const play = vi.spyOn(providers.accountProvider, action).mockRejectedValue(new UnknownOutcome(operation));
@@ -327,11 +412,66 @@ describe('a bet without an answer', () => {
     await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.bet));
     expect(submitButton()).toBeDisabled();
     fireEvent.click(submitButton());
-    await waitFor(() => expect(submitButton()).toBeEnabled(), { timeout: 3000 });
+    await waitFor(async () => expect(await api.requests('my-matches')).toHaveLength(1));
     expect(await api.requests('get-wallet')).toHaveLength(1);
-    expect(await api.requests('my-matches')).toHaveLength(1);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(submitButton()).toBeDisabled();
+    fireEvent.click(submitButton());
     expect(play).toHaveBeenCalledTimes(1);
     expect(pageNames()).toEqual(['GamesScreen']);
+  });
+});
+
+describe('the 10 s fallback', () => {
+  /** A bet whose reply never comes (within the test). */
+  function holdBet(providers: ReturnType<typeof createTestProviders>) {
+    const never = () => new Promise<ApiResponse>(() => undefined);
+    for (const action of ['playJodiGame', 'playCrossGame', 'playHarufGame'] as const) {
+      vi.spyOn(providers.accountProvider, action).mockImplementation(never);
+    }
+  }
+
+  it.each([
+    ['Jodi', false],
+    ['Crossing', false],
+    ['Haruf', true],
+  ] as const)('%s: the busy flag 10 s after SUBMIT is %s', async (kind, busy) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { providers } = openGames();
+    holdBet(providers);
+    tab(kind);
+    betKinds.find(([name]) => name === kind)?.[2]();
+    tap('SUBMIT');
+    expect(providers.loaderProvider.isLoading).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(9_000));
+    expect(providers.loaderProvider.isLoading).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(providers.loaderProvider.isLoading).toBe(busy);
+  });
+
+  it('lifts the busy flag also after the games screen was left, but not for a player who signed out since', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const providers = createTestProviders();
+    providers.accountProvider.startNewBet(101, 1);
+    renderScreen(<p>home</p>, { name: 'MainPage', providers });
+    act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    holdBet(providers);
+    chooseJodi(7, '30');
+    tap('SUBMIT');
+    act(() => backToScreen());
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(providers.loaderProvider.isLoading).toBe(false);
+
+    act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    chooseJodi(8, '30');
+    // The first bet is still out: this games screen sends none while it is.
+    fireEvent.click(submitButton());
+    act(() => backToScreen());
+    act(() => resetPlayerState(providers));
+    // The next player's page holds the overlay: the earlier player's fallback leaves it alone.
+    act(() => providers.loaderProvider.setLoadingStatus(true));
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(providers.loaderProvider.isLoading).toBe(true);
   });
 });
 

@@ -1,10 +1,10 @@
 // The betting page of one live game: the "Jodi", "Crossing" and "Haruf" tabs. Each tab page is made anew
-// whenever it comes into view; opening the page starts a new bet. The tabs share one bet in flight.
+// whenever it comes into view; the page owns the bet they share (one in flight, its outcome handled here,
+// whichever tab shows). The live-game tap that opens the page starts a new bet.
 import { useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
-import { useProviders } from '../provider/providers';
 import { BackgroundPage } from '../widget/background_page';
-import { BetFlightScope } from '../widget/bet_fallback';
+import { GamesBetContext, useGamesBet } from '../widget/games_bet';
 import { CrossGamesScreen } from '../widget/item_cross_games';
 import { HarufGamesScreen } from '../widget/item_haruf_game';
 import { JodiGamesScreen } from '../widget/item_jodi_games';
@@ -13,9 +13,7 @@ import './games.css';
 const tabs = ['Jodi', 'Crossing', 'Haruf'] as const;
 
 export function GamesScreen({ userId }: { userId: number }) {
-  const { accountProvider } = useProviders();
-  // Once per opening, before the tabs are made: nothing of an earlier bet stays to be sent again.
-  useState(() => accountProvider.startNewBet());
+  const bet = useGamesBet(userId);
   const [index, setIndex] = useState(0);
   return (
     <BackgroundPage testId="games-screen">
@@ -35,11 +33,11 @@ export function GamesScreen({ userId }: { userId: number }) {
         ))}
       </div>
       <div className="games-body" role="tabpanel">
-        <BetFlightScope>
+        <GamesBetContext.Provider value={bet}>
           {index === 0 && <JodiGamesScreen key="jodi" userId={userId} />}
           {index === 1 && <CrossGamesScreen key="cross" userId={userId} />}
           {index === 2 && <HarufGamesScreen key="haruf" userId={userId} />}
-        </BetFlightScope>
+        </GamesBetContext.Provider>
       </div>
     </BackgroundPage>
   );

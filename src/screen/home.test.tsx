@@ -52,12 +52,17 @@ describe('the refresh gate', () => {
     expect(names()).toEqual(['MainPage', 'UpdateScreen']);
   });
 
-  it('opens the target when the checks pass, and a live game first writes the bet being prepared', async () => {
+  it('opens the target when the checks pass, and a live game first starts a new bet for it', async () => {
     const { pageNames: names, providers } = await renderHome();
+    // What an earlier visit left prepared.
+    providers.accountProvider.startNewBet(101, 1);
+    providers.accountProvider.chooseJodiNumbers([7], '30', 1);
     fireEvent.click(screen.getByTestId('live-game-102'));
     await waitFor(() => expect(names()).toEqual(['MainPage', 'GamesScreen']));
     expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
     expect(providers.accountProvider.gameRequestModel.userId).toBe(1);
+    expect(providers.accountProvider.gameRequestModel.number).toBeUndefined();
+    expect(providers.accountProvider.jodiNumberList).toEqual([]);
     expect(fakes.analytics.events).toContainEqual({ name: 'live_game_clicked', params: { userId: 1, gameId: 102 } });
   });
 

@@ -153,9 +153,7 @@ export function HomeScreen() {
       void firebaseProvider.liveGameClicked(gameId, storedId);
       // The bet is written only when the gate opens the games screen: a tap the gate ignores changes nothing.
       gated(() => {
-        const bet = accountProvider.gameRequestModel;
-        bet.live_game_id = gameId;
-        bet.userId = storedId;
+        accountProvider.startNewBet(gameId, storedId);
         changeScreen(<GamesScreen userId={storedId} />, pageNames.gamesScreen);
       });
     },

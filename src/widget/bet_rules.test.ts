@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JodiNumber } from '../model/number_jodi';
 import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
+import { jodiMap, jodiTotal, updateJodiList } from '../provider/prepared_bet';
 import { checkCrossing, crossNumbers } from './cross_numbers';
 import { collectHaruf, harufFieldText } from './haruf_rules';
-import {
-  chosenAmount,
-  isDoubleNumber,
-  jodiAmountError,
-  jodiMap,
-  jodiTotal,
-  reverseNumber,
-  twoDigits,
-  updateJodiList,
-} from './jodi_rules';
+import { chosenAmount, isDoubleNumber, jodiAmountError, reverseNumber, twoDigits } from './jodi_rules';
 import { generateColorList, landingRotation, segmentAt, targetIndex } from './spin_wheel_rules';
 
 describe('jodi numbers', () => {

@@ -1,4 +1,5 @@
 // The haruf tab's rules: what an amount field keeps, and the amounts a SAVE collects.
+import type { HarufAmounts } from '../provider/prepared_bet';
 
 export const harufDigits = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 export const harufFieldLength = 10;
@@ -9,12 +10,6 @@ export const harufFieldLength = 10;
  */
 export function harufFieldText(digits: string): string {
   return digits.replace(/^0+/, '');
-}
-
-export interface HarufAmounts {
-  andar: string[];
-  bahar: string[];
-  total: number;
 }
 
 /** The twenty amounts of a SAVE ("0" for an empty field) and their total. */

@@ -1,24 +1,24 @@
 // The "Crossing" tab: typed digits and one amount per number give every crossing pair (doubles left out
-// with "Joda Cut"); SAVE shows them with the total; SUBMIT sends what the last SAVE of this tab showed.
-import { useReducer, useRef, useState } from 'react';
+// with "Joda Cut"); SAVE shows them with the total; SUBMIT sends, as the games screen's bet, what the last
+// SAVE of this tab showed: a tab made anew starts an empty form.
+import { useLayoutEffect, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { dismissKeyboard } from '../helper/screen_navigator';
-import { CrossNumberModel } from '../model/cross_number';
 import type { AccountProvider } from '../provider/account_provider';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
-import { useBetSubmit } from './bet_fallback';
 import { checkCrossing, crossNumbers } from './cross_numbers';
+import { useGamesBetOf } from './games_bet';
 import './item_cross_games.css';
 
 /**
- * Checks the form and, when it is accepted, writes the crossing numbers, the total and the bet. Returns the
- * refusal's message, or undefined when accepted.
+ * Checks the form and, when it is accepted, prepares the crossing bet (its numbers, the total and the bet).
+ * Returns the refusal's message, or undefined when accepted.
  */
 export function saveCrossing(
   account: AccountProvider,
@@ -29,33 +29,21 @@ export function saveCrossing(
 ): string | undefined {
   const check = checkCrossing(numberText, amountText);
   if (!check.ok) return check.message;
-  const amount = amountText.trim();
-  const list = crossNumbers(check.digits, jodaCut);
-  account.listCrossNumber = list.map((number) => new CrossNumberModel(number, amount));
-  account.amountController.text = String(check.amount * list.length);
-  const bet = account.gameRequestModel;
-  bet.numList = [...list];
-  bet.amount = amount;
-  bet.isJodi = false;
-  bet.userId = userId;
+  account.saveCrossingBet(crossNumbers(check.digits, jodaCut), amountText.trim(), userId);
   return undefined;
 }
 
 export function CrossGamesScreen({ userId }: { userId: number }) {
   const { accountProvider, loaderProvider, firebaseProvider } = useProviders();
   useListen(loaderProvider);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useState(() => {
-    accountProvider.amountController.clear();
-    accountProvider.numberController.clear();
-    accountProvider.listCrossNumber = [];
-  });
+  useListen(accountProvider);
+  const games = useGamesBetOf();
+  // After the first build, before it shows: the tab it replaces is never told while this one builds.
+  useLayoutEffect(() => accountProvider.startCrossingForm(), [accountProvider]);
   const numberField = useListen(accountProvider.numberController);
   const total = useListen(accountProvider.amountController).text;
   const [amountText, setAmountText] = useState('');
   const [jodaCut, setJodaCut] = useState(false);
-  // A SUBMIT sends only what a SAVE of this tab's state prepared.
-  const savedHere = useRef(false);
 
   const save = (cut: boolean) => {
     dismissKeyboard();
@@ -64,20 +52,17 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
       showToast(refusal, { gravity: 2 });
       return;
     }
-    savedHere.current = true;
-    redraw();
     const gameId = accountProvider.gameRequestModel.live_game_id;
     if (gameId !== undefined) void firebaseProvider.crossGamePlayed(gameId, numberField.text, userId);
   };
 
-  const submit = useBetSubmit('Cross', userId, () => accountProvider.playCrossGame(), { tag: 'playCrossGame' });
-
   const onSubmit = () => {
-    if (accountProvider.gameRequestModel.isJodi !== false || !savedHere.current) {
+    const bet = accountProvider.gameRequestModel;
+    if (bet.isJodi !== false || bet.numList === undefined) {
       showToast('No cross number data available');
       return;
     }
-    void submit.run();
+    games.submit('Cross');
   };
 
   return (
@@ -144,7 +129,11 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
             ))}
           </div>
         </div>
-        <BetBottomBar total={total} onSubmit={onSubmit} disabled={loaderProvider.isLoading || submit.running} />
+        <BetBottomBar
+          total={total}
+          onSubmit={onSubmit}
+          disabled={loaderProvider.isLoading || games.running || games.inert('Cross')}
+        />
       </div>
     </BasePage>
   );

@@ -1,16 +1,16 @@
 // The "Haruf" tab: an amount per digit on the andar and bahar side; SAVE totals them, SUBMIT sends exactly
-// the amounts of the last SAVE. An edit after SAVE clears the saved total until the next SAVE.
-import { useState } from 'react';
+// the amounts of the last SAVE as the games screen's bet. An edit after SAVE clears the saved total until the
+// next SAVE; a tab made anew starts empty.
+import { useLayoutEffect, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { amountFieldProps } from '../helper/amount_field';
 import { CustomButton } from '../helper/custom_button';
-import { required } from '../provider/base_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
-import { useBetSubmit } from './bet_fallback';
-import { collectHaruf, type HarufAmounts, harufDigits, harufFieldLength, harufFieldText } from './haruf_rules';
+import { useGamesBetOf } from './games_bet';
+import { collectHaruf, harufDigits, harufFieldLength, harufFieldText } from './haruf_rules';
 import './item_haruf_game.css';
 
 const emptyRow = () => harufDigits.map(() => '');
@@ -18,42 +18,35 @@ const emptyRow = () => harufDigits.map(() => '');
 export function HarufGamesScreen({ userId }: { userId: number }) {
   const { accountProvider, loaderProvider } = useProviders();
   useListen(loaderProvider);
+  useListen(accountProvider);
+  const games = useGamesBetOf();
   const [andar, setAndar] = useState<string[]>(emptyRow);
   const [bahar, setBahar] = useState<string[]>(emptyRow);
-  const [saved, setSaved] = useState<HarufAmounts | null>(null);
+  useLayoutEffect(() => accountProvider.clearHarufBet(), [accountProvider]);
+  const saved = accountProvider.harufBet;
 
   const edit = (side: 'A' | 'B', digit: number, text: string) => {
     const set = side === 'A' ? setAndar : setBahar;
     set((row) => row.map((value, index) => (index === digit ? harufFieldText(text) : value)));
-    setSaved(null);
+    accountProvider.clearHarufBet();
   };
 
   const save = () => {
     const amounts = collectHaruf(andar, bahar);
     if (amounts.total <= 0) {
-      setSaved(null);
+      accountProvider.clearHarufBet();
       showToast('Please enter an amount on at least one number', { gravity: 2 });
       return;
     }
-    setSaved(amounts);
+    accountProvider.saveHarufBet(amounts, userId);
   };
 
-  const submit = useBetSubmit(
-    'Haruf',
-    userId,
-    (amounts: HarufAmounts) => {
-      const gameId = required(accountProvider.gameRequestModel.live_game_id, 'live_game_id');
-      return accountProvider.payharoupSaveData(amounts.andar, amounts.bahar, userId, gameId);
-    },
-    { tag: 'payharoupSaveData' },
-  );
-
   const onSubmit = () => {
-    if (saved === null) {
+    if (saved === undefined) {
       showToast('Press SAVE to confirm your amounts', { gravity: 2 });
       return;
     }
-    void submit.run(saved);
+    games.submit('Haruf');
   };
 
   const column = (side: 'A' | 'B', texts: string[]) =>
@@ -77,7 +70,7 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
       </div>
     ));
 
-  const summary = (side: 'A' | 'B', amounts: string[]) =>
+  const summary = (side: 'A' | 'B', amounts: readonly string[]) =>
     amounts.flatMap((amount, digit) =>
       amount === '0'
         ? []
@@ -108,7 +101,7 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
             </div>
           </div>
           <CustomButton text="SAVE" height={49} addBorder onTap={save} />
-          {saved !== null && (
+          {saved !== undefined && (
             <div className="haruf-summary" data-testid="haruf-summary">
               <div className="haruf-summary__head">
                 <span>Andar Game</span>
@@ -122,9 +115,9 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
           )}
         </div>
         <BetBottomBar
-          total={saved === null ? '0' : String(saved.total)}
+          total={saved === undefined ? '0' : String(saved.total)}
           onSubmit={onSubmit}
-          disabled={loaderProvider.isLoading || submit.running}
+          disabled={loaderProvider.isLoading || games.running || games.inert('Haruf')}
         />
       </div>
     </BasePage>

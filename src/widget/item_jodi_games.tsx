@@ -1,64 +1,42 @@
 // The "Jodi" tab: the hundred numbers; a tap asks an amount (and, on request, the reverse bet); SUBMIT sends
-// the chosen numbers, one bet at a time per games screen. A refused bet placed nothing, so SUBMIT may send
-// again; a bet without an answer keeps it disabled until the wallet and My Matches have been reloaded.
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+// the chosen numbers as the games screen's bet. The chosen numbers live in the account holder: the tab
+// follows them, and survives being made anew.
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
-import type { AccountProvider } from '../provider/account_provider';
+import { jodiTotal } from '../provider/prepared_bet';
 import { useProviders } from '../provider/providers';
 import { afterNextPaint } from '../utils/after_next_paint';
 import { useListen } from '../utils/change_notifier';
 import type { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { BetBottomBar } from './bet_bottom_bar';
-import { useBetSubmit } from './bet_fallback';
-import {
-  chosenAmount,
-  isDoubleNumber,
-  jodiAmountError,
-  jodiMap,
-  jodiTotal,
-  reverseNumber,
-  twoDigits,
-  updateJodiList,
-} from './jodi_rules';
+import { useGamesBetOf } from './games_bet';
+import { chosenAmount, isDoubleNumber, jodiAmountError, reverseNumber, twoDigits } from './jodi_rules';
 import './item_jodi_games.css';
 
 const numbers = Array.from({ length: 100 }, (_, n) => n);
 
-/** Adds or removes a number and writes the bet's total, number map and kind from the new list. */
-export function applyJodiChange(account: AccountProvider, remove: boolean, number: number, amount: string): void {
-  account.jodiNumberList = updateJodiList(account.jodiNumberList, remove, number, amount);
-  const bet = account.gameRequestModel;
-  bet.amount = String(jodiTotal(account.jodiNumberList));
-  bet.number = jodiMap(account.jodiNumberList);
-  bet.isJodi = true;
-}
-
 export function JodiGamesScreen({ userId }: { userId: number }) {
   const { accountProvider, loaderProvider, firebaseProvider } = useProviders();
   useListen(loaderProvider);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useListen(accountProvider);
+  const games = useGamesBetOf();
   // The tab's creation clears the shared amount field: after its first build, before it shows, so the tab it
   // replaces (which follows the field) is never told while this one builds.
   useLayoutEffect(() => accountProvider.amountController.clear(), [accountProvider]);
   const list = accountProvider.jodiNumberList;
   const bet = accountProvider.gameRequestModel;
 
-  const submit = useBetSubmit('Jodi', userId, () => accountProvider.playJodiGame(), {
-    tag: 'playJodiGame',
-    errorToast: false,
-  });
-
   const onSubmit = () => {
     if (bet.isJodi !== true || accountProvider.jodiNumberList.length === 0) {
       showToast('No jodi number data available ');
       return;
     }
-    void submit.run();
+    games.submit('Jodi');
   };
 
   const openDialog = (number: number) => {
@@ -69,11 +47,8 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
           controller={accountProvider.amountController}
           onClose={() => close()}
           onSave={(palti) => {
-            bet.userId = userId;
             const amount = accountProvider.amountController.text;
-            applyJodiChange(accountProvider, false, number, amount);
-            if (palti) applyJodiChange(accountProvider, false, reverseNumber(number), amount);
-            redraw();
+            accountProvider.chooseJodiNumbers(palti ? [number, reverseNumber(number)] : [number], amount, userId);
             close();
           }}
         />
@@ -111,10 +86,7 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
                       type="button"
                       className="jodi-tile__remove"
                       aria-label={`Remove ${number}`}
-                      onClick={() => {
-                        applyJodiChange(accountProvider, true, number, '');
-                        redraw();
-                      }}
+                      onClick={() => accountProvider.removeJodiNumber(number)}
                     >
                       ×
                     </button>
@@ -127,7 +99,7 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
         <BetBottomBar
           total={String(jodiTotal(list))}
           onSubmit={onSubmit}
-          disabled={loaderProvider.isLoading || submit.running}
+          disabled={loaderProvider.isLoading || games.running || games.inert('Jodi')}
         />
       </div>
     </BasePage>

@@ -1,5 +1,5 @@
-// The jodi tab's rules: the amount check, reverse and double numbers, the chosen list, its total and map.
-import { JodiNumber } from '../model/number_jodi';
+// The jodi tab's rules: the amount check, reverse and double numbers, a number's chosen amount.
+import type { JodiNumber } from '../model/number_jodi';
 
 export const jodiAmountBound = 5000;
 
@@ -25,29 +25,6 @@ export function jodiAmountError(text: string): string | undefined {
   const value = Number.parseInt(trimmed, 10);
   if (value < 1 || value >= jodiAmountBound) return `Amount must be under ₹ ${jodiAmountBound}`;
   return undefined;
-}
-
-/** The list with `number` removed and, unless removing, appended again at the end with `amount`. */
-export function updateJodiList(
-  list: readonly JodiNumber[],
-  remove: boolean,
-  number: number,
-  amount: string,
-): JodiNumber[] {
-  // The entry keeps the number plus one (its model's convention).
-  const next = list.filter((entry) => entry.number !== number + 1);
-  if (!remove) next.push(new JodiNumber({ number: number + 1, amount }));
-  return next;
-}
-
-/** The sum of the entries' amounts (each read as a whole number; leading zeros count as typed: 0100 is 100). */
-export function jodiTotal(list: readonly JodiNumber[]): number {
-  return list.reduce((sum, entry) => sum + (Number.parseInt(entry.amount.trim(), 10) || 0), 0);
-}
-
-/** The bet's number map, in list order: the unpadded number to its amount text. */
-export function jodiMap(list: readonly JodiNumber[]): Map<string, string> {
-  return new Map(list.map((entry) => [String(entry.number - 1), entry.amount]));
 }
 
 /** The amount of a chosen number, or undefined when it is not chosen. */
