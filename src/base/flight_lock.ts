@@ -1,5 +1,5 @@
-// A single-flight guard that can outlive the component whose button it disables: the games screen keeps
-// one for all its bet tabs, so a tab made anew still sees the bet that an earlier state of it sent.
+// A single-flight guard of one action: its button stays disabled from the tap until the run has ended. A guard
+// that must outlive the page (one money post of a kind in flight) is the app-wide registry beside the holders.
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export class FlightLock extends ChangeNotifier {

@@ -5,7 +5,7 @@ import { ApiResponse } from '../model/api_response';
 import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
 import { ToastView } from '../utils/toast';
 import { GamesScreen } from './games';
@@ -320,6 +320,35 @@ describe('one bet in flight per games screen', () => {
     expect(providers.accountProvider.jodiNumberList).toEqual([]);
     expect(pageNames()).toEqual(['MainPage']);
     expect(shownToast()).toBeNull();
+  });
+});
+
+describe('one bet in flight app-wide', () => {
+  it.each(
+    betKinds,
+  )('a %s bet from a games screen opened again while a jodi bet is unanswered is refused with its word', async (kind, operation, prepare) => {
+    const providers = createTestProviders();
+    renderScreen(<p>home</p>, { name: 'MainPage', providers });
+    const openAgain = () => {
+      providers.accountProvider.startNewBet(101, 1);
+      act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    };
+    openAgain();
+    chooseJodi(7, '30');
+    await api.fail({ operation: 'play-jodi-game', delayMs: 800 });
+    tap('SUBMIT');
+    act(() => backToScreen());
+    openAgain();
+    tab(kind);
+    prepare();
+    act(() => providers.loaderProvider.setLoadingStatus(false));
+    tap('SUBMIT');
+    expect(shownToast()).toBe(inFlightTexts.bet);
+    await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
+    // Once the first has its answer, the bet of the page shown goes out.
+    await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false), { timeout: 3000 });
+    tap('SUBMIT');
+    await waitFor(async () => expect(await api.requests(operation)).toHaveLength(kind === 'Jodi' ? 2 : 1));
   });
 });
 

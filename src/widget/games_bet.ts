@@ -1,12 +1,12 @@
-// The games screen owns its bet. Its tabs are made anew whenever they come into view, so the bet in flight,
-// its lock and the handling of its outcome live in the screen, whichever tab shows when the reply comes:
+// The games screen owns its bet. Its tabs are made anew whenever they come into view, so the bet in flight
+// and the handling of its outcome live in the screen, whichever tab shows when the reply comes:
 // accepted → the reply's message, the prepared bet emptied, the home tab alone; refused → the message, SUBMIT
 // usable again; no answer → the unknown-outcome text, the balances and My Matches reloaded, and the same
 // prepared bet not armed again until the player changes it or opens the games screen anew.
 // Once the games screen has closed, a reply only lifts the busy flag (an accepted bet still reloads the
-// balances the player sees); nothing acts for a player who signed out meanwhile.
+// balances the player sees); nothing acts for a player who signed out meanwhile. The three kinds are the one
+// money post "bet": while a bet has no outcome, from this screen or one closed since, another is refused.
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { FlightLock } from '../base/flight_lock';
 import { type Action, replyMessage, useAction } from '../base/use_action';
 import { appPages } from '../helper/app_pages';
 import { pageNames } from '../helper/page_names';
@@ -59,7 +59,7 @@ const kinds: Record<BetKind, KindRules> = {
 export interface GamesBet {
   /** Sends the prepared bet of `kind`, unless a bet is out or this prepared bet's outcome is unknown. */
   submit: (kind: BetKind) => void;
-  /** True from the tap until the reply, the error, or the reloads after an unknown outcome. */
+  /** True while this screen's bet is out: from the tap to the reply, the error, or the unknown outcome's reloads. */
   running: boolean;
   /** True while the prepared bet of `kind` is one whose outcome is unknown: its SUBMIT stays inert. */
   inert: (kind: BetKind) => boolean;
@@ -68,7 +68,6 @@ export interface GamesBet {
 /** What the three bet kinds of one games screen share. */
 interface Owner {
   userId: number;
-  lock: FlightLock;
   open: { readonly current: boolean };
   unanswered: (kind: BetKind, prepared: unknown) => void;
 }
@@ -76,7 +75,6 @@ interface Owner {
 /** The bet of one games screen: call it in the screen, hand it to the tabs with `GamesBetContext`. */
 export function useGamesBet(userId: number): GamesBet {
   const { accountProvider } = useProviders();
-  const [lock] = useState(() => new FlightLock());
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -87,7 +85,6 @@ export function useGamesBet(userId: number): GamesBet {
   const [unanswered, setUnanswered] = useState<{ kind: BetKind; prepared: unknown }>();
   const owner: Owner = {
     userId,
-    lock,
     open,
     unanswered: (kind, prepared) => setUnanswered({ kind, prepared }),
   };
@@ -105,7 +102,7 @@ export function useGamesBet(userId: number): GamesBet {
     submit: (kind) => {
       if (!inert(kind)) void actions[kind].run();
     },
-    running: actions.Jodi.running,
+    running: actions.Jodi.running || actions.Cross.running || actions.Haruf.running,
     inert,
   };
 }
@@ -144,7 +141,7 @@ function useKindAction(kind: BetKind, owner: Owner): Action<[]> {
       busyOverlay: true,
       // A refused bet always says so, also when the reply carries no words of its own.
       replyToast: (reply) => replyMessage(reply) ?? (reply.status === true ? undefined : plainFailureText),
-      lock: owner.lock,
+      moneyPost: 'bet',
       onlyWhileOpen: true,
       onReply: (reply) => {
         if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
