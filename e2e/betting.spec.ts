@@ -157,11 +157,11 @@ test('a slow bet keeps SUBMIT disabled after the 10 s fallback, and is sent once
   expect(await receivedRequests('play-crossing-game')).toHaveLength(1);
 });
 
-test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew, SUBMIT stays refused, one bet', async ({
+test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew; the reply there gives the toast and home, one bet', async ({
   page,
 }) => {
   await page.clock.install();
-  await openHome(page);
+  const credentials = await openHome(page);
   await openGame(page);
   await button(page, 'Number 7').click();
   await page.getByLabel('Amount').fill('30');
@@ -178,41 +178,52 @@ test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew, SUB
   await expect(button(page, 'SUBMIT')).toBeDisabled();
   await button(page, 'SUBMIT').click({ force: true });
 
-  // The reply reaches a tab that has closed: SUBMIT is usable again, but no toast and no navigation.
-  await expect(button(page, 'SUBMIT')).toBeEnabled({ timeout: 6_000 });
-  await expect(page.locator('[data-page="GamesScreen"]')).toBeVisible();
-  await expect(page.locator('.toast-bubble')).toHaveCount(0);
+  // The reply reaches the games screen while the new Jodi tab shows: the message and the home tab alone.
+  await expectBetPlaced(page, '1470');
   expect(await receivedRequests('play-jodi-game')).toHaveLength(1);
+  expect(await depositBalance(credentials)).toBe(1470);
 });
 
-test('a haruf bet without an answer says so, and SUBMIT is refused until the wallet and My Matches reloaded', async ({
-  page,
-}) => {
-  await page.clock.install();
-  const credentials = await openHome(page);
-  await openGame(page);
-  await page.getByRole('tab', { name: 'Haruf' }).click();
-  await page.getByLabel('A5', { exact: true }).fill('100');
-  await button(page, 'SAVE').click();
-  await holdReplies('play-haruf-game', 2_500);
-  await holdReplies('my-matches', 2_000);
-  const matchLoads = (await receivedRequests('my-matches')).length;
-  const walletLoads = (await receivedRequests('get-wallet')).length;
-  await button(page, 'SUBMIT').click();
-  await expect(page.getByTestId('games-screen').getByTestId('progress-hud-barrier')).toBeVisible();
-  // The request's time limit runs out.
-  await page.clock.fastForward(30_000);
-  await expect(page.locator('.toast-bubble')).toHaveText(unknownOutcomeTexts.bet);
-  await expect(button(page, 'SUBMIT')).toBeDisabled();
-  await button(page, 'SUBMIT').click({ force: true });
-  await expect(button(page, 'SUBMIT')).toBeEnabled({ timeout: 6_000 });
-  expect(await receivedRequests('my-matches')).toHaveLength(matchLoads + 1);
-  expect(await receivedRequests('get-wallet')).toHaveLength(walletLoads + 1);
-  expect(await receivedRequests('play-haruf-game')).toHaveLength(1);
-  await expect(page.locator('[data-page="GamesScreen"]')).toBeVisible();
-  // The stand-in did place it, once.
-  await expect.poll(() => depositBalance(credentials), { timeout: 6_000 }).toBe(1400);
-});
+for (const kind of ['Jodi', 'Haruf'] as const) {
+  test(`a ${kind} bet past the time limit says its outcome is unknown, reloads, and is not armed again`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const credentials = await openHome(page);
+    await openGame(page);
+    if (kind === 'Jodi') {
+      await button(page, 'Number 7').click();
+      await page.getByLabel('Amount').fill('100');
+    } else {
+      await page.getByRole('tab', { name: 'Haruf' }).click();
+      await page.getByLabel('A5', { exact: true }).fill('100');
+    }
+    await button(page, 'SAVE').click();
+    const operation = kind === 'Jodi' ? 'play-jodi-game' : 'play-haruf-game';
+    await holdReplies(operation, 2_500);
+    const matchLoads = (await receivedRequests('my-matches')).length;
+    const walletLoads = (await receivedRequests('get-wallet')).length;
+    const homeLoads = (await receivedRequests('home')).length;
+    await button(page, 'SUBMIT').click();
+    await expect(page.getByTestId('games-screen').getByTestId('progress-hud-barrier')).toBeVisible();
+    // The request's time limit runs out.
+    await page.clock.fastForward(30_000);
+    await expect(page.locator('.toast-bubble')).toHaveText(unknownOutcomeTexts.bet);
+    await expect(button(page, 'SUBMIT')).toBeDisabled();
+    await expect
+      .poll(async () => (await receivedRequests('my-matches')).length, { timeout: 6_000 })
+      .toBe(matchLoads + 1);
+    expect(await receivedRequests('get-wallet')).toHaveLength(walletLoads + 1);
+    expect(await receivedRequests('home')).toHaveLength(homeLoads + 1);
+    // The stand-in placed it (after the reloads had their answers): tapped again, the same bet is not sent.
+    await expect.poll(() => depositBalance(credentials), { timeout: 6_000 }).toBe(1400);
+    await expect(button(page, 'SUBMIT')).toBeDisabled();
+    await button(page, 'SUBMIT').click({ force: true });
+    await expect(page.locator('[data-page="GamesScreen"]')).toBeVisible();
+    await page.screenshot({ path: `test-results/visual/games-${kind.toLowerCase()}-unknown-outcome.png` });
+    expect(await receivedRequests(operation)).toHaveLength(1);
+  });
+}
 
 test('a new visit of the games screen sends nothing of the previous bet', async ({ page }) => {
   await openHome(page);
