@@ -370,14 +370,14 @@ export class AccountProvider extends BaseModel {
 
   /** The prepared jodi bet: its player, live game, number map and amount must all be set. */
   playJodiGame(): Promise<ApiResponse> {
-    return this.action(() => {
-      const bet = this._gameRequestModel;
-      const userId = required(bet.userId, 'userId');
-      const liveGameId = required(bet.live_game_id, 'live_game_id');
-      const numbers = required(bet.number, 'number');
-      const amount = required(bet.amount, 'amount');
-      return this._webApiServices.getPlayJodiGame(amount, liveGameId, numbers, userId);
-    });
+    return this.playPrepared((bet, userId, liveGameId) =>
+      this._webApiServices.getPlayJodiGame(
+        required(bet.amount, 'amount'),
+        liveGameId,
+        required(bet.number, 'number'),
+        userId,
+      ),
+    );
   }
 
   /** `andarAmounts` and `baharAmounts`: the amount texts of digits 0 to 9, passed on unchanged. */
@@ -392,25 +392,22 @@ export class AccountProvider extends BaseModel {
 
   /** The prepared haruf bet: its amounts, player and live game must all be set. */
   playHarufGame(): Promise<ApiResponse> {
-    return this.action(() => {
-      const bet = this._gameRequestModel;
+    return this.playPrepared((_bet, userId, liveGameId) => {
       const amounts = required(this._harufBet, 'haruf amounts');
-      const userId = required(bet.userId, 'userId');
-      const liveGameId = required(bet.live_game_id, 'live_game_id');
       return this._webApiServices.haroupSaveData(amounts.andar, amounts.bahar, liveGameId, userId);
     });
   }
 
   /** The prepared crossing bet: its player, live game, number list and amount must all be set. */
   playCrossGame(): Promise<ApiResponse> {
-    return this.action(() => {
-      const bet = this._gameRequestModel;
-      const userId = required(bet.userId, 'userId');
-      const liveGameId = required(bet.live_game_id, 'live_game_id');
-      const numbers = required(bet.numList, 'numList');
-      const amount = required(bet.amount, 'amount');
-      return this._webApiServices.getPlayCrossingGame(amount, liveGameId, numbers, userId);
-    });
+    return this.playPrepared((bet, userId, liveGameId) =>
+      this._webApiServices.getPlayCrossingGame(
+        required(bet.amount, 'amount'),
+        liveGameId,
+        required(bet.numList, 'numList'),
+        userId,
+      ),
+    );
   }
 
   setSpinWellResult(userId: number, wheelId: number): Promise<ApiResponse> {
@@ -513,6 +510,19 @@ export class AccountProvider extends BaseModel {
       ...this.slot('_apiResponse'),
       request,
       notifyBefore: true,
+    });
+  }
+
+  /**
+   * Sends a bet of the prepared bet's player on its live game. A missing value sends nothing: the error
+   * reaches the caller after the action's notification.
+   */
+  private playPrepared(
+    send: (bet: Readonly<GameRequestModel>, userId: number, liveGameId: number) => Promise<ApiResponse>,
+  ): Promise<ApiResponse> {
+    return this.action(() => {
+      const bet = this._gameRequestModel;
+      return send(bet, required(bet.userId, 'userId'), required(bet.live_game_id, 'live_game_id'));
     });
   }
 
