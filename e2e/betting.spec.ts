@@ -184,6 +184,36 @@ test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew; the
   expect(await depositBalance(credentials)).toBe(1470);
 });
 
+test('a jodi bet whose games screen was left: the overlay lifts at 10 s on the page shown, no word, the home balance falls once', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const credentials = await openHome(page);
+  await openGame(page);
+  await button(page, 'Number 7').click();
+  await page.getByLabel('Amount').fill('30');
+  await button(page, 'SAVE').click();
+  await holdReplies('play-jodi-game', 7_000);
+  await button(page, 'SUBMIT').click();
+  await expect(page.getByTestId('games-screen').getByTestId('progress-hud-barrier')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await button(page, 'Wallet').click();
+  const walletBarrier = page.locator('[data-page="WalletScreen"]').getByTestId('progress-hud-barrier');
+  await expect(walletBarrier).toBeVisible();
+  await page.clock.fastForward(10_000);
+  // Well before the reply: the fallback lifted it.
+  await expect(walletBarrier).toHaveCount(0, { timeout: 1_500 });
+  await page.goBack();
+
+  // The reply comes to a closed games screen: no toast, no navigation, but the balance the player sees follows.
+  await expect.poll(() => depositBalance(credentials), { timeout: 10_000 }).toBe(1470);
+  await expect(page.getByTestId('wallet-balance')).toHaveText('1470');
+  await expect(page.locator('.toast-bubble')).toHaveCount(0);
+  await expect(page.locator('.page-route')).toHaveCount(1);
+  expect(await receivedRequests('play-jodi-game')).toHaveLength(1);
+});
+
 for (const kind of ['Jodi', 'Haruf'] as const) {
   test(`a ${kind} bet past the time limit says its outcome is unknown, reloads, and is not armed again`, async ({
     page,

@@ -207,9 +207,7 @@ test('"upigatewaybarcode": the checkout page pays, hands its UPI link on, and su
   await expect(page.locator('.page-route')).toHaveAttribute('data-page', 'MainPage');
 });
 
-test('"upigatewaybarcode": back on the checkout page returns to the add-cash page as it was', async ({
-  page,
-}) => {
+test('"upigatewaybarcode": back on the checkout page returns to the add-cash page as it was', async ({ page }) => {
   await setStubSwitches({ add_cash_option: 'upigatewaybarcode' });
   await openWallet(page);
   await addCash(page, '600');
