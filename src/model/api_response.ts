@@ -1,5 +1,6 @@
 // The reply of every action that only reports whether it was done.
 import type { JsonObject } from '../utils/json';
+import { plainFailureText } from '../utils/player_texts';
 import {
   boolean,
   fillModel,
@@ -31,6 +32,11 @@ export class ApiResponse {
   /** The reply held before the first action reply: message "" and no status. */
   static empty(): ApiResponse {
     return new ApiResponse({ message: '' });
+  }
+
+  /** What an action without a usable reply gives: a refusal in the plain failure text, never a shared reply. */
+  static failed(): ApiResponse {
+    return new ApiResponse({ status: false, message: plainFailureText });
   }
 
   static readonly table: KeyTable<ApiResponse> = {

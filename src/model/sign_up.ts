@@ -1,6 +1,7 @@
 // The account record and the profile reply ("get-profile", "edit-profile").
 import type { DateTimeValue } from '../utils/date_time';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { plainFailureText } from '../utils/player_texts';
 import {
   any,
   boolean,
@@ -130,6 +131,11 @@ export class SignUpModel {
 
   static fromJson(map: JsonObject): SignUpModel {
     return new SignUpModel(readModel(map, SignUpModel.table));
+  }
+
+  /** What a profile read or save without a usable reply gives: a refusal that says so, with no profile. */
+  static failed(): SignUpModel {
+    return new SignUpModel({ status: false, message: plainFailureText });
   }
 
   toJson(): Record<string, unknown> {

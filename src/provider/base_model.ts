@@ -62,7 +62,8 @@ export function isLoaded(model: { loadStatus?: RequestStatus }): boolean {
 /**
  * Runs a holder operation: marks and notifies as asked, stores the client's model and notifies again.
  * Only a `Failure` is caught (handed to `onFailure`, the field keeps its object unless the operation names a
- * failed model); anything else reaches the caller. Returns the field's object after the call.
+ * failed model); anything else reaches the caller. Returns the reply, the failed model, or else the field's
+ * object after the call.
  *
  * A reply or `Failure` that comes after a reset of the holder changes nothing: it is not stored, nothing is
  * marked or notified, and the caller gets an empty model, so it neither shows the gone player's data nor reads
@@ -81,6 +82,7 @@ export async function runHolderOperation<M>(
     if (holder.generation !== sentIn) return operation.empty();
     operation.store(model);
     holder.notifyListeners();
+    return model;
   } catch (error) {
     if (!(error instanceof Failure)) {
       // A post without an answer passes on; a stale order or payee must not stay held behind it either.
@@ -90,11 +92,13 @@ export async function runHolderOperation<M>(
       throw error;
     }
     if (holder.generation !== sentIn) return operation.empty();
-    if (operation.failedModel) operation.store(operation.failedModel());
+    const failed = operation.failedModel?.();
+    if (failed !== undefined) operation.store(failed);
     if (operation.markFailure) setLoadStatus(operation.held(), RequestStatus.failure);
     onFailure(error);
+    // The failed model itself: a holder may keep its last good model on display while handing this back.
+    return failed ?? operation.held();
   }
-  return operation.held();
 }
 
 /**

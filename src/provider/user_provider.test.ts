@@ -45,14 +45,16 @@ describe('UserProvider operations', () => {
     expect(notifications()).toBe(2);
   });
 
-  it('on a Failure only notifies and returns the reply held before (the empty code-check reply at first)', async () => {
+  it('on a Failure only notifies and returns a failed reply of its own, never the reply held before', async () => {
     const { holder, notifications, client } = makeHolder();
     holder.signUpRequestModel.mobile_number = '+919876543210';
     const before = holder.singleLoginSignUpModel;
     vi.spyOn(client(), 'getsingleverifylogin').mockRejectedValue(new Failure('offline'));
 
-    await expect(holder.getsingleverifylogin('123456')).resolves.toBe(before);
-    expect(before).toBeInstanceOf(SingleLoginSignUpModel);
+    const reply = await holder.getsingleverifylogin('123456');
+    expect(reply).toBeInstanceOf(SingleLoginSignUpModel);
+    expect(reply).not.toBe(before);
+    expect([reply.status, reply.message]).toEqual([false, 'Something Went Wrong']);
     expect(before.status).toBeUndefined();
     expect(notifications()).toBe(2);
   });

@@ -107,8 +107,13 @@ export class UserProvider extends BaseModel {
     this.notifyListeners();
   }
 
+  /** Only an accepted read becomes the profile; a failed one is handed back and the profile shown stays. */
   fetchProfileData(userId: number): Promise<SignUpModel> {
-    return this.run('_signUpModel', () => this._webApiServices.getProfileData(userId));
+    return this.run(
+      '_signUpModel',
+      () => this._webApiServices.getProfileData(userId),
+      (reply) => reply.status === true,
+    );
   }
 
   /** Saves the profile form; its name, user id, e-mail, gender, address and date of birth must be set. */
@@ -182,15 +187,24 @@ export class UserProvider extends BaseModel {
     return required(this.signUpRequestModel.mobile_number, 'mobile_number');
   }
 
-  /** Every operation notifies before and after; a `Failure` only notifies and keeps the held reply. */
-  private run<K extends keyof UserReplies>(field: K, request: () => Promise<UserReplies[K]>): Promise<UserReplies[K]> {
+  /**
+   * Every operation notifies before and after. A `Failure` only notifies and hands back a failed reply of its
+   * own ("status" false, the plain failure text), never the reply held before. `keeps` says which replies
+   * the field takes.
+   */
+  private run<K extends keyof UserReplies>(
+    field: K,
+    request: () => Promise<UserReplies[K]>,
+    keeps: (reply: UserReplies[K]) => boolean = () => true,
+  ): Promise<UserReplies[K]> {
     const operation: HolderOperation<UserReplies[K]> = {
       held: () => this.replies[field],
       store: (model) => {
-        this.replies[field] = model;
+        if (keeps(model)) this.replies[field] = model;
       },
       request,
       notifyBefore: true,
+      failedModel: () => failedUserReplies[field](),
       empty: () => emptyUserReplies()[field],
     };
     return runHolderOperation(this, operation, () => this.notifyListeners());
@@ -207,6 +221,15 @@ interface UserReplies {
   _singleLoginSignUpModel: SingleLoginSignUpModel;
   _singleRegisterSignUpModel: SingleLoginSignUpModel;
 }
+
+const failedUserReplies: { [K in keyof UserReplies]: () => UserReplies[K] } = {
+  _signUpModel: () => SignUpModel.failed(),
+  _profileEditReply: () => SignUpModel.failed(),
+  _apiResponse: () => ApiResponse.failed(),
+  _singleLoginSendOtp: () => ApiResponse.failed(),
+  _singleLoginSignUpModel: () => SingleLoginSignUpModel.failed(),
+  _singleRegisterSignUpModel: () => SingleLoginSignUpModel.failed(),
+};
 
 function emptyUserReplies(): UserReplies {
   return {

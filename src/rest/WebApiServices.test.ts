@@ -371,8 +371,10 @@ describe('error replies and no reply', () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1' });
     expect(await api.getWallet(1)).toBe(wallet);
     const resend = await api.getResendEmailOtp('player@example.com');
-    expect(resend).toBe(done);
     expect([resend.status, resend.message]).toEqual([false, 'Something Went Wrong']);
+    // A reply of its own: the earlier success a screen may still hold is left as it was.
+    expect(resend).not.toBe(done);
+    expect(done.status).toBe(true);
     expect(fakes.crash.reports).toEqual([]);
   });
 
@@ -571,13 +573,13 @@ describe('held replies', () => {
     const code = await api.getsingleloginSendOtp('+919876543210');
     expect(code).toBe(api.held.codeRequestReply);
     const exchange = await api.getExchangeCommission(1);
-    await fail({ operation: 'resend-otp', status: 500 });
-    const resend = await api.getResendOtp('+919876543210');
-    expect(resend).toBe(exchange);
+    await fail({ operation: 'exchange-winning-amount', status: 500 });
+    const winnings = await api.getExchangeWinningAmount('100', 1);
+    expect(winnings).toBe(exchange);
     expect(exchange.status).toBe(false);
     expect(code.status).toBe(true);
     expect(fakes.crash.reports.map((r) => r.error)).toEqual([
-      'ApiCall:- getResendOtp, UserId:- null, UserEmail:- +919876543210',
+      'ApiCall:- getExchangeWinningAmount, UserId:- 1, UserEmail:- null',
     ]);
   });
 

@@ -35,7 +35,9 @@ import { type ApiOperation, createHttpClient, type RequestCall, sendRequest } fr
 
 /** The last reply of each operation (or group of operations), returned as the object itself. */
 export interface HeldReplies {
+  /** The profile read; a save has its own, so that a failed save never hands back the profile read. */
   profile: SignUpModel;
+  profileEdit: SignUpModel;
   stateList: StateListModel;
   wallet: WalletModel;
   /** Shared by every action operation except the code request. */
@@ -73,6 +75,7 @@ export function createHeldReplies(): HeldReplies {
   const { initial, loading } = RequestStatus;
   return {
     profile: new SignUpModel(),
+    profileEdit: new SignUpModel(),
     stateList: withLoadStatus(new StateListModel(), loading),
     wallet: new WalletModel(),
     actionReply: ApiResponse.empty(),
@@ -108,6 +111,10 @@ function row<K extends keyof HeldReplies>(operation: Operation<K>): Operation<K>
 }
 
 const parseAction = (map: Parameters<typeof ApiResponse.fromJson>[0]) => ApiResponse.fromJson(map);
+// The account operations: an error reply or none is said as a failure in a reply of its own, never as the
+// last reply of the slot (an earlier success, or another operation's).
+const failedAction = () => ApiResponse.failed();
+const failedProfile = () => SignUpModel.failed();
 
 /** Every operation: path, reply model, held slot and its departures from the frame. */
 export const operations = {
@@ -117,10 +124,17 @@ export const operations = {
     path: 'singlelogin',
     slot: 'codeRequestReply',
     parse: parseAction,
+    failedReply: failedAction,
     trace: true,
     traceReply: false,
   }),
-  getResendOtp: row({ name: 'getResendOtp', path: 'resend-otp', slot: 'actionReply', parse: parseAction }),
+  getResendOtp: row({
+    name: 'getResendOtp',
+    path: 'resend-otp',
+    slot: 'actionReply',
+    parse: parseAction,
+    failedReply: failedAction,
+  }),
   getsingleverifylogin: row({
     name: 'getsingleverifylogin',
     path: 'singleverifylogin',
@@ -145,27 +159,43 @@ export const operations = {
     path: 'resend-email-otp',
     slot: 'actionReply',
     parse: parseAction,
+    failedReply: failedAction,
   }),
-  getAddEmail: row({ name: 'getAddEmail', path: 'add-email', slot: 'actionReply', parse: parseAction }),
+  getAddEmail: row({
+    name: 'getAddEmail',
+    path: 'add-email',
+    slot: 'actionReply',
+    parse: parseAction,
+    failedReply: failedAction,
+  }),
   getProfileData: row({
     name: 'getProfileData',
     path: 'get-profile',
     slot: 'profile',
     parse: (map) => SignUpModel.fromJson(map),
+    failedReply: failedProfile,
   }),
   getUpdateProfile: row({
     name: 'getUpdateProfile',
     path: 'edit-profile',
-    slot: 'profile',
+    slot: 'profileEdit',
     parse: (map) => SignUpModel.fromJson(map),
+    failedReply: failedProfile,
   }),
   getProfilePicUpdate: row({
     name: 'getProfilePicUpdate',
     path: 'profile-picture',
     slot: 'actionReply',
     parse: parseAction,
+    failedReply: failedAction,
   }),
-  getPasswordUpdate: row({ name: 'getPasswordUpdate', path: 'new-password', slot: 'actionReply', parse: parseAction }),
+  getPasswordUpdate: row({
+    name: 'getPasswordUpdate',
+    path: 'new-password',
+    slot: 'actionReply',
+    parse: parseAction,
+    failedReply: failedAction,
+  }),
   getWallet: row({ name: 'getWallet', path: 'get-wallet', slot: 'wallet', parse: (map) => WalletModel.fromJson(map) }),
   getStateList: row({
     name: 'getStateList',

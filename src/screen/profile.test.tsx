@@ -127,6 +127,20 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 401', { status: 401 }],
+    ['a proxy page', { status: 200, body: '<html>Proxy</html>', contentType: 'text/html' }],
+  ])('a save answered by %s says it failed and stays, the profile kept', async (_name, rule) => {
+    const { providers, pageNames } = await openProfile();
+    await api.fail({ operation: 'edit-profile', ...rule });
+    fireEvent.change(input('Name'), { target: { value: 'Arjun Kumar' } });
+    await submit();
+    await waitFor(() => expect(shownToast()).toBe('Something Went Wrong'));
+    expect(pageNames()).toEqual(['ProfileScreen']);
+    expect(providers.userProvider.signUpModel.user?.name).toBe('Arjun Demo');
+  });
+
   async function pickFromCamera() {
     fireEvent.click(screen.getByRole('button', { name: 'Change picture' }));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Camera' })));
