@@ -2,7 +2,8 @@ import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pageNames } from '../helper/page_names';
 import { resetPlayerState } from '../my_app';
-import { installFakePlatform } from '../platform';
+import { type FakePlatform, installFakePlatform } from '../platform';
+import { deferred } from '../test/deferred';
 import { holdFirstReply } from '../test/hold_reply';
 import { renderScreen, setUpStandInApi } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
@@ -10,8 +11,10 @@ import { refreshGate, resetRefreshGate } from './refresh_gate';
 
 const api = setUpStandInApi();
 
+let fakes: FakePlatform;
+
 beforeEach(async () => {
-  installFakePlatform();
+  fakes = installFakePlatform();
   resetRefreshGate();
   await api.signIn(1);
 });
@@ -55,6 +58,28 @@ describe('refreshGate', () => {
     await api.switches({ is_update_avalable: true, update_version: '1.0.0' });
     const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
     await expect(refreshGate(providers)).resolves.toBe(true);
+    expect(names()).toEqual(['WalletScreen']);
+  });
+
+  it('a sign-out while the installed version is read lets the caller open nothing', async () => {
+    await api.switches({ is_maintenance_mode: true });
+    const { providers, pageNames: names } = renderScreen(<div />, { name: 'WalletScreen' });
+    const version = deferred<string>();
+    let versionAsked = false;
+    fakes.device.getAppVersion = () => {
+      versionAsked = true;
+      return version.promise;
+    };
+    let gate: Promise<boolean> | undefined;
+    act(() => {
+      gate = refreshGate(providers);
+    });
+    await waitFor(() => expect(versionAsked).toBe(true));
+    await BasePrefs.clearPrefs();
+    resetPlayerState(providers);
+    await act(async () => version.resolve('1.0.0'));
+    // The emptied holders call for no check page: only the sign-out check keeps the caller's page shut.
+    await expect(gate).resolves.toBe(false);
     expect(names()).toEqual(['WalletScreen']);
   });
 

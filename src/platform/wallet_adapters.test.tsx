@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configureVexloWeb } from '../../packages/tobrenix_vexlo/src';
+import { TobrenixVexloWeb } from '../../packages/tobrenix_vexlo/src/web';
 import { WebCheckoutView } from './checkout_view';
 import { FakeUrlLauncher } from './fakes';
 import { RecordingUrlLauncher } from './recording_url_launcher';
@@ -58,6 +60,38 @@ describe('the web checkout view', () => {
     ]);
     await session.close();
     expect(container.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe("the web gateway's pay page", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("takes the verdict only from its own frame, posted from the gateway's origin", async () => {
+    configureVexloWeb({ gatewayUrl: 'https://gateway.example/' });
+    vi.stubGlobal('fetch', async () => new Response('{}'));
+    const web = new TobrenixVexloWeb();
+    await web.initialize({ apiKey: 'k', secretKey: 's', environment: 'LIVE' });
+    let verdict: { value?: unknown } | undefined;
+    const paying = web.processPayment({ id: 'vx_1' }).then((result) => {
+      verdict = result;
+      return result;
+    });
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Vexlo payment"]');
+    expect(frame?.contentWindow).toBeTruthy();
+    const post = (data: unknown, source: MessageEventSource | null, origin: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+
+    // The app's own page, or any other window, claiming the gateway's origin: not the pay page's verdict.
+    post({ vexlo: 'approved' }, window, 'https://gateway.example');
+    // The pay frame after it was navigated to another site.
+    post({ vexlo: 'approved' }, frame?.contentWindow ?? null, 'https://evil.example');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(verdict).toBeUndefined();
+    expect(document.querySelector('[data-testid="vexlo-pay-page"]')).not.toBeNull();
+
+    post({ vexlo: 'cancelled' }, frame?.contentWindow ?? null, 'https://gateway.example');
+    await expect(paying).resolves.toEqual({ value: null });
+    expect(document.querySelector('[data-testid="vexlo-pay-page"]')).toBeNull();
   });
 });
 
