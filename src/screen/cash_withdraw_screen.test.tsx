@@ -53,6 +53,7 @@ describe('CashWithdrawScreen', () => {
     fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
     fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
     await waitFor(() => expect(figureText(providers.accountProvider.walletModel.wallet?.deposit_balance)).toBe('1300'));
+    expect(shownToast()).toBe('Your withdrawal request has been submitted');
   });
 
   it.each([

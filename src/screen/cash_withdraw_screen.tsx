@@ -98,13 +98,11 @@ export function CashWithdrawScreen() {
   const withdraw = useAction(
     async (): Promise<ApiResponse | undefined> => {
       const reply = await accountProvider.withdrawRequest(...withdrawRequestArgs(form, userId.current));
-      // An accepted request moved money: the balances are reloaded and the page closes. A refusal keeps the
-      // form as typed, with the server's words.
+      // An accepted request moved money: the balances are reloaded, also when the page was left meanwhile.
       if (reply.status === true) {
         void accountProvider
           .fetchWallet(userId.current)
           .catch((error: unknown) => reportFailure('fetchWallet', error, userId.current));
-        if (onTop()) backToScreen();
       }
       return reply;
     },
@@ -113,6 +111,10 @@ export function CashWithdrawScreen() {
       busyOverlay: true,
       // A reply after the page closed only ends the busy overlay: no toast over the wallet.
       onlyWhileOpen: true,
+      // Accepted, the page closes after the server's words; a refusal keeps the form as typed.
+      onReply: (reply) => {
+        if (reply?.status === true && onTop()) backToScreen();
+      },
       errorToast: false,
       unknownOutcome: walletUnknownOutcome(accountProvider, 'withdrawal', () => userId.current),
     },
