@@ -107,6 +107,12 @@ export class FakePushMessaging implements PushMessaging {
     this.refreshListeners.add(listener);
     return () => this.refreshListeners.delete(listener);
   }
+  /** How often the device's registration was deleted; the next token is whatever the test sets then. */
+  deletedRegistrations = 0;
+  async deleteRegistration() {
+    this.deletedRegistrations += 1;
+    this.token = null;
+  }
   get refreshListenerCount() {
     return this.refreshListeners.size;
   }

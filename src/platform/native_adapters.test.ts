@@ -88,6 +88,19 @@ describe('NativePushMessaging', () => {
   });
 
   it.each([
+    ['deletes', async () => undefined],
+    ['fails quietly to delete', unimplemented],
+  ])("signing out %s the device's registration", async (_case, deleteToken) => {
+    const plugin = {
+      getToken: unimplemented,
+      deleteToken: vi.fn(deleteToken),
+      addListener: pluginWithEvents().addListener,
+    };
+    await expect(new NativePushMessaging(plugin as never).deleteRegistration()).resolves.toBeUndefined();
+    expect(plugin.deleteToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['the plugin fails', unimplemented],
     ['the token is empty', async () => ({ token: '' })],
   ])('gives no token when %s', async (_case, getToken) => {

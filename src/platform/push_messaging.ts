@@ -6,7 +6,7 @@ import { logger } from './logger';
 import { Listeners, quietly } from './support';
 import type { PresentationOptions, PushMessage, PushMessaging } from './types';
 
-type MessagingPlugin = Pick<typeof FirebaseMessaging, 'getToken' | 'addListener'>;
+type MessagingPlugin = Pick<typeof FirebaseMessaging, 'getToken' | 'deleteToken' | 'addListener'>;
 
 /** Our message from the plugin's payload: the notification part only when it carries a title or body. */
 export function pushMessageFrom(payload: PushPayload | undefined): PushMessage {
@@ -74,6 +74,10 @@ export class NativePushMessaging implements PushMessaging {
     return this.refreshes.add(listener);
   }
 
+  async deleteRegistration(): Promise<void> {
+    await quietly('Push registration', () => this.plugin.deleteToken(), undefined);
+  }
+
   /** Android hands a tap that launched the app to the opened stream, so there is no separate answer. */
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
@@ -106,6 +110,8 @@ export class UnavailablePushMessaging implements PushMessaging {
   onTokenRefresh(listener: (token: string) => void): () => void {
     return this.listeners.add(listener);
   }
+
+  async deleteRegistration(): Promise<void> {}
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;

@@ -69,6 +69,11 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   /** Follows token refreshes; returns the unsubscribe function. */
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Deletes this device's push registration, so that no push meant for the player who signs out reaches the
+   * phone; the next `getToken` registers afresh with a new token. Never rejects.
+   */
+  deleteRegistration(): Promise<void>;
   /** The message whose notification started the app, if the platform reports one. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages that arrive while the app is in the foreground. */

@@ -11,6 +11,7 @@ import { type FakePlatform, installFakePlatform } from '../platform';
 import { holdFirstReply } from '../test/hold_reply';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { RequestStatus } from '../utils/enum';
+import { deviceTokenKey, fcmTokenMonitor } from '../utils/fcm_token_monitor';
 import { BasePrefs } from '../utils/local_storage';
 import { ItemUpcomingGames } from '../widget/home_items';
 import { HomeScreen } from './home';
@@ -206,7 +207,10 @@ describe('cards without times', () => {
 });
 
 describe('sign-out', () => {
-  it('leaves nothing of the previous player: credentials, holders and pages', async () => {
+  it('leaves nothing of the previous player: credentials, push registration, holders and pages', async () => {
+    fakes.messaging.token = 'first-player-device';
+    await fcmTokenMonitor();
+    expect(await BasePrefs.readData(deviceTokenKey)).toBe('first-player-device');
     const providers = createTestProviders();
     const { pageNames: names } = renderScreen(<MainPage initialIndex={0} />, { name: 'MainPage', providers });
     await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('1500'));
@@ -219,9 +223,21 @@ describe('sign-out', () => {
     await waitFor(() => expect(names()).toEqual([pageNames.startScreen]));
     expect(await BasePrefs.readData('user_id')).toBeFalsy();
     expect(await BasePrefs.readData('access_token')).toBeFalsy();
+    // The device's registration is gone with the stored token: no push of this player reaches the next one.
+    expect(fakes.messaging.deletedRegistrations).toBe(1);
+    expect(await fakes.messaging.getToken()).toBeNull();
+    expect(await BasePrefs.readData(deviceTokenKey)).toBeFalsy();
     expect(providers.appProvider.homeModel.user).toBeUndefined();
     expect(providers.accountProvider.matchModel.matches).toBeUndefined();
     expect(providers.accountProvider.gameRequestModel.userId).toBeUndefined();
+
+    // The next sign-in registers afresh: "Start Now" stores the new token, and its refreshes are followed.
+    fakes.messaging.token = 'second-player-device';
+    fireEvent.click(await screen.findByRole('button', { name: 'Start Now' }));
+    await waitFor(() => expect(names()).toEqual([pageNames.startScreen, pageNames.otpScreen]));
+    expect(await BasePrefs.readData(deviceTokenKey)).toBe('second-player-device');
+    act(() => fakes.messaging.emitTokenRefresh('second-player-refreshed'));
+    expect(await BasePrefs.readData(deviceTokenKey)).toBe('second-player-refreshed');
 
     // The next player sees only their own feed.
     await api.signIn(2);

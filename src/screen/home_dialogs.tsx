@@ -10,7 +10,7 @@ import { openWhatsapp } from '../helper/whatsapp';
 import type { HomeModel } from '../model/home';
 import { errorMessage, logger } from '../platform/logger';
 import type { Providers } from '../provider/providers';
-import { BasePrefs } from '../utils/local_storage';
+import { clearSignIn } from '../utils/credentials';
 import { htmlToText, launchCall, launchChat } from './home_contacts';
 import './home_dialogs.css';
 
@@ -62,7 +62,7 @@ export function showNoticeDialog(home: HomeModel, providers: Providers): void {
 
 /** Clears the credentials, empties every holder, and opens the start page alone on the stack. */
 export async function signOut(providers: Providers): Promise<void> {
-  await BasePrefs.clearPrefs();
+  await clearSignIn();
   appPages.resetHolders(providers);
   changeToNewScreen(appPages.startScreen(), pageNames.startScreen, '/startScreen');
 }

@@ -1,4 +1,5 @@
 // Readers of the stored credentials. A failing read counts as nothing stored.
+import { platform } from '../platform';
 import { fcmTokenMonitor } from './fcm_token_monitor';
 import { BasePrefs } from './local_storage';
 
@@ -41,4 +42,13 @@ export async function getDeviceToken(): Promise<string | undefined> {
   const current = await fcmTokenMonitor();
   if (current === null || current === undefined) return undefined;
   return stored;
+}
+
+/**
+ * Forgets the signed-in player on this phone: the device's push registration (the next player is shown no
+ * push meant for this one; the next sign-in registers afresh), then every stored value.
+ */
+export async function clearSignIn(): Promise<void> {
+  await platform().messaging.deleteRegistration();
+  await BasePrefs.clearPrefs();
 }

@@ -5,8 +5,8 @@ import { pageNames } from '../../helper/page_names';
 import { backToScreen, changeScreen, changeToNewScreen, currentPages, exitApp } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
 import { type Providers, useProviders } from '../../provider/providers';
+import { clearSignIn } from '../../utils/credentials';
 import { ResponseStatus } from '../../utils/enum';
-import { BasePrefs } from '../../utils/local_storage';
 import { OopsPage } from './oops_card';
 
 /** Wait after clearing the credentials before the start page opens. */
@@ -62,7 +62,7 @@ export function closeErrorPage(): void {
 export async function callBack(status: ResponseStatus, providers: Providers): Promise<void> {
   switch (status) {
     case ResponseStatus.unauthorized:
-      await BasePrefs.clearPrefs();
+      await clearSignIn();
       appPages.resetHolders(providers);
       await wait(reauthenticateDelay);
       changeToNewScreen(appPages.startScreen(), pageNames.startScreen, '/start');
