@@ -5,7 +5,7 @@ import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Layers from the top; folders on one row share a rank. */
-export const layers = [
+const layers = [
   ['main.tsx', 'my_app.tsx'],
   ['screen'],
   ['widget'],
@@ -20,39 +20,62 @@ export const layers = [
 
 /** Folders anything may import: pictures, fonts and the shared sheets. */
 const neutral = new Set(['assets', 'styles']);
+/** The tests' own helpers: tests may import them, production code may not. */
+const testFolder = 'test';
 
-/** The rank of a path inside src/ ("screen/home.tsx"), undefined for neutral or unknown places. */
-export function rankOf(srcPath) {
-  const first = srcPath.split('/')[0];
-  if (neutral.has(first)) return undefined;
-  const index = layers.findIndex((row) => row.includes(first));
+/**
+ * The place of a path inside src/: its top folder, or for a root file its name ("config" and "config.ts" are
+ * "config.ts"; a root test has the place of the file it tests). Undefined for a place the order does not name.
+ */
+function placeOf(srcPath) {
+  const [first, ...rest] = srcPath.split('/');
+  const knownFolder = neutral.has(first) || first === testFolder || rankOf(first) !== undefined;
+  // "../platform" names the folder's index.
+  if (rest.length > 0 || knownFolder) return knownFolder ? first : undefined;
+  const base = first.replace(/\.test(?=\.tsx?$)/, '').replace(/\.tsx?$/, '');
+  return [`${base}.ts`, `${base}.tsx`].find((name) => rankOf(name) !== undefined);
+}
+
+/** The rank of a place; undefined for neutral or unknown places. */
+function rankOf(place) {
+  const index = layers.findIndex((row) => row.includes(place));
   return index < 0 ? undefined : index;
 }
 
-const isTest = (path) => /\.test\.tsx?$/.test(path) || path.startsWith('test/');
+const isTest = (path) => /\.test\.tsx?$/.test(path) || path.startsWith(`${testFolder}/`);
 const importPattern =
   /(?:^|[\s;])(?:import|export)\s[^'"`]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
 
 /**
- * Upward imports of production files. `files` are { path, source } with paths inside src/ ("utils/toast.tsx").
- * Tests may reach anything; production code may not reach the test folder.
+ * What breaks the import rule. `files` are { path, source } with paths inside src/ ("utils/toast.tsx").
+ * A file in a folder or a root file that the order does not name is refused (its rank would be unknown, so
+ * any import would pass), and so is an import of one. Production files import only their own layer or lower
+ * ones and never the test folder; tests may reach any known place.
  */
-export function findUpwardImports(files) {
+export function findLayerProblems(files) {
   const problems = [];
   for (const { path, source } of files) {
-    if (isTest(path)) continue;
-    const rank = rankOf(path);
+    const place = placeOf(path);
+    if (place === undefined) {
+      problems.push(`${path} is in a place the layer order does not name: add it to scripts/check_layers.mjs`);
+      continue;
+    }
+    const test = isTest(path);
+    const rank = rankOf(place);
     for (const match of source.matchAll(importPattern)) {
       const specifier = match[1] ?? match[2] ?? match[3];
       if (!specifier?.startsWith('.')) continue;
       const target = posix.normalize(posix.join(posix.dirname(path), specifier));
       if (target.startsWith('..')) continue; // outside src/: packages/, the stand-in
-      if (target.startsWith('test/')) {
+      const targetPlace = placeOf(target);
+      const targetRank = targetPlace === undefined ? undefined : rankOf(targetPlace);
+      if (targetPlace === undefined) {
+        problems.push(`${path} imports ${specifier}, a place the layer order does not name`);
+      } else if (test) {
+        // Tests may reach any known place.
+      } else if (targetPlace === testFolder) {
         problems.push(`${path} imports the test helper ${specifier}`);
-        continue;
-      }
-      const targetRank = rankOf(target);
-      if (rank !== undefined && targetRank !== undefined && targetRank < rank) {
+      } else if (rank !== undefined && targetRank !== undefined && targetRank < rank) {
         problems.push(`${path} imports ${specifier}, a higher layer`);
       }
     }
@@ -74,7 +97,7 @@ function sourcesUnder(root, dir = root) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const src = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
-  const problems = findUpwardImports(sourcesUnder(src));
+  const problems = findLayerProblems(sourcesUnder(src));
   for (const problem of problems) console.error(`layers: ${problem}`);
   if (problems.length > 0) process.exit(1);
   console.log('layers: every import goes downward');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findUpwardImports } from './check_layers.mjs';
+import { findLayerProblems } from './check_layers.mjs';
 
 describe('the import rule', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('the import rule', () => {
     ['base/page.tsx', "import '../screen/home.css';"],
     ['helper/kit.tsx', "import { renderScreen } from '../test/render_screen';"],
   ])('refuses an upward import in %s', (path, source) => {
-    expect(findUpwardImports([{ path, source }])).toHaveLength(1);
+    expect(findLayerProblems([{ path, source }])).toHaveLength(1);
   });
 
   it.each([
@@ -19,7 +19,20 @@ describe('the import rule', () => {
     ['utils/a.ts', "import { settings } from '../config';\nimport pic from '../assets/images/a.svg';"],
     ['model/a.test.ts', "import { startStub } from '../../stub/server';\nimport { x } from '../screen/a';"],
     ['rest/a.ts', "import { vexlo } from '../../packages/tobrenix_vexlo/src';"],
+    ['main.test.tsx', "import { x } from './platform';\nimport { y } from './screen/home';"],
   ])('lets %s import downward, sideways, neutral folders, and tests anything', (path, source) => {
-    expect(findUpwardImports([{ path, source }])).toEqual([]);
+    expect(findLayerProblems([{ path, source }])).toEqual([]);
+  });
+
+  it.each([
+    ['a folder it does not name', 'hooks/use_wallet.ts', "import { WalletScreen } from '../screen/wallet_screen';"],
+    ['a root file it does not name', 'upward.ts', "import { HomeScreen } from './screen/home';"],
+    ['a test in a folder it does not name', 'hooks/use_wallet.test.ts', "import { x } from '../utils/json';"],
+    ['an import of a folder it does not name', 'screen/home.tsx', "import { useWallet } from '../hooks/use_wallet';"],
+    ['an import of a root file it does not name', 'utils/a.ts', "import { x } from '../upward';"],
+  ])('refuses %s', (_case, path, source) => {
+    expect(findLayerProblems([{ path, source }])).toEqual([
+      expect.stringContaining('place the layer order does not name'),
+    ]);
   });
 });
