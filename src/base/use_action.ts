@@ -8,6 +8,16 @@
 // With `moneyPost`, the run also takes its kind in the app-wide registry: while a post of that kind has no
 // outcome (from this page, or from an earlier page since closed), a tap is refused with the kind's word.
 // After a sign-out nothing of the run acts any more: no toast, no `onReply`/`onError`, no reload.
+//
+// A money post passes `unknownOutcome`:
+//   useAction(() => accountProvider.withdrawRequest(...), {
+//     tag: 'withdrawRequest',
+//     unknownOutcome: { text: unknownOutcomeTexts.withdrawal, reload: () => Promise.all([wallet, history]) },
+//   })
+// The client raises `UnknownOutcome` (not a `Failure`, so the state holders pass it on untouched) when such a
+// post got no answer: time limit, no connection, connection lost after sending. An action that gets it
+// without `unknownOutcome` says `unknownOutcomeTexts.other` and reloads nothing. `lock` shares one guard
+// between screens (the games screen's bet tabs).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MoneyPostKind } from '../provider/money_posts';
 import { useProviders } from '../provider/providers';
