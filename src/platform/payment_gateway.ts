@@ -1,9 +1,9 @@
 // The payment-gateway plug-in, as the deposit flow uses it. The web side talks to the gateway named in
 // the build settings (the stand-in gateway here); on a phone the plug-in's native side answers.
-import { configureVexloWeb, TobrenixVexlo } from '../../packages/tobrenix_vexlo/src';
+import { configureVexloWeb, TobrenixVexlo } from 'tobrenix_vexlo';
 import { settings } from '../config';
 
-export { TobrenixVexlo, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
+export { TobrenixVexlo, TransactionDetailsData } from 'tobrenix_vexlo';
 
 /** A new facade, its web side pointed at the configured gateway. */
 export function createPaymentPlugin(): TobrenixVexlo {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TobrenixVexloPlatform } from '../../packages/tobrenix_vexlo/src';
 import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
 import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';

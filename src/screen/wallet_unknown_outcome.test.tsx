@@ -3,8 +3,8 @@
 // sent a second time.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TobrenixVexloPlatform } from '../../packages/tobrenix_vexlo/src';
 import type { PageName } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';

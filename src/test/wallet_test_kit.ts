@@ -1,6 +1,6 @@
 // Shared steps of the wallet's screen tests: form fields of recorded requests, a clean toast and a scripted
 // payment gateway.
-import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from '../../packages/tobrenix_vexlo/src';
+import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from 'tobrenix_vexlo';
 import { ToastView } from '../utils/toast';
 
 /** No toast of an earlier test left on screen. */
