@@ -27,11 +27,6 @@ export function addDays(date: Date, days: number): Date {
   return next;
 }
 
-/** Local midnight of the given day. */
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** Parses a strict "yyyy-MM-dd" day; undefined for anything else (including impossible dates). */
 export function parseDay(text: string): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

@@ -99,5 +99,3 @@ export function feedGameRecord(game: Game, market: Market | undefined, now: Date
     number: declared ? String(game.resultNumber).padStart(2, '0') : null,
   };
 }
-
-export const flag = (value: boolean): number => (value ? 1 : 0);

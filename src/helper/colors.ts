@@ -15,13 +15,9 @@ export function argbColor(argb: number): string {
 }
 
 export const backgroundColor = argbColor(0xff1f1e1e);
-export const orange_300 = argbColor(0xffffb74d);
 export const black_38 = argbColor(0x61000000);
 /** Grey shade 300 in fact; the name is kept for its users. */
 export const grey_400 = argbColor(0xffe0e0e0);
-export const secondryTxtColor = argbColor(0xff757575);
-/** The busy spinners' amber. */
-export const amber = argbColor(0xffffc107);
 
 /** The dark theme's colours, as CSS variables set in provider/theme.css. */
 export const darkTheme = {

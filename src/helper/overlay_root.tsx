@@ -5,10 +5,6 @@ import { ToastLayer } from '../utils/toast';
 import { addBackInterceptor } from './screen_navigator';
 import './overlay_root.css';
 
-export interface OverlayHandle {
-  close(): void;
-}
-
 export interface ModalOptions {
   /** A tap on the barrier (and the system back action) closes it; default true. */
   dismissible?: boolean;
@@ -50,14 +46,6 @@ const overlayState = new OverlayState();
 
 // The toast follows its own state: a modal coming or going leaves it as it is.
 const StandingToastLayer = memo(ToastLayer);
-
-/** Puts `content` in the overlay, above every page, until the handle closes it. */
-export function showOverlay(content: (close: () => void) => ReactNode): OverlayHandle {
-  let id = 0;
-  const close = () => overlayState.remove(id);
-  id = overlayState.add({ content: content(close) });
-  return { close };
-}
 
 /**
  * Shows a modal (dialog or bottom sheet) over a dimmed barrier; resolves with the value it is closed with,

@@ -86,12 +86,6 @@ export function currentPages(): readonly PageEntry[] {
   return pageStack.entries;
 }
 
-/** Follow the stack (for the root view and tests). */
-export function subscribePageStack(listener: () => void): () => void {
-  pageStack.addListener(listener);
-  return () => pageStack.removeListener(listener);
-}
-
 /** True when a page of this name is anywhere on the stack (a check page is not pushed twice). */
 export function isPageOnStack(name: PageName): boolean {
   return pageStack.entries.some((entry) => entry.name === name);

@@ -46,12 +46,6 @@ export function startIdlePrefetch(): void {
   void drain();
 }
 
-/** Tests: forget the queue and stop prefetching. */
-export function resetIdlePrefetch(): void {
-  waiting.length = 0;
-  prefetching = false;
-}
-
 /**
  * A module loaded on first use: the returned function fetches it at most once (again only after a failure) and
  * it is queued for the idle prefetch.

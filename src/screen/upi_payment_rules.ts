@@ -47,10 +47,6 @@ export function checkAmount(amountText: string, limits: DepositLimits | undefine
   return { ok: false, message: `amount must be between ${minimum}-${maximum}` };
 }
 
-export function isValidAmount(amountText: string, limits: DepositLimits | undefined): boolean {
-  return checkAmount(amountText, limits).ok;
-}
-
 const presentText = (value: JsonValue | undefined): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 

@@ -31,8 +31,6 @@ const paths: Record<string, ReactNode> = {
   ),
 };
 
-export type WalletIconName = keyof typeof paths;
-
 export function WalletIcon({
   name,
   size = 20,
