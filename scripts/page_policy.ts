@@ -1,7 +1,7 @@
 // The app page's Content-Security-Policy, written into index.html at build time from the same build settings
 // the app reads (src/config.ts), and the Android build's check that it talks to its servers over https only.
 import type { Plugin } from 'vite';
-import { type SettingName, type Settings, type SettingValues, settingsFrom } from '../src/config';
+import { type SettingName, type Settings, type SettingValues, settingsFrom } from '../src/config.ts';
 
 /** The origin of an address ("https://host:port"), or nothing for an empty or malformed one. */
 export function originOf(address: string): string | undefined {
