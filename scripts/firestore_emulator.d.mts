@@ -1,4 +1,4 @@
-export declare const defaultFirestorePort: number;
+export declare function freePort(): Promise<number>;
 export declare function startFirestoreEmulator(options?: {
   port?: number;
   say?: (line: string) => void;

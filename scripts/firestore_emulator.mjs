@@ -2,9 +2,11 @@
 // It runs in a process group of its own, which is ended whole: stopping gcloud alone leaves its Java child.
 // Where it is not installed, callers say so in one line and the chat runs on an in-memory store.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { constants } from 'node:os';
 
-export const defaultFirestorePort = 8086;
+/** `npm start`'s port unless KORVANE_FIRESTORE_PORT says otherwise. */
+const defaultFirestorePort = 8086;
 
 const interruptCleanups = new Set();
 let interruptHandled = false;
@@ -45,6 +47,18 @@ async function answers(host) {
   } catch {
     return false;
   }
+}
+
+/** A loopback port that no one listens on now (the system picks it). */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 /**

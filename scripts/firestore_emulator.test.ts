@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,6 +60,32 @@ function isRunning(pid: number): boolean {
   return !existsSync(stat) || readFileSync(stat, 'utf8').split(') ')[1]?.[0] !== 'Z';
 }
 
+/** Runs a script with the fake gcloud on PATH until its output holds `line` and the emulator has started. */
+async function runUntil(script: string, line: string, env: NodeJS.ProcessEnv) {
+  const run = spawn(process.execPath, [script], {
+    env: { ...env, PATH: `${work}:${process.env.PATH}`, KORVANE_DEPS_READY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const reached = new Promise<void>((resolve) => {
+    run.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Firestore emulator on') && output.includes(line)) resolve();
+    });
+  });
+  const ended = new Promise<number | null>((resolve) => run.on('exit', (code) => resolve(code)));
+  // A run that never gets there is ended, so that no test leaves it behind.
+  const giveUp = setTimeout(() => run.kill('SIGTERM'), 30_000);
+  await Promise.race([
+    reached,
+    ended.then(() => {
+      throw new Error(`${script} ended before "${line}":\n${output}`);
+    }),
+  ]);
+  clearTimeout(giveUp);
+  return { run, ended, output: () => output };
+}
+
 describe('an interrupted run', { timeout: 60_000 }, () => {
   it.each([
     ['npm test', 'scripts/test.mjs', '== type check', 'SIGINT', 130],
@@ -67,25 +93,13 @@ describe('an interrupted run', { timeout: 60_000 }, () => {
     ['npm start', 'scripts/start.mjs', 'Korvane app:', 'SIGINT', 130],
   ] as const)('of %s (%s, on %s) leaves no emulator behind', async (_name, script, runningLine, signal, status) => {
     const pids = join(work, `pids-${signal}-${script.replace(/\W/g, '')}`);
-    const env = {
+    const { run, ended } = await runUntil(script, runningLine, {
       ...process.env,
-      PATH: `${work}:${process.env.PATH}`,
       FAKE_EMULATOR_PIDS: pids,
-      KORVANE_DEPS_READY: '1',
       KORVANE_FIRESTORE_PORT: String(await freePort()),
       PORT: String(await freePort()),
       STUB_PORT: String(await freePort()),
-    };
-    const run = spawn(process.execPath, [script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const reached = new Promise<void>((resolve) => {
-      run.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        if (output.includes('Firestore emulator on') && output.includes(runningLine)) resolve();
-      });
     });
-    const ended = new Promise<number | null>((resolve) => run.on('exit', (code) => resolve(code)));
-    await reached;
     const started = readFileSync(pids, 'utf8').trim().split('\n').map(Number);
     expect(started).toHaveLength(2);
     expect(started.every(isRunning)).toBe(true);
@@ -93,5 +107,34 @@ describe('an interrupted run', { timeout: 60_000 }, () => {
     run.kill(signal);
     expect(await ended).toBe(status);
     await expect.poll(() => started.filter(isRunning), { timeout: 5000 }).toEqual([]);
+  });
+});
+
+describe('npm test beside npm start', { timeout: 60_000 }, () => {
+  it("starts its emulator on a free port, not npm start's, and leaves no temporary folder", async () => {
+    // npm start's emulator port, held here unless someone holds it already.
+    const startsPort = createServer();
+    await new Promise<void>((resolve) => {
+      startsPort.once('error', () => resolve());
+      startsPort.listen(8086, '127.0.0.1', () => resolve());
+    });
+    const temporary = mkdtempSync(join(work, 'tmp-'));
+    const { KORVANE_FIRESTORE_PORT: _unset, ...env } = process.env;
+    try {
+      const { run, ended, output } = await runUntil('scripts/test.mjs', '== type check', {
+        ...env,
+        FAKE_EMULATOR_PIDS: join(work, 'pids-beside-start'),
+        TMPDIR: temporary,
+      });
+      expect(readdirSync(temporary)).toEqual([expect.stringMatching(/^korvane-test-/)]);
+      run.kill('SIGTERM');
+      await ended;
+      const port = Number(/Firestore emulator on 127\.0\.0\.1:(\d+)/.exec(output())?.[1]);
+      expect(port).toBeGreaterThan(0);
+      expect(port).not.toBe(8086);
+      expect(readdirSync(temporary)).toEqual([]);
+    } finally {
+      startsPort.close();
+    }
   });
 });

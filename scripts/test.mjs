@@ -1,15 +1,17 @@
 // The whole test suite: type check, lint, unit and component tests, production build, end-to-end tests.
 // Ends with one line of totals over all test runners, "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { ensureChromium, ensureNodeModules } from './ensure_deps.mjs';
-import { cleanUpOnInterrupt, startFirestoreEmulator } from './firestore_emulator.mjs';
+import { cleanUpOnInterrupt, freePort, startFirestoreEmulator } from './firestore_emulator.mjs';
 
 ensureNodeModules();
 
+// The runners' JSON reports, removed however the run ends (an interrupt ends it through process.exit).
 const reports = mkdtempSync(join(tmpdir(), 'korvane-test-'));
+process.on('exit', () => rmSync(reports, { recursive: true, force: true }));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let ok = true;
 // Named again after the totals, so the last lines of a long log say what failed.
@@ -58,7 +60,10 @@ function* failedPlaywrightTests(suites, path) {
 }
 
 // The support chat's store: the emulator when installed (stopped on exit); tests that need it skip without.
-const firestore = await startFirestoreEmulator();
+// On a free port of its own unless KORVANE_FIRESTORE_PORT names one, so it runs beside `npm start`.
+const firestore = await startFirestoreEmulator({
+  port: Number(process.env.KORVANE_FIRESTORE_PORT) || (await freePort()),
+});
 if (firestore) process.env.FIRESTORE_EMULATOR_HOST = firestore.host;
 
 await step('type check', npx, ['tsc', '--noEmit', '-p', '.']);
