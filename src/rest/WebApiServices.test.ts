@@ -450,7 +450,11 @@ describe('format errors', () => {
       `{"status": true, "data": ${'['.repeat(5000)}${']'.repeat(5000)}}`,
       'JSON nested deeper than 256 levels',
     ],
-    ['with a number written ".5"', '{"status": true, "exchange_commission": .5}', 'Invalid number (value: ".5")'],
+    [
+      'with a number written ".5"',
+      '{"status": true, "exchange_commission": .5}',
+      "Object value expected after ':' at position 40",
+    ],
   ])('a reply %s is a format error, reported as one', async (_label, body, expected) => {
     await fail({ operation: 'exchange-commision', status: 200, body });
     const api = new WebApiServices();

@@ -21,7 +21,8 @@ beforeEach(async () => {
   await api.signIn(1);
 });
 
-const developerTexts = /not JSON|JSON object|status code|Invalid number|nested deeper|Network Error|Unexpected/;
+const developerTexts =
+  /not JSON|JSON object|status code|Invalid number|value expected|nested deeper|Network Error|Unexpected/;
 
 /** Replies that fail in the client in a way it raises (format) or reports with a library's words. */
 const brokenReplies: [string, Record<string, unknown>][] = [
