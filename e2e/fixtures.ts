@@ -40,13 +40,18 @@ export async function collectPolicyViolations(page: Page): Promise<PolicyViolati
   };
 }
 
+/** The check run after every test: it fails when the page's policy refused anything. */
+export function expectNoPolicyViolations(violations: PolicyViolations): void {
+  expect(violations.list(), 'Content-Security-Policy violations').toEqual([]);
+}
+
 export const test = base.extend<{ policyViolations: PolicyViolations }>({
   // Every test fails when the page's policy refused anything it did.
   policyViolations: [
     async ({ page }, use) => {
       const violations = await collectPolicyViolations(page);
       await use(violations);
-      expect(violations.list(), 'Content-Security-Policy violations').toEqual([]);
+      expectNoPolicyViolations(violations);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, expectNoPolicyViolations, test } from './fixtures';
 import { resetStub } from './helpers';
 
 test.beforeEach(async () => {
@@ -28,11 +28,15 @@ test('the page refuses an injected inline script, and the suite sees the refusal
   expect(policyViolations.take().join('\n')).toContain('script-src');
 });
 
-test('a test during which the policy refused something fails', async ({ page }) => {
-  test.fail();
+test('a test during which the policy refused something fails', async ({ page, policyViolations }) => {
   await page.goto('/');
   await expect(page.getByTestId('start-picture')).toBeVisible();
+  expect(() => expectNoPolicyViolations(policyViolations)).not.toThrow();
+
   await plantInlineScript(page);
-  // Give the refusal time to reach the console; the check after the test then fails it.
-  await page.waitForTimeout(300);
+  // The check that runs after every test fails on the refusal.
+  await expect.poll(() => policyViolations.list().length).toBeGreaterThan(0);
+  expect(() => expectNoPolicyViolations(policyViolations)).toThrow(/Content-Security-Policy violations/);
+  // Taken here, so that the check after this test passes.
+  policyViolations.take();
 });
