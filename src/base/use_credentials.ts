@@ -1,8 +1,8 @@
-// The signed-in player's id and token for screens. The store is read once per sign-in (a write of the user id
-// or token, or a sign-out, starts a new read), not on every build.
+// The signed-in player's id for screens. The store is read once per sign-in (a write of the user id or token,
+// or a sign-out, starts a new read), not on every build.
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { getUserId, readAccessToken } from '../utils/credentials';
+import { getUserId } from '../utils/credentials';
 import { BasePrefs, credentialsChanged } from '../utils/local_storage';
 
 class StoredCredential<T> extends ChangeNotifier {
@@ -53,14 +53,8 @@ class StoredCredential<T> extends ChangeNotifier {
 }
 
 const userId = new StoredCredential(getUserId);
-const accessToken = new StoredCredential(readAccessToken);
 
 /** The signed-in player's id: undefined while it is read, null when no one is signed in. */
 export function useUserId(): number | null | undefined {
   return useSyncExternalStore(userId.subscribe, () => userId.current());
-}
-
-/** The stored access token, for the few screens that hand it on: undefined while read, null when none. */
-export function useAccessToken(): string | null | undefined {
-  return useSyncExternalStore(accessToken.subscribe, () => accessToken.current());
 }
