@@ -1,4 +1,5 @@
 // The referral commission ("get-commision").
+import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
 import {
   any,
@@ -18,6 +19,7 @@ export class CommissionModel {
   commision?: JsonValue;
   total_people_added?: JsonValue;
   invitation_link?: string;
+  loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<CommissionModel> = {}) {
     fillModel<CommissionModel>(this, init, CommissionModel.table);
@@ -40,5 +42,6 @@ export class CommissionModel {
       { key: 'total_people_added', kind: any },
       { key: 'invitation_link', kind: text },
     ],
+    extra: ['loadStatus'],
   };
 }

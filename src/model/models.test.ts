@@ -103,7 +103,7 @@ const plainModels: [AnyModelClass, () => object, RequestStatus | undefined][] = 
   [WithdrawHistory, () => new WithdrawHistory(), undefined],
   [OrderModel, () => new OrderModel(), undefined],
   [ManualPaymentBarcode, () => new ManualPaymentBarcode(), undefined],
-  [CommissionModel, () => new CommissionModel(), undefined],
+  [CommissionModel, () => new CommissionModel(), RequestStatus.initial],
   [RazorPayModel, () => new RazorPayModel(), undefined],
   [RazorData, () => new RazorData(), undefined],
   [ChartModel, () => new ChartModel(), RequestStatus.initial],

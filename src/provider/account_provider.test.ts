@@ -133,9 +133,9 @@ const reads: ReadRow[] = [
     call: (h) => h.fetchCommission(1),
     method: 'getCommission',
     field: (h) => h.commissionModel,
-    marks: false,
+    marks: true,
     notifiesBefore: true,
-    marksFailure: false,
+    marksFailure: true,
   },
   {
     operation: 'fetchWalletHistory',

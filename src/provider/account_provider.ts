@@ -316,7 +316,12 @@ export class AccountProvider extends BaseModel {
   }
 
   fetchCommission(userId: number): Promise<CommissionModel> {
-    return this.read('notify', () => this._webApiServices.getCommission(userId), this.slot('_commissionModel'));
+    return this.read(
+      'markAndNotify',
+      () => this._webApiServices.getCommission(userId),
+      this.slot('_commissionModel'),
+      true,
+    );
   }
 
   fetchWalletHistory(userId: number): Promise<PaymentModel> {

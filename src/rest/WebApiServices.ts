@@ -361,6 +361,7 @@ export const operations = {
     path: 'get-commision',
     slot: 'commission',
     parse: (map) => CommissionModel.fromJson(map),
+    loaded: true,
   }),
   getExchangeCommission: row({
     name: 'getExchangeCommission',

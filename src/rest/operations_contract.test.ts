@@ -393,6 +393,7 @@ const rows: Row<Model>[] = [
     call: (api) => api.getCommission(USER),
     check: (m) => [jsonText(m.commision), m.invitation_link],
     expected: ['120', 'ARJUN100'],
+    loadStatus: loaded,
   }),
   row({
     name: 'getExchangeCommission',

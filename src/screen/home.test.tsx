@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
 import { appPages } from '../helper/app_pages';
 import { pageNames } from '../helper/page_names';
@@ -8,6 +8,8 @@ import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
 import { createProviders, resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { setRequestTimeLimit } from '../rest/request';
+import { type FailedRead, failRead, refusalMessage } from '../test/failed_reads';
 import { holdFirstReply } from '../test/hold_reply';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { RequestStatus } from '../utils/enum';
@@ -25,6 +27,10 @@ beforeEach(async () => {
   fakes = installFakePlatform();
   resetRefreshGate();
   await api.signIn(1);
+});
+
+afterEach(() => {
+  setRequestTimeLimit();
 });
 
 const button = (name: string) => screen.getByRole('button', { name, exact: true } as never);
@@ -145,6 +151,20 @@ describe('a feed that fails to load', () => {
     expect(await screen.findByText('Something Went Wrong')).toBeTruthy();
     expect(screen.queryByTestId('wallet-balance') !== null).toBe(bar);
     expect(screen.queryByTestId('markets')).toBeNull();
+  });
+});
+
+describe('a home feed that cannot be shown', () => {
+  it.each<[FailedRead, string, string]>([
+    ['an error reply', 'Something Went Wrong', 'Server connect getting failed, kindly try after some time'],
+    ['status false', 'Request Failed', refusalMessage],
+    ['no reply', 'No Internet Connection', 'Please check your internet connection or try re-open application.'],
+  ])('answered with %s: "%s"', async (how, title, text) => {
+    await failRead(api, 'home', how);
+    renderScreen(<HomeScreen />, { name: 'MainPage' });
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
   });
 });
 

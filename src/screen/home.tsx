@@ -23,8 +23,7 @@ import { ItemLiveGames, ItemLiveResult, ItemMarket, ItemUpcomingGames } from '..
 import { NetImage } from '../widget/net_image';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { lazyModule, lazyPage } from './lazy_page';
-import { SomethingWentWrong } from './oops/something_went_wrong';
-import { toResponseStatus } from './oops/to_response_status';
+import { type HeldModel, ReplyNotShown } from './oops/reply_not_shown';
 import './home.css';
 
 // The carousel's library is not needed to paint the first home page: an empty box of its size stands in.
@@ -258,15 +257,10 @@ interface HomeActions {
   openUpcoming: (list: LiveGame[], storagePath: string) => void;
 }
 
-/** A feed without a reply to show: the spinner on its first load, else the error page of its load state. */
-function feedNotShown(model: { status?: boolean; loadStatus: RequestStatus }, failure: string | undefined) {
+/** A feed without a reply to show: the spinner on its first load, else its error page. */
+function feedNotShown(model: HeldModel, failure: string | undefined) {
   if (model.status === undefined && model.loadStatus === RequestStatus.loading) return <LoadingProgress />;
-  return (
-    <SomethingWentWrong
-      status={toResponseStatus(model.loadStatus)}
-      message={model.loadStatus === RequestStatus.failure ? failure : undefined}
-    />
-  );
+  return <ReplyNotShown model={model} failureMessage={failure} />;
 }
 
 function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefined, actions: HomeActions) {

@@ -3,20 +3,13 @@
 import { type ReactNode, useState } from 'react';
 import { useUserLoad } from '../base/use_user_load';
 import { LoadingProgress } from '../helper/loading_progress';
-import { RequestStatus, ResponseStatus } from '../utils/enum';
+import { RequestStatus } from '../utils/enum';
 import type { Failure } from '../utils/request_failure';
 import { DataNotFound } from './oops/data_not_found';
-import { SomethingWentWrong } from './oops/something_went_wrong';
-import { toResponseStatus } from './oops/to_response_status';
-
-export interface ShownModel {
-  status?: boolean;
-  message?: string;
-  loadStatus: RequestStatus;
-}
+import { type HeldModel, ReplyNotShown } from './oops/reply_not_shown';
 
 export interface ModelBodyProps<T> {
-  model: ShownModel;
+  model: HeldModel;
   /** The reply's list; none or an empty one shows "Data Not Available". */
   items: readonly T[] | undefined;
   /** One row, keyed by the caller. */
@@ -56,16 +49,7 @@ export function ModelBody<T>({
   if (order === 'spinnerFirst' && loading) return <LoadingProgress />;
   if (showsContent) return !items || items.length === 0 ? <DataNotFound /> : items.map(renderItem);
   if (loading) return <LoadingProgress />;
-  if (model.status === false && model.loadStatus === RequestStatus.loaded) {
-    return <SomethingWentWrong status={ResponseStatus.failed} message={model.message} />;
-  }
-  const kind = toResponseStatus(model.loadStatus);
-  return (
-    <SomethingWentWrong
-      status={kind}
-      message={model.loadStatus === RequestStatus.failure ? failure?.message : undefined}
-    />
-  );
+  return <ReplyNotShown model={model} failureMessage={failure?.message} />;
 }
 
 /** The page's load of the signed-in player (`useUserLoad`), and whether it has ended, for `settled`. */

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform';
+import { setRequestTimeLimit } from '../rest/request';
+import { failRead, refusalMessage } from '../test/failed_reads';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { ReferAndEarn } from './refer_and_earn';
@@ -11,6 +13,41 @@ let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
   clearToast();
+});
+
+afterEach(() => {
+  setRequestTimeLimit();
+});
+
+describe('a commission that cannot be loaded shows the page for its kind', () => {
+  it.each<[string, string, string, () => Promise<void>]>([
+    [
+      'an error reply',
+      'Something Went Wrong',
+      'Server connect getting failed, kindly try after some time',
+      () => failRead(api, 'get-commision', 'an error reply'),
+    ],
+    [
+      'a refused session',
+      'Authentication Failed',
+      'User authentication is failed, kindly login again to connect to server',
+      () => api.fail({ operation: 'get-commision', status: 401 }),
+    ],
+    ['status false', 'Request Failed', refusalMessage, () => failRead(api, 'get-commision', 'status false')],
+    [
+      'no reply',
+      'No Internet Connection',
+      'Please check your internet connection or try re-open application.',
+      () => failRead(api, 'get-commision', 'no reply'),
+    ],
+  ])('%s: "%s"', async (_how, title, text, fail) => {
+    await api.signIn();
+    await fail();
+    renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('commission')).toBeNull();
+  });
 });
 
 describe('ReferAndEarn', () => {

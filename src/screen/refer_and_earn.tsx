@@ -101,7 +101,7 @@ export function ReferAndEarn() {
       <div className="refer" data-testid="refer-and-earn">
         <BaseAppBar title="Invite & Earn" height={50} />
         <PullToRefresh onRefresh={loadCommission}>
-          <HeldReplyBody usable={model.status === true} ended={ended}>
+          <HeldReplyBody usable={model.status === true} ended={ended} model={model}>
             {() => (
               <div className="refer__body">
                 <BalanceCard

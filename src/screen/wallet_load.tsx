@@ -6,6 +6,7 @@ import { replyMessage } from '../base/use_action';
 import { LoadingProgress } from '../helper/loading_progress';
 import type { AccountProvider } from '../provider/account_provider';
 import { ResponseStatus } from '../utils/enum';
+import { type HeldModel, ReplyNotShown } from './oops/reply_not_shown';
 import { SomethingWentWrong } from './oops/something_went_wrong';
 
 /** How a load ended without a usable reply: the failure caught on the way, or the reply's own words. */
@@ -47,18 +48,24 @@ export function useEndedLoad(accountProvider: AccountProvider) {
   return { ended, track };
 }
 
-/** The page when its reply is usable; else the spinner while the load runs, the error page once it ended. */
+/**
+ * The page when its reply is usable; else the spinner while the load runs, the error page once it ended: of
+ * the reply's load state where the reply keeps one (`model`), so an error reply shows its kind.
+ */
 export function HeldReplyBody({
   usable,
   ended,
+  model,
   children,
 }: {
   usable: boolean;
   ended: EndedLoad | null;
+  model?: HeldModel;
   children: () => ReactNode;
 }) {
   if (usable) return <>{children()}</>;
   if (ended === null) return <LoadingProgress />;
+  if (model) return <ReplyNotShown model={model} failureMessage={ended.message} />;
   return (
     <SomethingWentWrong
       status={ended.failed ? ResponseStatus.failed : ResponseStatus.network}

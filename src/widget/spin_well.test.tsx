@@ -4,9 +4,10 @@ import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
+import { failRead } from '../test/failed_reads';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { unknownOutcomeTexts } from '../utils/player_texts';
-import { SpinWellScreen } from './spin_well';
+import { SpinWellScreen, wheelNotLoaded } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
 
 const api = setUpStandInApi();
@@ -90,6 +91,25 @@ describe('the daily spin', () => {
     renderScreen(<SpinWellScreen />);
     expect(await screen.findByText('Come back tomorrow!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go Home' })).toBeTruthy();
+  });
+
+  describe.each([
+    ['a first visit', false],
+    ['a later visit', true],
+  ])('%s whose wheel cannot be loaded says so', (_visit, visitedBefore) => {
+    it.each<[string, () => Promise<void>]>([
+      ['500', () => api.fail({ operation: 'spin-wheel', status: 500, times: 1 })],
+      ['503', () => api.fail({ operation: 'spin-wheel', status: 503, times: 1 })],
+      ['no reply', () => failRead(api, 'spin-wheel', 'no reply')],
+    ])('answered %s', async (_answer, fail) => {
+      const providers = createTestProviders();
+      if (visitedBefore) await providers.accountProvider.fetchSpeenWell(1);
+      await fail();
+      renderScreen(<SpinWellScreen />, { providers });
+      expect(await screen.findByText(wheelNotLoaded, undefined, { timeout: 2000 })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Go Home' })).toBeTruthy();
+      expect(screen.queryByTestId('spin-wheel')).toBeNull();
+    });
   });
 
   /** The spin page over a home page, as the home screen's icon opens it. */

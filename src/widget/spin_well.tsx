@@ -22,7 +22,18 @@ import { SpinWheelResult } from './spin_wheel_result';
 import { generateColorList, landingRotation, rotationCount, spinDurationMs, targetIndex } from './spin_wheel_rules';
 import './spin_well.css';
 
+/** The wheel read brought nothing to show: an error reply or no reply at all. */
+export const wheelNotLoaded = 'Could not load the wheel. Please try again later.';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Whether the wheel read brought a reply of its own: after an error reply or none the client hands back the
+ * reply it held, the one of an earlier visit or, on a first visit, one that never had a "status".
+ */
+function answeredNow(model: SpeenWheelModel, before: SpeenWheelModel): boolean {
+  return model !== before && typeof model.status === 'boolean';
+}
 
 export function SpinWellScreen() {
   const { accountProvider, appProvider } = useProviders();
@@ -38,7 +49,7 @@ export function SpinWellScreen() {
     loadedFor.current = userId;
     const before = accountProvider.speenWheelModel;
     accountProvider.fetchSpeenWell(userId).then(
-      (model) => setWheel(model === before ? 'failed' : model),
+      (model) => setWheel(answeredNow(model, before) ? model : 'failed'),
       (error: unknown) => {
         setWheel('failed');
         reportFailure('fetchSpeenWell', error, userId);
@@ -49,7 +60,7 @@ export function SpinWellScreen() {
 
   let body: ReactNode;
   if (wheel === undefined) body = <LoadingProgress />;
-  else if (wheel === 'failed') body = <NoSpinAvailable text="Could not load the wheel. Please try again later." />;
+  else if (wheel === 'failed') body = <NoSpinAvailable text={wheelNotLoaded} />;
   else if (wheel.status !== true) body = <NoSpinAvailable text={wheel.message ?? ''} />;
   else if (typeof userId === 'number')
     body = <WheelPage model={wheel} userId={userId} nextDay={appProvider.homeModel.spin_wheel === 0} />;

@@ -21,15 +21,21 @@ export interface OopsPageProps {
   button: string;
   onTap: () => void;
   disabled?: boolean;
+  /** A second way on, above the first: loads what failed again. */
+  onRetry?: () => void;
 }
 
-/** An error page: the app bar, the card and its one button. */
-export function OopsPage({ picture, title, text, button, onTap, disabled }: OopsPageProps) {
+/** The label of the error pages' retry. */
+export const retryLabel = 'Try Again';
+
+/** An error page: the app bar, the card, its button and, where the page can load again, a retry. */
+export function OopsPage({ picture, title, text, button, onTap, disabled, onRetry }: OopsPageProps) {
   return (
     <div className="oops-page">
       <BaseAppBar height={50} />
       <div className="oops-page__scroll">
         <OopsCard picture={picture} title={title} text={text} />
+        {onRetry && <CustomButton onTap={onRetry} text={retryLabel} disabled={disabled} />}
         <CustomButton onTap={onTap} text={button} disabled={disabled} />
       </div>
     </div>

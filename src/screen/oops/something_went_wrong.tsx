@@ -79,10 +79,12 @@ export interface SomethingWentWrongProps {
   status: ResponseStatus;
   /** Shown for `failed` only. */
   message?: string;
+  /** Where the page can load what failed again: a "Try Again" button above the page's own. */
+  onRetry?: () => void;
 }
 
 /** The error page of a `ResponseStatus`: what went wrong and the one way on. */
-export function SomethingWentWrong({ status, message }: SomethingWentWrongProps) {
+export function SomethingWentWrong({ status, message, onRetry }: SomethingWentWrongProps) {
   const providers = useProviders();
   const kind = kinds[status];
   // A failed clearing of the credentials leaves the page as it is, ready for another tap.
@@ -100,6 +102,7 @@ export function SomethingWentWrong({ status, message }: SomethingWentWrongProps)
       button={kind.button}
       onTap={() => void action.run()}
       disabled={action.running}
+      onRetry={onRetry}
     />
   );
 }
