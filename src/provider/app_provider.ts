@@ -37,6 +37,8 @@ export class AppProvider extends BaseModel {
   supportChatUserId: number | undefined;
   /** Bumped whenever the chat replies are emptied: replies of an earlier run are then dropped. */
   private chatRun = 0;
+  /** The room preparation of the prepared player, under way or done. */
+  private chatPreparation: Promise<void> | undefined;
   private _failure: Failure | undefined;
   /** The feeds read at launch for the stored player, which the first home page takes over. */
   private readonly homeAtStart = new StartupRead<HomeModel>();
@@ -217,14 +219,24 @@ export class AppProvider extends BaseModel {
 
   /**
    * Prepares the support chat room once per user id, so the chat opens at once. Another user id first
-   * empties both chat replies; a step that fails clears the flag so the next call tries again.
+   * empties both chat replies; a step that fails clears the flag so the next call tries again. A call while
+   * the same player's preparation runs sends nothing and ends with it (its failure is the first caller's to
+   * report), so whoever waits for the room learns when it is ready or not.
    */
-  async prewarmSupportChat(userId: number, name: string | null | undefined): Promise<void> {
-    if (this.isSupportChatPrewarmed && this.supportChatUserId === userId) return;
+  prewarmSupportChat(userId: number, name: string | null | undefined): Promise<void> {
+    if (this.isSupportChatPrewarmed && this.supportChatUserId === userId) {
+      return (this.chatPreparation ?? Promise.resolve()).catch(() => undefined);
+    }
     if (this.supportChatUserId !== undefined && this.supportChatUserId !== userId) this.emptyChatReplies();
     // Set before the first request, so an overlapping call for the same player sends nothing.
     this.isSupportChatPrewarmed = true;
     this.supportChatUserId = userId;
+    const preparation = this.prepareSupportChat(userId, name);
+    this.chatPreparation = preparation;
+    return preparation;
+  }
+
+  private async prepareSupportChat(userId: number, name: string | null | undefined): Promise<void> {
     const run = this.chatRun;
     // After a sign-out or another player's preparation this run is stale: it leaves the flags to the new one.
     const current = () => run === this.chatRun;
@@ -262,6 +274,7 @@ export class AppProvider extends BaseModel {
 
   private emptyChatReplies(): void {
     this.chatRun += 1;
+    this.chatPreparation = undefined;
     this._customerSupportModel = new CustomerSupportModel({ loadStatus: RequestStatus.initial });
     this._createChatModel = new CreateChatModel({ loadStatus: RequestStatus.initial });
   }

@@ -5,6 +5,8 @@ import { backToScreen, changeScreen } from '../../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../../platform';
 import { setFileUploadReader } from '../../rest/file_upload_reader';
 import { chatTextLimit, FirebaseServiceRequest } from '../../rest/firebase_services';
+import { setRequestTimeLimit } from '../../rest/request';
+import { type FailedRead, failRead, refusalMessage } from '../../test/failed_reads';
 import { renderScreen, setUpStandInApi, shownToast } from '../../test/render_screen';
 import { BasePrefs } from '../../utils/local_storage';
 import { ToastView } from '../../utils/toast';
@@ -29,6 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setFileUploadReader();
+  setRequestTimeLimit();
 });
 
 async function openChat(options: { onWhatsappPressed?: () => void } = {}) {
@@ -105,6 +108,51 @@ describe('FirebaseChatScreen', () => {
     expect(shownToast()).toBe('A message can be at most 100,000 characters long');
     fireEvent.change(field, { target: { value: 'x'.repeat(chatTextLimit) } });
     expect((field as HTMLInputElement).value).toHaveLength(chatTextLimit);
+  });
+
+  describe('a room that cannot be prepared', () => {
+    const plainText = 'Connection Request getting failed, kindly try after some time';
+    it.each<[string, FailedRead, string]>([
+      ['create-chat', 'an error reply', plainText],
+      ['create-chat', 'no reply', plainText],
+      ['customer-support', 'an error reply', plainText],
+      ['customer-support', 'status false', refusalMessage],
+      ['customer-support', 'no reply', plainText],
+      ['home', 'an error reply', plainText],
+      ['home', 'status false', refusalMessage],
+    ])('%s answered with %s: "Request Failed", and Try Again prepares the room again', async (operation, how, text) => {
+      renderScreen(<p>main page</p>, { name: 'MainPage' });
+      await failRead(api, operation, how);
+      act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
+      expect(await screen.findByRole('heading', { name: 'Request Failed' }, { timeout: 3000 })).toBeInTheDocument();
+      expect(screen.getByText(text)).toBeInTheDocument();
+      setRequestTimeLimit();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await screen.findByTestId('chat-page', {}, { timeout: 4000 });
+      expect(screen.queryByRole('heading', { name: 'Request Failed' })).toBeNull();
+      expect((await api.requests('customer-support')).length).toBeGreaterThanOrEqual(1);
+    });
+
+    it('waits while the home page still prepares it, and opens with it', async () => {
+      const rendered = renderScreen(<p>main page</p>, { name: 'MainPage' });
+      await act(async () => {
+        await rendered.providers.appProvider.fetchHomeData(1);
+      });
+      await api.fail({ operation: 'customer-support', delayMs: 300 });
+      let homePreparation: Promise<void> | undefined;
+      act(() => {
+        homePreparation = rendered.providers.appProvider.prewarmSupportChat(1, 'Arjun');
+      });
+      act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
+      // The page's own call has nothing to send: it ends with the home page's, not before it.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+      expect(screen.queryByRole('heading', { name: 'Request Failed' })).toBeNull();
+      expect(screen.getByTestId('chat-waiting')).toBeInTheDocument();
+      await act(async () => homePreparation);
+      await screen.findByTestId('chat-page', {}, { timeout: 4000 });
+      expect(await api.requests('create-chat')).toHaveLength(1);
+    });
   });
 
   describe("nothing is written with a signed-out player's id", () => {

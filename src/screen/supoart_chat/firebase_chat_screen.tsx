@@ -8,28 +8,26 @@ import { useAction } from '../../base/use_action';
 import { useUserId } from '../../base/use_credentials';
 import { LoadingProgress } from '../../helper/loading_progress';
 import { platform } from '../../platform';
-import { voiceNoteMaxMs } from '../../platform/audio_recorder';
 import { errorMessage, logger } from '../../platform/logger';
 import { useProviders } from '../../provider/providers';
-import { chatTextLimit, FirebaseServiceRequest, type UploadFile } from '../../rest/firebase_services';
+import { chatTextLimit, FirebaseServiceRequest } from '../../rest/firebase_services';
 import { useListen } from '../../utils/change_notifier';
-import { getUserId } from '../../utils/credentials';
-import { RequestStatus } from '../../utils/enum';
-import { credentialsChanged } from '../../utils/local_storage';
-import { playerErrorText, reportFailure } from '../../utils/request_failure';
-import { showToast, useKeyboardInset } from '../../utils/toast';
+import { ResponseStatus } from '../../utils/enum';
+import { showToast } from '../../utils/toast';
+import { SomethingWentWrong } from '../oops/something_went_wrong';
 import { BaseAppBarForChat } from './base_app_bar_for_chat';
 import { ChatIcon } from './chat_icons';
-import { type ChatRoom, chatRoom, percentText, typingField, uploadIcon } from './chat_rules';
-import { HoldToRecord } from './hold_to_record';
+import { type ChatRoom, chatRoom, percentText, uploadIcon } from './chat_rules';
 import { MessageBubble } from './msg_bubble';
 import { useChatMessages } from './use_chat_store';
+import { useMediaUpload } from './use_media_upload';
+import { type PageLife, usePageLife } from './use_page_life';
+import { homeLoading, preparationFailureText, useRoomPreparation } from './use_room_preparation';
+import { useTypingFlag } from './use_typing_flag';
+import { useVoiceNote } from './use_voice_note';
 import './firebase_chat_screen.css';
 
-const longPressMs = 400;
-const errorRed = '#d32f2f';
 const textTooLong = `A message can be at most ${chatTextLimit.toLocaleString('en-US')} characters long`;
-const voiceNoteLimitReached = `Recording stopped at ${voiceNoteMaxMs / 60_000} minutes, the longest a voice note can be`;
 
 export interface FirebaseChatScreenProps {
   /** Given for the support option "both": the WhatsApp action in the app bar. */
@@ -37,37 +35,13 @@ export interface FirebaseChatScreenProps {
 }
 
 export function FirebaseChatScreen({ onWhatsappPressed }: FirebaseChatScreenProps) {
-  const { appProvider, userProvider } = useProviders();
+  const { appProvider } = useProviders();
   const app = useListen(appProvider);
+  const preparation = useRoomPreparation();
 
   useEffect(() => {
     void platform().systemUi.hideStatusBar();
-    let open = true;
-    void (async () => {
-      const userId = await getUserId();
-      if (userId === undefined || !open) return;
-      // The room's user id comes from the home feed, which the home screen loads; a chat opened before any
-      // home load in this run (a start on the support route) loads it once itself instead of waiting for ever.
-      if (appProvider.homeModel.loadStatus === RequestStatus.initial) {
-        appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId));
-      }
-      let name = userProvider.signUpModel.user?.name ?? '';
-      if (name === '') {
-        try {
-          name = (await userProvider.fetchProfileData(userId)).user?.name ?? '';
-        } catch (error) {
-          reportFailure('fetchProfileData', error, userId);
-        }
-      }
-      if (!open) return;
-      appProvider
-        .prewarmSupportChat(userId, name)
-        .catch((error: unknown) => reportFailure('prewarmSupportChat', error, userId));
-    })();
-    return () => {
-      open = false;
-    };
-  }, [appProvider, userProvider]);
+  }, []);
 
   // The room is the signed-in player's only: a home feed or a room prepared for someone else opens nothing.
   const signedIn = useUserId();
@@ -80,171 +54,43 @@ export function FirebaseChatScreen({ onWhatsappPressed }: FirebaseChatScreenProp
   const room = ready
     ? chatRoom(app.homeModel.user?.id, app.createChatModel.roomId, app.customerSupportModel.receiver)
     : null;
-  if (!room) {
-    return (
-      <div className="chat-screen" data-testid="chat-waiting">
-        <BaseAppBar title="Support" backButton height={50} />
-        <LoadingProgress />
-      </div>
-    );
+  if (room) {
+    // A new room (another player, another order) is a new page: its listeners are its own.
+    return <ChatPage key={room.typingSessionId} room={room} onWhatsappPressed={onWhatsappPressed} />;
   }
-  // A new room (another player, another order) is a new page: its listeners are its own.
-  return <ChatPage key={room.typingSessionId} room={room} onWhatsappPressed={onWhatsappPressed} />;
+  const failed = preparation.ended && !homeLoading(app);
+  return (
+    <div className="chat-screen" data-testid="chat-waiting">
+      <BaseAppBar title="Support" backButton height={50} />
+      {failed ? (
+        <SomethingWentWrong
+          status={ResponseStatus.failed}
+          message={preparationFailureText(app)}
+          onRetry={preparation.retry}
+        />
+      ) : (
+        <LoadingProgress />
+      )}
+    </div>
+  );
 }
 
 function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPressed?: () => void }) {
   const messages = useChatMessages(room.roomId);
   const [text, setText] = useState('');
-  const [uploadingFileName, setUploadingFileName] = useState<string | null>(null);
-  // Not reset between uploads: a new bubble starts from the last percentage until its first event.
-  const [uploadProgress, setUploadProgress] = useState(0);
-  const [isRecording, setIsRecording] = useState(false);
   const [fieldFocused, setFieldFocused] = useState(false);
-  const uploading = useRef(0);
   const list = useRef<HTMLDivElement>(null);
-  const open = useRef(true);
-  // The sign-in this page was opened in: a run that outlives it (a sign-out, another player) writes nothing.
-  const signIn = useRef(credentialsChanged.notifyVersion);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  const life = usePageLife();
   const scrollToBottom = () => {
     requestAnimationFrame(() => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }));
   };
-
-  // A voice note may go up while a picture still does: the bubble stays until the last upload ends.
-  const uploadAndSend = async (file: UploadFile, shownName: string) => {
-    uploading.current += 1;
-    setUploadingFileName(shownName);
-    scrollToBottom();
-    try {
-      const result = await FirebaseServiceRequest.uploadMedia(
-        file,
-        (value) => {
-          if (open.current) setUploadProgress(value);
-        },
-        room.roomId,
-      );
-      if (open.current && uploading.current === 1) setUploadingFileName(null);
-      if (!sameSignIn(signIn)) return;
-      if (result.status === true && result.data) {
-        try {
-          await FirebaseServiceRequest.sendMediaMessage(result.data, room.receiverId, room.roomId, room.userId);
-        } catch (error) {
-          logger.trace('Failed to send media message: ', errorMessage(error));
-          showToast('Message not sent');
-        }
-      } else {
-        showToast(result.message ?? 'Upload failed: ', { bgColor: errorRed });
-      }
-    } catch (error) {
-      logger.trace('Upload failed: ', errorMessage(error));
-      if (sameSignIn(signIn)) showToast(playerErrorText(error));
-    } finally {
-      uploading.current -= 1;
-      if (open.current && uploading.current === 0) setUploadingFileName(null);
-      releaseLocalFile(file.path);
-    }
-  };
-
-  const sendMessage = useAction(
-    async () => {
-      const value = text;
-      if (value === '' || !sameSignIn(signIn)) return;
-      try {
-        await FirebaseServiceRequest.sendTextMessage(value, room.receiverId, room.roomId, room.userId);
-        // Only what was sent is cleared; text typed meanwhile stays.
-        setText((current) => (current === value ? '' : current));
-        logger.trace('Clear Field');
-      } catch (error) {
-        // The text stays in the field to be sent again.
-        logger.trace('Failed to send message: ', errorMessage(error));
-        if (open.current && sameSignIn(signIn)) showToast('Message not sent');
-      }
-    },
-    { tag: 'sendTextMessage', replyToast: false, errorToast: false },
+  const upload = useMediaUpload(room, life, scrollToBottom);
+  const voiceNote = useVoiceNote(
+    (audio) => void upload.uploadAndSend({ path: audio.path, name: audio.name, size: audio.size }, audio.name),
+    life,
   );
-
-  const sendMedia = useAction(
-    async () => {
-      const picked = await platform().mediaPicker.pickPictureOrVideo();
-      if (!picked) return;
-      logger.trace('#########Select Image##########', picked.name);
-      await uploadAndSend({ path: picked.path, name: picked.name, size: picked.size }, picked.name);
-    },
-    { tag: 'sendMedia', replyToast: false, errorToast: false },
-  );
-
-  const recorder = useRef<HoldToRecord | null>(null);
-  const latestUpload = useRef(uploadAndSend);
-  latestUpload.current = uploadAndSend;
-  if (!recorder.current) {
-    recorder.current = new HoldToRecord(
-      platform().audioRecorder,
-      {
-        onPermissionRefused: () => showToast('Microphone permission not granted'),
-        onRecordingChanged: (value) => {
-          if (open.current) setIsRecording(value);
-        },
-        onRecorded: (audio) => {
-          if (!open.current) return;
-          void latestUpload.current({ path: audio.path, name: audio.name, size: audio.size }, audio.name);
-        },
-        onLimitReached: () => {
-          if (open.current) showToast(voiceNoteLimitReached);
-        },
-        onError: (error) => logger.trace('Recording failed', errorMessage(error)),
-      },
-      voiceNoteMaxMs,
-    );
-  }
-  useEffect(
-    () => () => {
-      void recorder.current?.pressEnd();
-    },
-    [],
-  );
-
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPress = useRef(false);
-  const pressStart = () => {
-    longPress.current = false;
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = setTimeout(() => {
-      longPress.current = true;
-      void recorder.current?.pressStart();
-    }, longPressMs);
-  };
-  const pressEnd = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-    if (!longPress.current) return;
-    longPress.current = false;
-    void recorder.current?.pressEnd();
-  };
-
-  // The typing flag: true while the keyboard is open (the field has the focus, or the viewport shows a
-  // keyboard inset). Written on each change only; a page that closes with it set puts it back to false.
-  const keyboardInset = useKeyboardInset();
-  const keyboardOpen = fieldFocused || keyboardInset > 0;
-  const sentFlag = useRef(false);
-  useEffect(() => {
-    if (keyboardOpen === sentFlag.current) return;
-    sentFlag.current = keyboardOpen;
-    logger.trace('🔁 Keyboard visibility changed: ', keyboardOpen);
-    if (sameSignIn(signIn)) writeTypingFlag(room, keyboardOpen);
-  }, [keyboardOpen, room]);
-  useEffect(
-    () => () => {
-      if (sentFlag.current && sameSignIn(signIn)) writeTypingFlag(room, false);
-    },
-    [room],
-  );
+  useTypingFlag(room, fieldFocused, life);
+  const { sendMessage, sendMedia } = useChatSends(room, text, setText, upload.uploadAndSend, life);
 
   const action = onWhatsappPressed ? (
     <button type="button" className="chat-screen__whatsapp" aria-label="WhatsApp" onClick={onWhatsappPressed}>
@@ -260,7 +106,9 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
           <LoadingProgress />
         ) : (
           <>
-            {uploadingFileName !== null && <UploadBubble fileName={uploadingFileName} progress={uploadProgress} />}
+            {upload.uploadingFileName !== null && (
+              <UploadBubble fileName={upload.uploadingFileName} progress={upload.uploadProgress} />
+            )}
             {messages.map((entry) => (
               <MessageBubble
                 key={entry.id}
@@ -294,11 +142,11 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
           type="button"
           className="chat-screen__icon-button"
           aria-label="Hold to record a voice note"
-          aria-pressed={isRecording}
-          onPointerDown={pressStart}
-          onPointerUp={pressEnd}
-          onPointerCancel={pressEnd}
-          onPointerLeave={pressEnd}
+          aria-pressed={voiceNote.isRecording}
+          onPointerDown={voiceNote.pressStart}
+          onPointerUp={voiceNote.pressEnd}
+          onPointerCancel={voiceNote.pressEnd}
+          onPointerLeave={voiceNote.pressEnd}
           onContextMenu={(event) => event.preventDefault()}
         >
           <ChatIcon name="mic" color="#ff9800" />
@@ -326,23 +174,42 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
   );
 }
 
-/** Whether the player is still the one signed in when `signIn` was taken. */
-function sameSignIn(signIn: { readonly current: number }): boolean {
-  return credentialsChanged.notifyVersion === signIn.current;
-}
+/** The typed text and a picked picture or video, each sent once per tap. */
+function useChatSends(
+  room: ChatRoom,
+  text: string,
+  setText: (update: (current: string) => string) => void,
+  uploadAndSend: ReturnType<typeof useMediaUpload>['uploadAndSend'],
+  { open, sameSignIn }: PageLife,
+) {
+  const sendMessage = useAction(
+    async () => {
+      const value = text;
+      if (value === '' || !sameSignIn()) return;
+      try {
+        await FirebaseServiceRequest.sendTextMessage(value, room.receiverId, room.roomId, room.userId);
+        // Only what was sent is cleared; text typed meanwhile stays.
+        setText((current) => (current === value ? '' : current));
+        logger.trace('Clear Field');
+      } catch (error) {
+        // The text stays in the field to be sent again.
+        logger.trace('Failed to send message: ', errorMessage(error));
+        if (open.current && sameSignIn()) showToast('Message not sent');
+      }
+    },
+    { tag: 'sendTextMessage', replyToast: false, errorToast: false },
+  );
 
-/** Picked files and recordings reach the upload as object URLs on the web; each is let go once sent. */
-function releaseLocalFile(path: string) {
-  if (path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path);
-}
-
-function writeTypingFlag(room: ChatRoom, typing: boolean) {
-  platform()
-    .chatStore.updateDocument(['chat_sessions', room.typingSessionId], { [typingField(room.userId)]: typing })
-    .then(
-      () => logger.trace('✅ Firebase typing status updated'),
-      (error: unknown) => logger.trace('❌ Error updating typing status: ', errorMessage(error)),
-    );
+  const sendMedia = useAction(
+    async () => {
+      const picked = await platform().mediaPicker.pickPictureOrVideo();
+      if (!picked) return;
+      logger.trace('#########Select Image##########', picked.name);
+      await uploadAndSend({ path: picked.path, name: picked.name, size: picked.size }, picked.name);
+    },
+    { tag: 'sendMedia', replyToast: false, errorToast: false },
+  );
+  return { sendMessage, sendMedia };
 }
 
 const uploadIcons = { picture: 'picture', video: 'video', audio: 'audioFile', attachment: 'attachment' } as const;
