@@ -82,7 +82,7 @@ const plainModels: [AnyModelClass, () => object, RequestStatus | undefined][] = 
   [CompanyModel, () => new CompanyModel(), undefined],
   [CompanyData, () => new CompanyData(), undefined],
   [User, () => new User(), undefined],
-  [SignUpModel, () => new SignUpModel(), undefined],
+  [SignUpModel, () => new SignUpModel(), RequestStatus.initial],
   [LoginUser, () => new LoginUser(), undefined],
   [SingleLoginSignUpModel, () => new SingleLoginSignUpModel(), undefined],
   [StateListModel, () => new StateListModel(), RequestStatus.loading],

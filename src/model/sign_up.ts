@@ -1,5 +1,6 @@
 // The account record and the profile reply ("get-profile", "edit-profile").
 import type { DateTimeValue } from '../utils/date_time';
+import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { plainFailureText } from '../utils/player_texts';
 import {
@@ -124,6 +125,7 @@ export class SignUpModel {
   user?: User;
   access_token?: string;
   storage_path?: string;
+  loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<SignUpModel> = {}) {
     fillModel<SignUpModel>(this, init, SignUpModel.table);
@@ -152,5 +154,6 @@ export class SignUpModel {
       { key: 'access_token', kind: text },
       { key: 'storage_path', kind: text },
     ],
+    extra: ['loadStatus'],
   };
 }

@@ -174,6 +174,7 @@ export const operations = {
     slot: 'profile',
     parse: (map) => SignUpModel.fromJson(map),
     failedReply: failedProfile,
+    loaded: true,
   }),
   getUpdateProfile: row({
     name: 'getUpdateProfile',

@@ -165,6 +165,7 @@ const rows: Row<Model>[] = [
     call: (api) => api.getProfileData(USER),
     check: (m) => [m.user?.id, m.user?.email],
     expected: [USER, 'arjun.demo@example.com'],
+    loadStatus: loaded,
   }),
   row({
     name: 'getUpdateProfile',

@@ -4,6 +4,8 @@ import { SignUpRequestModel } from '../model/sign_up_request';
 import type { FakePlatform } from '../platform';
 import { installFakePlatform } from '../platform';
 import { setFileUploadReader } from '../rest/file_upload_reader';
+import { setRequestTimeLimit } from '../rest/request';
+import { type FailedRead, failRead, refusalMessage } from '../test/failed_reads';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { ProfileScreen, profileFormProblem } from './profile';
 
@@ -17,7 +19,10 @@ beforeEach(() => {
   setFileUploadReader(async () => new Blob([png], { type: 'image/png' }));
 });
 
-afterEach(() => setFileUploadReader());
+afterEach(() => {
+  setFileUploadReader();
+  setRequestTimeLimit();
+});
 
 const field = (request: { fields: [string, unknown][] } | undefined, key: string) =>
   request?.fields.find(([k]) => k === key)?.[1];
@@ -55,6 +60,32 @@ describe('profileFormProblem', () => {
     [{ dob: '1991-04-12' }, 'please enter a valid birth date'],
   ])('%j → %j', (change, problem) => {
     expect(profileFormProblem(new SignUpRequestModel({ ...valid, ...change }), '1990-04-12')).toBe(problem);
+  });
+});
+
+describe('a profile that cannot be loaded', () => {
+  it.each<[FailedRead, string, string, string]>([
+    ['an error reply', 'Something Went Wrong', 'Server connect getting failed, kindly try after some time', 'Close'],
+    ['status false', 'Request Failed', refusalMessage, 'Go Back'],
+    [
+      'no reply',
+      'No Internet Connection',
+      'Please check your internet connection or try re-open application.',
+      'Go Back',
+    ],
+  ])('answered with %s: "%s" with a way back, and Try Again reads it again', async (how, title, text, back) => {
+    await api.signIn(1);
+    await failRead(api, 'get-profile', how);
+    renderScreen(<ProfileScreen />, { name: 'ProfileScreen' });
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 2000 })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: back })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    setRequestTimeLimit();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(await api.requests('get-profile')).toHaveLength(2);
   });
 });
 

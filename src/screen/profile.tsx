@@ -10,7 +10,7 @@ import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
 import { pageNames } from '../helper/page_names';
 import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
-import type { User } from '../model/sign_up';
+import { SignUpModel, type User } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
 import { platform } from '../platform';
 import type { ImageSource } from '../platform/types';
@@ -22,6 +22,7 @@ import { DateFormatter } from '../validator/date';
 import { isValidString } from '../validator/validate';
 import { BackgroundPage } from '../widget/background_page';
 import { choosePictureSource } from '../widget/picture_source_sheet';
+import { ReplyNotShown } from './oops/reply_not_shown';
 import './profile.css';
 
 /** The profile form as first filled from the account record: nothing is put in where the record has nothing. */
@@ -65,33 +66,41 @@ export function ProfileScreen() {
   const user = useListen(userProvider);
   /** This page's form, apart from the sign-in form, so that nothing the code pages need is dropped. */
   const [form, setForm] = useState<SignUpRequestModel | null>(null);
+  // How the read of this page (again on each retry) ended, when it brought no profile to show.
+  const [attempt, setAttempt] = useState(0);
+  const [unshown, setUnshown] = useState<SignUpModel | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry (`attempt`) reads the profile again
   useEffect(() => {
     if (typeof userId !== 'number') return;
     let open = true;
+    setUnshown(null);
     void userProvider
       .fetchProfileData(userId)
-      .catch(() => undefined)
-      .then(() => {
+      .catch(() => SignUpModel.failed())
+      .then((reply) => {
         if (!open) return;
         const profile = userProvider.signUpModel;
         if (profile.status === true && profile.user) setForm(profileFormFrom(profile.user, userId));
+        else setUnshown(reply);
       });
     return () => {
       open = false;
     };
-  }, [userId, userProvider]);
+  }, [userId, userProvider, attempt]);
 
   const record = user.signUpModel.status === true ? user.signUpModel.user : undefined;
+  let body: ReactNode;
+  if (record && form && typeof userId === 'number') {
+    body = <ProfileForm record={record} form={form} userId={userId} />;
+  } else if (unshown) {
+    body = <ReplyNotShown model={unshown} onRetry={() => setAttempt((count) => count + 1)} />;
+  } else body = <LoadingProgress />;
   return (
     <BasePage>
       <BackgroundPage>
         <BaseAppBar title="Account" backButton height={50} />
-        {record && form && typeof userId === 'number' ? (
-          <ProfileForm record={record} form={form} userId={userId} />
-        ) : (
-          <LoadingProgress />
-        )}
+        {body}
       </BackgroundPage>
     </BasePage>
   );

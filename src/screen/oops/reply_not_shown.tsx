@@ -16,12 +16,13 @@ export interface ErrorPageChoice {
 }
 
 /**
- * A parsed reply without "status" true is the server's refusal: "Request Failed" with its message. Otherwise
+ * A parsed reply that the page cannot show (without "status" true, or without what the page needs) is the
+ * server's refusal: "Request Failed" with its message. Otherwise
  * the page of the load state: an error reply's kind, the holder's failure text for a failure, and "No
  * Internet Connection" for no reply.
  */
 export function errorPageFor(model: HeldModel, failureMessage?: string): ErrorPageChoice {
-  if (model.loadStatus === RequestStatus.loaded && model.status !== true) {
+  if (model.loadStatus === RequestStatus.loaded) {
     return { status: ResponseStatus.failed, message: model.message };
   }
   const status = toResponseStatus(model.loadStatus);
