@@ -95,6 +95,8 @@ export default defineConfig(({ command, mode }) => {
           test: {
             name: 'dom',
             environment: 'jsdom',
+            // The kit's own sheets, so that its tests see the looks its classes give.
+            css: { include: [/\/src\/helper\/(custom_button|coin_rupe|custom_edit_text_field)\.css$/] },
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/test/setup_unit.ts', 'src/test/setup_dom.ts'],
           },

@@ -1,7 +1,9 @@
-// Tap to dialog on a jodi number tile, on the production (end-to-end) build at 4× CPU throttling: from the lift
-// that ends the tap (the click's time) to the first frame painted with the amount dialog, with the part until the
-// dialog is in the page beside it. Prints the median and the slowest of the taps after a first one (which also
-// warms the code up); asserts nothing about the figures. Run with `npm run bench:browser`.
+// A tap on a jodi number tile that opens the amount dialog, on the production (end-to-end) build at 4× CPU
+// throttling, measured with the browser's own interaction timing (Event Timing, as INP counts it): for each
+// tap, the longest event of its interaction (pointerdown, pointerup, click), from the input's time to the
+// next frame painted after its handlers. Entries are reported from 16 ms on, in steps of 8 ms. Prints the
+// median and the slowest of the taps after a first one (which also warms the code up); asserts nothing about
+// the figures. Run with `npm run bench:browser`.
 //
 // The taps come as a player's do:
 // - the finger rests on the tile a moment before it lifts, so the press has been handled when the lift comes
@@ -20,13 +22,16 @@ const fingerRestMs = 80;
 const settleMs = 300;
 
 interface Tap {
-  /** Lift to the dialog in the page. */
-  inPage: number;
-  /** Lift to the first frame painted with it. */
-  painted: number;
+  /** The longest event of the tap's interaction, in ms. */
+  longest: number;
+  /** Which event that was. */
+  event: string;
 }
 
-type TapRecord = { taps: Tap[]; tapPainted?: () => void };
+type TapRecord = { taps: Tap[]; tapTimed?: () => void };
+
+/** An Event Timing entry; TypeScript's DOM types lack its interaction id. */
+type EventEntry = PerformanceEventTiming & { interactionId: number };
 
 type Press = (cdp: CDPSession, page: Page, x: number, y: number) => Promise<void>;
 
@@ -48,30 +53,27 @@ async function measureTaps(page: Page, kind: string, press: Press) {
   await startSignedIn(page);
   await page.addInitScript(() => {
     const record = window as unknown as TapRecord;
+    // The interactions on a tile, in order, each with its longest event so far: an interaction's entries may
+    // come in more than one report.
+    const byId = new Map<number, Tap>();
     record.taps = [];
-    let liftedAt: number | undefined;
-    // Capture on the document runs before the app's handlers; bubbling to the window runs after them and after
-    // the render they asked for (a tap's render is done before its event ends).
-    document.addEventListener(
-      'click',
-      (event) => {
-        if ((event.target as Element | null)?.closest?.('.jodi-tile')) liftedAt = event.timeStamp;
-      },
-      true,
-    );
-    window.addEventListener('click', () => {
-      if (liftedAt === undefined || !document.querySelector('[data-testid="jodi-dialog"]')) return;
-      const from = liftedAt;
-      liftedAt = undefined;
-      const inPage = performance.now() - from;
-      // The next frame's callbacks run before its paint; a task queued there runs after it.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          record.taps.push({ inPage, painted: performance.now() - from });
-          record.tapPainted?.();
-        }),
-      );
-    });
+    const onTile = (entry: EventEntry) =>
+      entry.target instanceof Element && entry.target.closest('.jodi-tile') !== null;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as EventEntry[]) {
+        if (entry.interactionId === 0 || !onTile(entry)) continue;
+        const known = byId.get(entry.interactionId);
+        if (known === undefined) {
+          const tap = { longest: entry.duration, event: entry.name };
+          byId.set(entry.interactionId, tap);
+          record.taps.push(tap);
+        } else if (entry.duration > known.longest) {
+          known.longest = entry.duration;
+          known.event = entry.name;
+        }
+      }
+      record.tapTimed?.();
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   });
   await page.goto('/');
   await page.getByTestId('live-game-101').click();
@@ -90,20 +92,20 @@ async function measureTaps(page: Page, kind: string, press: Press) {
       settleMs,
     );
     // Sent before the press, so it is waiting in the page when the tap comes; its answer comes when the tap's
-    // frame is painted, and nothing polls the page in between.
-    const painted = page.evaluate(
+    // timing is reported, after its frame, and nothing polls the page in between.
+    const timed = page.evaluate(
       (count) =>
         new Promise<void>((resolve) => {
           const record = window as unknown as TapRecord;
-          record.tapPainted = () => {
+          record.tapTimed = () => {
             if (record.taps.length >= count) resolve();
           };
-          record.tapPainted();
+          record.tapTimed();
         }),
       tap + 1,
     );
     await press(cdp, page, box.x + box.width / 2, box.y + box.height / 2);
-    await painted;
+    await timed;
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -112,13 +114,13 @@ async function measureTaps(page: Page, kind: string, press: Press) {
 
   const [first, ...rest] = await page.evaluate(() => (window as unknown as TapRecord).taps);
   expect(rest).toHaveLength(taps - 1);
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-  const painted = rest.map((tap) => tap.painted);
-  const ms = (value: number | undefined) => `${(value ?? Number.NaN).toFixed(1)} ms`;
+  const longest = rest.map((tap) => tap.longest).sort((a, b) => a - b);
+  const median = longest[Math.floor(longest.length / 2)];
+  const events = [...new Set(rest.map((tap) => tap.event))].join(', ');
   console.log(
-    `jodi tile, ${kind} to dialog at ${throttling}x CPU throttling over ${rest.length} taps: median ` +
-      `${ms(median(painted))} (in the page after ${ms(median(rest.map((tap) => tap.inPage)))}), slowest ` +
-      `${ms(Math.max(...painted))}; first tap ${ms(first?.painted)}`,
+    `jodi tile, ${kind} to amount dialog at ${throttling}x CPU throttling over ${rest.length} taps: longest event ` +
+      `of the interaction (Event Timing) median ${median} ms, slowest ${longest.at(-1)} ms (${events}); first tap ` +
+      `${first?.longest} ms`,
   );
 }
 

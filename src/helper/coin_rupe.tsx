@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
-import { styleProvider } from './style_provider';
+// The rupee sign shown beside every amount. Its look is a class (coin_rupe.css); inline is only a size or
+// colour other than the default.
+import type { CSSProperties, ReactElement } from 'react';
+import './coin_rupe.css';
 
 export interface CoinRupeOptions {
   color?: string;
@@ -8,13 +10,19 @@ export interface CoinRupeOptions {
   size?: number;
 }
 
+const defaultColor = '#ffffff';
+const defaultSize = 14;
+
 /** The rupee sign shown beside every amount. */
-export function CoinRupe({ color = '#ffffff', isPadding = true, size = 14 }: CoinRupeOptions) {
+export function CoinRupe({ color = defaultColor, isPadding = true, size = defaultSize }: CoinRupeOptions) {
+  let style: CSSProperties | undefined;
+  if (color !== defaultColor || size !== defaultSize) {
+    style = {};
+    if (color !== defaultColor) style.color = color;
+    if (size !== defaultSize) style.fontSize = size;
+  }
   return (
-    <span
-      className="coin-rupe"
-      style={{ display: 'inline-block', padding: isPadding ? '10px 0' : 0, ...styleProvider({ color, size }) }}
-    >
+    <span className={isPadding ? 'coin-rupe coin-rupe--padded' : 'coin-rupe'} style={style}>
       ₹
     </span>
   );

@@ -1,19 +1,28 @@
 // The kit's buttons: rounded (radius 30), centred labels, a press highlight in the theme's primary colour.
+// Their looks are classes (custom_button.css); inline is only what a caller sets apart from them: the width,
+// and a size, colour or spacing other than the default.
 import type { CSSProperties } from 'react';
-import { backgroundColor } from './colors';
 import { useScreenSize } from './size_config';
-import { styleProvider } from './style_provider';
 import './custom_button.css';
 
 /** Space around a button: one number for every side, or CSS padding text. */
 export type Spacing = number | string;
 
-const spacing = (value: Spacing) => (typeof value === 'number' ? `${value}px` : value);
+const defaultSpacing = 3;
+const defaultGradient = ['#FFFBE8', '#FFCF5C'] as const;
 
 /** The screen width, once the root view has measured it; the container's width until then. */
 function useScreenWidth(): string {
   const { width } = useScreenSize();
   return width > 0 ? `${width}px` : '100%';
+}
+
+/** The box's inline style: its width, and a height or spacing only where they differ from the class's. */
+function boxStyle(width: string | number, height: number, defaultHeight: number, padding: Spacing): CSSProperties {
+  const style: CSSProperties = { width };
+  if (height !== defaultHeight) style.height = height;
+  if (padding !== defaultSpacing) style.padding = typeof padding === 'number' ? `${padding}px` : padding;
+  return style;
 }
 
 interface KitButtonProps {
@@ -27,12 +36,16 @@ function KitButton({
   onTap,
   text,
   disabled,
+  look,
   box,
   button,
-}: KitButtonProps & { box: CSSProperties; button: CSSProperties }) {
+}: KitButtonProps & { look: string; box: CSSProperties; button?: CSSProperties }) {
   return (
-    <div className="kit-button-box" style={box}>
-      <button type="button" className="kit-button" style={button} onClick={onTap} disabled={disabled}>
+    <div
+      className={look === 'kit-button--outlined' ? 'kit-button-box kit-button-box--low' : 'kit-button-box'}
+      style={box}
+    >
+      <button type="button" className={`kit-button ${look}`} style={button} onClick={onTap} disabled={disabled}>
         {text}
       </button>
     </div>
@@ -53,24 +66,21 @@ export function CustomButton({
   text,
   disabled,
   addBorder = false,
-  colorList = ['#FFFBE8', '#FFCF5C'],
+  colorList = defaultGradient,
   height = 60,
-  padding = 3,
+  padding = defaultSpacing,
   width,
 }: CustomButtonProps) {
   const screenWidth = useScreenWidth();
+  const ownGradient = colorList !== defaultGradient;
   return (
     <KitButton
       onTap={onTap}
       text={text}
       disabled={disabled}
-      box={{ width: width !== undefined ? `${width}px` : screenWidth, height, padding: spacing(padding) }}
-      button={{
-        background: `linear-gradient(to right, ${colorList.join(', ')})`,
-        border: `1px solid ${addBorder ? '#000000' : 'transparent'}`,
-        padding: '12px 0',
-        ...styleProvider({ size: 16, fontWeight: 600, color: '#1F1E1E' }),
-      }}
+      look={addBorder ? 'kit-button--gradient kit-button--bordered' : 'kit-button--gradient'}
+      box={boxStyle(width !== undefined ? `${width}px` : screenWidth, height, 60, padding)}
+      button={ownGradient ? { background: `linear-gradient(to right, ${colorList.join(', ')})` } : undefined}
     />
   );
 }
@@ -81,19 +91,16 @@ export interface CustomButtonTwoProps extends KitButtonProps {
 }
 
 /** The filled button with a grey border. */
-export function CustomButtonTwo({ onTap, text, disabled, color, padding = 3 }: CustomButtonTwoProps) {
+export function CustomButtonTwo({ onTap, text, disabled, color, padding = defaultSpacing }: CustomButtonTwoProps) {
   const screenWidth = useScreenWidth();
   return (
     <KitButton
       onTap={onTap}
       text={text}
       disabled={disabled}
-      box={{ width: screenWidth, height: 60, padding: spacing(padding) }}
-      button={{
-        background: color,
-        border: '1.5px solid #505050',
-        ...styleProvider({ size: 16, fontWeight: 600 }),
-      }}
+      look="kit-button--filled"
+      box={boxStyle(screenWidth, 60, 60, padding)}
+      button={{ backgroundColor: color }}
     />
   );
 }
@@ -110,13 +117,9 @@ export function CustomButtonTransparent({ onTap, text, disabled, borderColor, wi
       onTap={onTap}
       text={text}
       disabled={disabled}
-      box={{ width, height: 49, padding: 3 }}
-      button={{
-        background: 'transparent',
-        border: `1.5px solid ${borderColor}`,
-        padding: '10px 0',
-        ...styleProvider({ size: 14, fontWeight: 600 }),
-      }}
+      look="kit-button--outlined"
+      box={{ width }}
+      button={{ borderColor }}
     />
   );
 }
@@ -124,17 +127,5 @@ export function CustomButtonTransparent({ onTap, text, disabled, borderColor, wi
 /** "Get Started" on the start picture. */
 export function CustomStartButton({ onTap }: { onTap: () => void }) {
   const screenWidth = useScreenWidth();
-  return (
-    <KitButton
-      onTap={onTap}
-      text="Get Started"
-      box={{ width: screenWidth, height: 60, padding: 3 }}
-      button={{
-        background: 'linear-gradient(to right, #FFFBE8, #FFCF5C)',
-        border: '1px solid transparent',
-        padding: '12px 0',
-        ...styleProvider({ size: 16, fontWeight: 600, color: backgroundColor }),
-      }}
-    />
-  );
+  return <KitButton onTap={onTap} text="Get Started" look="kit-button--gradient" box={{ width: screenWidth }} />;
 }

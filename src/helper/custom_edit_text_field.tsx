@@ -1,13 +1,14 @@
 // The kit's single-line text fields. Each shows and edits the text of a controller that the calling
-// screen (or a state holder) owns.
-import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useState } from 'react';
+// screen (or a state holder) owns. Their looks are classes (custom_edit_text_field.css): the round field
+// (radius 40, the theme's highlight colour) and the payment field (radius 10, the app's background).
+import { type HTMLInputTypeAttribute, type ReactNode, useState } from 'react';
 import { CustomIcons, Icon, KitIcons } from '../assets/icons/custom_icons';
 import { writeClipboardText } from '../platform/clipboard';
 import { logger } from '../platform/logger';
 import { useListen } from '../utils/change_notifier';
 import type { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
-import { backgroundColor, darkTheme } from './colors';
+import { darkTheme } from './colors';
 import './custom_edit_text_field.css';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'visiblePassword';
@@ -36,8 +37,7 @@ interface FieldFrameProps {
   hintText: string;
   onChanged?: (text: string) => void;
   keyboardType?: KeyboardType;
-  radius: number;
-  fill: string;
+  look: 'round' | 'payment';
   trailing: ReactNode;
   hidden?: boolean;
   readOnly?: boolean;
@@ -49,8 +49,7 @@ function FieldFrame({
   hintText,
   onChanged,
   keyboardType = 'text',
-  radius,
-  fill,
+  look,
   trailing,
   hidden,
   readOnly,
@@ -58,13 +57,11 @@ function FieldFrame({
 }: FieldFrameProps) {
   useListen(controller);
   const keyboard = keyboards[keyboardType];
-  const frame: CSSProperties = { borderRadius: radius, background: fill };
   const plainText = keyboardType === 'visiblePassword';
   return (
-    <div className="kit-field" style={frame}>
+    <div className={`kit-field kit-field--${look}`}>
       <input
         className="kit-field__input"
-        style={{ borderRadius: radius }}
         type={hidden ? 'password' : keyboard.type}
         inputMode={keyboard.inputMode}
         placeholder={hintText}
@@ -105,8 +102,7 @@ export function CustomEditTextField({ hintText, onChanged, controller, keyboardT
       hintText={hintText}
       onChanged={onChanged}
       keyboardType={keyboardType}
-      radius={40}
-      fill={darkTheme.highlightColor}
+      look="round"
       trailing={checkMark}
     />
   );
@@ -133,8 +129,7 @@ export function CustomEditTextFieldPassword({
       hintText={hintText}
       onChanged={onChanged}
       keyboardType="visiblePassword"
-      radius={40}
-      fill={darkTheme.highlightColor}
+      look="round"
       hidden={hidden}
       trailing={
         <button
@@ -174,8 +169,7 @@ export function CustomEditTextFieldUPI({ controller, keyboardType }: PaymentFiel
       controller={controller}
       hintText="UPI ID"
       keyboardType={keyboardType}
-      radius={10}
-      fill={backgroundColor}
+      look="payment"
       readOnly
       trailing={
         <button type="button" className="kit-field__trailing" aria-label="Copy UPI ID" onClick={copy}>
@@ -193,8 +187,7 @@ export function CustomEditTextFieldUTR({ controller }: PaymentFieldProps) {
       controller={controller}
       hintText="Transaction-ID/Ref-ID/UTR-No"
       keyboardType="text"
-      radius={10}
-      fill={backgroundColor}
+      look="payment"
       maxLength={12}
       trailing={checkMark}
     />

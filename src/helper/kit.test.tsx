@@ -28,7 +28,7 @@ describe('buttons', () => {
     render(<CustomButton onTap={onTap} text="Submit Now" />);
     const button = screen.getByRole('button', { name: 'Submit Now' });
     expect(box(button)).toHaveStyle({ width: '390px', height: '60px', padding: '3px' });
-    expect(button.style.border).toContain('transparent');
+    expect(getComputedStyle(button).border).toMatch(/^1px solid (transparent|rgba\(0, 0, 0, 0\))$/);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -37,7 +37,7 @@ describe('buttons', () => {
     render(<CustomButton onTap={() => {}} text="Ok" addBorder width={160} />);
     const button = screen.getByRole('button', { name: 'Ok' });
     expect(box(button)).toHaveStyle({ width: '160px' });
-    expect(button.style.border).toMatch(/rgb\(0, 0, 0\)|#000000/);
+    expect(getComputedStyle(button).border).toMatch(/^1px solid (rgb\(0, 0, 0\)|#000000)$/);
   });
 
   it('a disabled button ignores taps (single-flight money actions)', async () => {
@@ -51,7 +51,7 @@ describe('buttons', () => {
     render(<CustomButtonTransparent onTap={() => {}} text="Cancel" borderColor="rgb(255, 204, 86)" width={120} />);
     const button = screen.getByRole('button', { name: 'Cancel' });
     expect(box(button)).toHaveStyle({ width: '120px', height: '49px' });
-    expect(button.style.border).toContain('rgb(255, 204, 86)');
+    expect(getComputedStyle(button).border).toBe('1.5px solid rgb(255, 204, 86)');
   });
 });
 
