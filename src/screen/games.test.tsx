@@ -87,6 +87,16 @@ describe('the jodi tab', () => {
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
   });
 
+  it('follows the prepared bet in the holder, whoever changes it', () => {
+    const { providers } = openGames();
+    act(() => providers.accountProvider.chooseJodiNumbers([9, 90], '40', 1));
+    expect(screen.getByRole('button', { name: 'Remove 90' })).toBeInTheDocument();
+    expect(total()).toBe('80');
+    act(() => providers.accountProvider.clearAcceptedBet(providers.accountProvider.betVisit));
+    expect(screen.queryByRole('button', { name: 'Remove 9' })).toBeNull();
+    expect(total()).toBe('0');
+  });
+
   it('a SUBMIT after every chosen number was removed sends nothing', async () => {
     openGames();
     chooseJodi(7, '30');
