@@ -166,7 +166,7 @@ test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew; the
   await button(page, 'Number 7').click();
   await page.getByLabel('Amount').fill('30');
   await button(page, 'SAVE').click();
-  await holdReplies('play-jodi-game', 3_000);
+  await holdReplies('play-jodi-game', 5_000);
   await button(page, 'SUBMIT').click();
   const barrier = page.getByTestId('games-screen').getByTestId('progress-hud-barrier');
   await expect(barrier).toBeVisible();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { ApiResponse } from '../model/api_response';
 import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
+import { holdFirstReply } from '../test/hold_reply';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
@@ -318,11 +319,13 @@ describe('one bet in flight per games screen', () => {
     const { pageNames } = renderScreen(<p>home</p>, { name: 'MainPage', providers });
     act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
     chooseJodi(7, '30');
-    await api.fail({ operation: 'play-jodi-game', delayMs: 300 });
+    const held = holdFirstReply('getPlayJodiGame');
+    onTestFinished(() => held.restore());
     tap('SUBMIT');
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
     act(() => backToScreen());
     expect(pageNames()).toEqual(['MainPage']);
+    await act(async () => held.releaseAndSettle());
     await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false), { timeout: 2000 });
     // The home page the player is back on shows the balance after the bet.
     await waitFor(() => expect(String(providers.appProvider.homeModel.wallet?.deposit_balance)).toBe('1470'));
@@ -345,7 +348,8 @@ describe('one bet in flight app-wide', () => {
     };
     openAgain();
     chooseJodi(7, '30');
-    await api.fail({ operation: 'play-jodi-game', delayMs: 800 });
+    const held = holdFirstReply('getPlayJodiGame');
+    onTestFinished(() => held.restore());
     tap('SUBMIT');
     act(() => backToScreen());
     openAgain();
@@ -356,6 +360,7 @@ describe('one bet in flight app-wide', () => {
     expect(shownToast()).toBe(inFlightTexts.bet);
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
     // Once the first has its answer, the bet of the page shown goes out.
+    await act(async () => held.releaseAndSettle());
     await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false), { timeout: 3000 });
     tap('SUBMIT');
     await waitFor(async () => expect(await api.requests(operation)).toHaveLength(kind === 'Jodi' ? 2 : 1));
