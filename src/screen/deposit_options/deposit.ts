@@ -1,0 +1,81 @@
+// What every deposit option works with, and the one step by which an option reaches create-order: the amount
+// check, the order, and its refusal honoured, so no option can pay against an order the server did not make.
+import type { ReactNode } from 'react';
+import { replyMessage } from '../../base/use_action';
+import type { HomeModel } from '../../model/home';
+import type { OrderModel } from '../../model/order';
+import type { AccountProvider } from '../../provider/account_provider';
+import { showToast } from '../../utils/toast';
+import { checkAmount, depositTexts } from '../upi_payment_rules';
+import type { VexloGateway } from './vexlo_gateway';
+
+/** One "Add Now" of the add-cash page: what was typed, for whom, and what the page offers the option. */
+export interface Deposit {
+  amountText: string;
+  userId: number;
+  account: AccountProvider;
+  home: HomeModel;
+  /** True while the add-cash page is the page shown: a reply after it was left opens nothing. */
+  onTop: () => boolean;
+  /** True until the add-cash page has closed. */
+  isOpen: () => boolean;
+  gateway: VexloGateway;
+  /** The manual option's spinner in place of its button. */
+  setManualLoading: (on: boolean) => void;
+}
+
+/** What an option's controls are drawn with. */
+export interface OptionControlsProps {
+  addNow: () => void;
+  running: boolean;
+  isManualLoading: boolean;
+  home: HomeModel;
+}
+
+/**
+ * How "Add Now" starts: through an order (`pay` gets only an order the server made; `checked` runs the amount
+ * check first), or on the option's own road without an order.
+ */
+export type AddNow =
+  | { order: 'checked' | 'unchecked'; pay: (order: OrderModel, deposit: Deposit) => Promise<unknown> }
+  | { order: 'none'; run: (deposit: Deposit) => Promise<unknown> };
+
+export interface DepositOption {
+  controls: (props: OptionControlsProps) => ReactNode;
+  /** Absent: the option has no button and takes no payment. */
+  addNow?: AddNow;
+}
+
+/** The amount check; a refused amount shows its toast. */
+export function amountAccepted(deposit: Deposit): boolean {
+  const check = checkAmount(deposit.amountText, deposit.account.walletModel.deposit_limits);
+  if (!check.ok) showToast(check.message);
+  return check.ok;
+}
+
+/**
+ * The create-order request. None when the page has closed meanwhile (a late reply opens nothing) or when the
+ * server did not make the order, which is said in its words or the plain text.
+ */
+export async function placeOrder(deposit: Deposit): Promise<OrderModel | undefined> {
+  const order = await deposit.account.fetchOrderCreate(deposit.amountText, deposit.userId);
+  if (!deposit.onTop()) return undefined;
+  if (order.status === false) {
+    showToast(replyMessage(order) ?? depositTexts.notStarted);
+    return undefined;
+  }
+  return order;
+}
+
+/** Runs an option's "Add Now": its own road, or the amount check and the order, then the payment. */
+export async function runAddNow(option: DepositOption | undefined, deposit: Deposit): Promise<unknown> {
+  const start = option?.addNow;
+  if (start === undefined) return undefined;
+  if (start.order === 'none') return start.run(deposit);
+  if (start.order === 'checked' && !amountAccepted(deposit)) return undefined;
+  const order = await placeOrder(deposit);
+  if (order === undefined) return undefined;
+  return start.pay(order, deposit);
+}
+
+export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
