@@ -47,3 +47,38 @@ export function ifscFieldText(typed: string): string {
     .toUpperCase()
     .slice(0, ifscLength);
 }
+
+/** What the profile fills in: the values taken in order, the player's id, and the first missing value. */
+export interface ProfileFill {
+  fill: Partial<WithdrawForm>;
+  userId?: number;
+  /** The profile key at which the filling stopped. */
+  missing?: string;
+}
+
+const profileSteps: [keyof WithdrawForm | 'id', string][] = [
+  ['name', 'name'],
+  ['mobile', 'mobile'],
+  ['accountNumber', 'account_number'],
+  ['ifsc', 'ifsc_code'],
+  ['bankName', 'bank_name'],
+  ['id', 'id'],
+];
+
+/** The profile's values in order; a missing one ends the filling there (only the bank name may be absent). */
+export function profileFill(user: { [key: string]: unknown } | undefined): ProfileFill {
+  const fill: Partial<WithdrawForm> = {};
+  for (const [field, key] of profileSteps) {
+    const value = user?.[key];
+    if (field === 'bankName') {
+      fill.bankName = typeof value === 'string' ? value : '';
+    } else if (field === 'id') {
+      return typeof value === 'number' ? { fill, userId: value } : { fill, missing: key };
+    } else if (typeof value === 'string') {
+      fill[field] = field === 'ifsc' ? value.toUpperCase() : value;
+    } else {
+      return { fill, missing: key };
+    }
+  }
+  return { fill };
+}
