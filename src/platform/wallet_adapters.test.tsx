@@ -1,5 +1,5 @@
+import { configureVexloWeb } from 'tobrenix_vexlo';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureVexloWeb } from '../../packages/tobrenix_vexlo/src';
 import { TobrenixVexloWeb } from '../../packages/tobrenix_vexlo/src/web';
 import { WebCheckoutView } from './checkout_view';
 import { FakeUrlLauncher } from './fakes';

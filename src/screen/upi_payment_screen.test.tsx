@@ -6,7 +6,7 @@ import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { clearToast, FakeVexlo, fieldsByName } from '../test/wallet_test_kit';
+import { clearToast, FakeVexlo, fieldsByName, openAddCash as openWith } from '../test/wallet_test_kit';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { depositTexts } from './upi_payment_rules';
 import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
@@ -25,15 +25,7 @@ beforeEach(() => {
 
 afterEach(() => TobrenixVexloPlatform.resetInstance());
 
-async function openAddCash(option: string) {
-  await api.switches({ add_cash_option: option });
-  await api.signIn();
-  const rendered = renderScreen(<UpiPaymentScreen userId={1} />, { name: 'UpiPaymentScreen' });
-  await waitFor(() => expect(rendered.providers.appProvider.homeModel.add_cash_option).toBe(option));
-  await rendered.providers.accountProvider.fetchWallet(1);
-  fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
-  return rendered;
-}
+const openAddCash = (option: string) => openWith(api, option);
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 

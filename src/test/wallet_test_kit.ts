@@ -1,11 +1,27 @@
 // Shared steps of the wallet's screen tests: form fields of recorded requests, a clean toast and a scripted
 // payment gateway.
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { CreateOrderData, TobrenixVexloPlatform, TransactionDetailsData } from 'tobrenix_vexlo';
+import { expect } from 'vitest';
+import { UpiPaymentScreen } from '../screen/upi_payment_screen';
 import { ToastView } from '../utils/toast';
+import { renderScreen, type StandInApi } from './render_screen';
 
 /** No toast of an earlier test left on screen. */
 export function clearToast(): void {
   ToastView.dismiss();
+}
+
+/** The add-cash page of player 1 with the deposit option switched on, the wallet loaded and 500 typed. */
+export async function openAddCash(api: StandInApi, option: string) {
+  await api.switches({ add_cash_option: option });
+  await api.signIn();
+  const rendered = renderScreen(createElement(UpiPaymentScreen, { userId: 1 }), { name: 'UpiPaymentScreen' });
+  await waitFor(() => expect(rendered.providers.appProvider.homeModel.add_cash_option).toBe(option));
+  await rendered.providers.accountProvider.fetchWallet(1);
+  fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
+  return rendered;
 }
 
 /** The form fields of a recorded request, by name. */

@@ -1,12 +1,11 @@
 // The options table: every option that takes a payment through an order reaches create-order once per "Add
 // Now", and a refused order starts nothing of it: no app, page, QR, checkout or gateway payment.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TobrenixVexloPlatform } from '../../../packages/tobrenix_vexlo/src';
 import { type FakePlatform, installFakePlatform } from '../../platform';
-import { renderScreen, setUpStandInApi, shownToast } from '../../test/render_screen';
-import { clearToast, FakeVexlo } from '../../test/wallet_test_kit';
-import { UpiPaymentScreen } from '../upi_payment_screen';
+import { setUpStandInApi, shownToast } from '../../test/render_screen';
+import { clearToast, FakeVexlo, openAddCash } from '../../test/wallet_test_kit';
 import { depositOptions } from '.';
 
 const api = setUpStandInApi();
@@ -28,13 +27,8 @@ const throughOrder = entries.filter(([, option]) => option.addNow && option.addN
 const withoutOrder = entries.filter(([, option]) => !option.addNow || option.addNow.order === 'none').map(([n]) => n);
 
 async function openWith(option: string) {
-  await api.switches({ add_cash_option: option });
-  await api.signIn();
-  const rendered = renderScreen(<UpiPaymentScreen userId={1} />, { name: 'UpiPaymentScreen' });
-  await waitFor(() => expect(rendered.providers.appProvider.homeModel.add_cash_option).toBe(option));
-  await rendered.providers.accountProvider.fetchWallet(1);
+  const rendered = await openAddCash(api, option);
   if (option === 'vexlo') await waitFor(() => expect(gateway.calls).toHaveLength(1));
-  fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
   return rendered;
 }
 
