@@ -1,7 +1,7 @@
 // Reads that fail and taps that wait, as a player meets them in the browser: every one says so.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectReply, receivedRequests, resetStub, startSignedIn, stubUrl } from './helpers';
+import { holdReplies, injectReply, receivedRequests, resetStub, startSignedIn, stubUrl } from './helpers';
 
 const shots = process.env.SILENT_PAGE_SHOTS;
 const refusal = 'Your account is blocked';
@@ -54,6 +54,19 @@ test('a chat room that cannot be prepared says so, and Try Again opens the chat'
   await expect(support.getByTestId('chat-page')).toBeVisible();
   await expect(support.getByRole('textbox', { name: 'Message' })).toBeVisible();
   expect(await receivedRequests('create-chat')).toHaveLength(3);
+});
+
+test('a gated tap shows the tapped control as working while the home feed reloads, then opens its page', async ({
+  page,
+}) => {
+  await openHome(page);
+  await holdReplies('home', 1500);
+  const wallet = page.getByRole('button', { name: 'Wallet', exact: true });
+  await wallet.click();
+  await expect(wallet).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'gate_working');
+  await expect(pageNamed(page, 'WalletScreen')).toBeVisible();
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 });
 
 test('a profile that cannot be read shows its error page with Try Again', async ({ page }) => {

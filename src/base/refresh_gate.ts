@@ -1,6 +1,6 @@
 // The gate before the home screen and the wallet open a page: the home feed is reloaded and the start-up
 // checks run again; a check that opens its page (e-mail, maintenance, update) keeps the caller's page shut.
-import type { ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { appPages } from '../helper/app_pages';
 import { appVersion } from '../helper/app_version';
 import { type PageName, pageNames } from '../helper/page_names';
@@ -10,7 +10,8 @@ import { logger } from '../platform/logger';
 import { samePlayer } from '../provider/base_model';
 import type { Providers } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
-import { reportFailure } from '../utils/request_failure';
+import { playerErrorText, reportFailure } from '../utils/request_failure';
+import { showToast } from '../utils/toast';
 import { isNewerVersion } from '../validator/version';
 
 /** The check page the start-up checks call for, if any; e-mail first, then maintenance, then an update. */
@@ -120,4 +121,53 @@ export async function refreshGate(providers: Providers): Promise<boolean> {
   } finally {
     if (gateRunningFor === stillHere) gateRunningFor = undefined;
   }
+}
+
+export interface GatedTaps {
+  /** Runs the gate for the tapped `control`, then `open` when the gate lets the caller open its page. */
+  gated: (control: string, open: () => void) => void;
+  /** The control whose gate runs, shown as working until its page opened or the gate failed. */
+  working: string | undefined;
+}
+
+/**
+ * The gate for a page's taps, answered at once: the tapped control shows as working while the home feed
+ * reloads (up to the request's time limit), and the rest of the page stays usable. A gate or page that
+ * fails to open is reported under "fetchHomeApi" and said in a toast.
+ */
+export function useRefreshGate(providers: Providers, userId: number | undefined): GatedTaps {
+  const [working, setWorking] = useState<string | undefined>(undefined);
+  // The tap whose gate the control shows; a tap while it runs is ignored by the gate and shows nothing new.
+  const shown = useRef<object | undefined>(undefined);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const gated = useCallback(
+    (control: string, openPage: () => void) => {
+      const tap = {};
+      if (shown.current === undefined) {
+        shown.current = tap;
+        setWorking(control);
+      }
+      refreshGate(providers)
+        .then((mayOpen) => {
+          if (mayOpen) openPage();
+        })
+        .catch((error: unknown) => {
+          reportFailure('fetchHomeApi', error, userId);
+          if (open.current) showToast(playerErrorText(error));
+        })
+        .finally(() => {
+          if (shown.current !== tap) return;
+          shown.current = undefined;
+          if (open.current) setWorking(undefined);
+        });
+    },
+    [providers, userId],
+  );
+  return { gated, working };
 }

@@ -15,3 +15,11 @@ export function Spinner({ size = 36, color, label = 'Loading' }: { size?: number
     </svg>
   );
 }
+
+/**
+ * The class of a control whose action is under way (a page that opens once the home feed has reloaded):
+ * dimmed, with a small ring turning over it. Pair it with `aria-busy`.
+ */
+export function workingClass(className: string, working: boolean): string {
+  return working ? `${className} control-working` : className;
+}

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
 import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { type PageName, pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
@@ -15,6 +15,7 @@ import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '
 import { RequestStatus } from '../utils/enum';
 import { deviceTokenKey, fcmTokenMonitor } from '../utils/fcm_token_monitor';
 import { BasePrefs } from '../utils/local_storage';
+import { ToastView } from '../utils/toast';
 import { ItemUpcomingGames } from '../widget/home_items';
 import { HomeScreen } from './home';
 import { showNoticeDialog } from './home_dialogs';
@@ -87,6 +88,68 @@ describe('the refresh gate', () => {
     } finally {
       held.restore();
     }
+  });
+
+  describe('a gated tap while the home feed reloads is answered at once', () => {
+    const busy = () => screen.queryAllByRole('button', { busy: true } as never);
+    const openDrawer = async () => {
+      fireEvent.click(button('Open drawer'));
+      await screen.findByRole('button', { name: 'Account' });
+    };
+    it.each<[string, () => HTMLElement, PageName, (() => Promise<void>)?]>([
+      ['the wallet', () => button('Wallet'), pageNames.walletScreen],
+      ['the bell', () => button('Notifications'), pageNames.notificationScreen],
+      ['a market', () => button('Sunrise Bazaar'), pageNames.companyPageScreen],
+      ['a live game', () => screen.getByTestId('live-game-101'), pageNames.gamesScreen],
+      ['the profile', () => screen.getByRole('button', { name: 'Account' }), pageNames.profileScreen, openDrawer],
+    ])('%s shows as working until the gate opens its page', async (_control, control, page, before) => {
+      const { pageNames: names } = await renderHome();
+      await before?.();
+      const held = holdFirstReply('getHome');
+      try {
+        fireEvent.click(control());
+        await waitFor(() => expect(held.sent()).toBe(true));
+        expect(control()).toHaveAttribute('aria-busy', 'true');
+        expect(busy()).toEqual([control()]);
+        expect(names()).toEqual(['MainPage']);
+
+        await held.releaseAndSettle();
+        await waitFor(() => expect(names()).toEqual(['MainPage', page]));
+        expect(busy()).toEqual([]);
+      } finally {
+        held.restore();
+      }
+    });
+
+    it('the rest of the page stays usable meanwhile: the drawer opens', async () => {
+      await renderHome();
+      const held = holdFirstReply('getHome');
+      try {
+        fireEvent.click(button('Wallet'));
+        await waitFor(() => expect(held.sent()).toBe(true));
+        await openDrawer();
+        expect(button('Wallet')).toHaveAttribute('aria-busy', 'true');
+        await held.releaseAndSettle();
+      } finally {
+        held.restore();
+      }
+    });
+
+    it('a gate that fails to open its page says so, and the control is ready again', async () => {
+      const { pageNames: names } = await renderHome();
+      const broken = vi.spyOn(appPages, 'walletScreen').mockImplementation(() => {
+        throw new Error('the wallet page could not be built');
+      });
+      try {
+        fireEvent.click(button('Wallet'));
+        await waitFor(() => expect(shownToast()).toBe('Something Went Wrong'));
+        expect(busy()).toEqual([]);
+        expect(names()).toEqual(['MainPage']);
+      } finally {
+        broken.mockRestore();
+        ToastView.dismiss();
+      }
+    });
   });
 
   it('an unverified e-mail opens only the e-mail page, at start and from a gate', async () => {

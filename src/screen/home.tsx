@@ -1,8 +1,8 @@
 // The home tab: the day's markets, banners, the latest result, live and upcoming games, with the app bar,
 // the drawer, the start-up checks and the refresh gate before each page it opens.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images';
-import { installedVersion, refreshGate, runInitTasks } from '../base/refresh_gate';
+import { installedVersion, runInitTasks, useRefreshGate } from '../base/refresh_gate';
 import { useUserId } from '../base/use_credentials';
 import { settings } from '../config';
 import { appPages } from '../helper/app_pages';
@@ -10,6 +10,7 @@ import { coinRupe } from '../helper/coin_rupe';
 import { LoadingProgress } from '../helper/loading_progress';
 import { pageNames } from '../helper/page_names';
 import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
+import { workingClass } from '../helper/spinner';
 import type { HomeModel } from '../model/home';
 import type { LiveGame, MatkaModel } from '../model/matka_model';
 import { samePlayer } from '../provider/base_model';
@@ -130,34 +131,27 @@ export function HomeScreen() {
   }, [drawerOpen]);
 
   /** Reloads the home feed and runs the checks, then opens the page unless a check opened its own. */
-  const gated = useCallback(
-    (open: () => void) => {
-      refreshGate(providers)
-        .then((mayOpen) => {
-          if (mayOpen) open();
-        })
-        .catch((error: unknown) => reportFailure('fetchHomeApi', error, storedId));
-    },
-    [providers, storedId],
-  );
+  const gate = useRefreshGate(providers, storedId);
+  const gated = gate.gated;
 
   const home = appProvider.homeModel;
   const matka = appProvider.matkaModel;
 
   const actions: HomeActions = {
-    openMarket: (id) => gated(() => changeScreen(appPages.companyPageScreen(id), pageNames.companyPageScreen)),
+    openMarket: (id) =>
+      gated(`market-${id}`, () => changeScreen(appPages.companyPageScreen(id), pageNames.companyPageScreen)),
     openLiveGame: (game) => {
       const gameId = game.id;
       if (storedId === undefined || gameId === undefined) return;
       void firebaseProvider.liveGameClicked(gameId, storedId);
       // The bet is written only when the gate opens the games screen: a tap the gate ignores changes nothing.
-      gated(() => {
+      gated(`live-${gameId}`, () => {
         accountProvider.startNewBet(gameId, storedId);
         changeScreen(<GamesScreen userId={storedId} />, pageNames.gamesScreen);
       });
     },
-    openUpcoming: (list, storagePath) =>
-      gated(() =>
+    openUpcoming: (control, list, storagePath) =>
+      gated(control, () =>
         changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, pageNames.upcomingGamesScreen),
       ),
   };
@@ -192,12 +186,13 @@ export function HomeScreen() {
         <div className="home-bar__right">
           <button
             type="button"
-            className="home-bar__wallet"
+            className={workingClass('home-bar__wallet', gate.working === 'wallet')}
+            aria-busy={gate.working === 'wallet' || undefined}
             aria-label="Wallet"
             onClick={() => {
               if (storedId === undefined) return;
               void firebaseProvider.walletChecked(storedId);
-              gated(() => changeScreen(appPages.walletScreen(), pageNames.walletScreen));
+              gated('wallet', () => changeScreen(appPages.walletScreen(), pageNames.walletScreen));
             }}
           >
             <img src={images.icWallet} alt="" width={16} height={16} />
@@ -206,16 +201,17 @@ export function HomeScreen() {
           </button>
           <button
             type="button"
-            className="home-bar__icon"
+            className={workingClass('home-bar__icon', gate.working === 'bell')}
+            aria-busy={gate.working === 'bell' || undefined}
             aria-label="Notifications"
-            onClick={() => gated(() => changeScreen(<NotificationScreen />, pageNames.notificationScreen))}
+            onClick={() => gated('bell', () => changeScreen(<NotificationScreen />, pageNames.notificationScreen))}
           >
             <img src={images.icBell} alt="" width={24} height={24} />
           </button>
         </div>
       </header>
       <PullToRefresh onRefresh={() => pullToRefresh(appProvider)} label="Home">
-        {matkaBody(matka, home, appProvider.failure?.message, actions)}
+        {matkaBody(matka, home, appProvider.failure?.message, actions, gate.working)}
       </PullToRefresh>
       {drawerOpen && (
         <HomeDrawer
@@ -223,9 +219,10 @@ export function HomeScreen() {
           userId={storedId}
           providers={providers}
           onClose={() => setDrawerOpen(false)}
+          profileWorking={gate.working === 'profile'}
           onProfile={() => {
             if (storedId === undefined) return;
-            gated(() => {
+            gated('profile', () => {
               void firebaseProvider.userProfileViewed(storedId);
               changeScreen(appPages.profileScreen(), pageNames.profileScreen);
             });
@@ -254,7 +251,7 @@ async function pullToRefresh(appProvider: Providers['appProvider']): Promise<voi
 interface HomeActions {
   openMarket: (id: number) => void;
   openLiveGame: (game: LiveGame) => void;
-  openUpcoming: (list: LiveGame[], storagePath: string) => void;
+  openUpcoming: (control: string, list: LiveGame[], storagePath: string) => void;
 }
 
 /** A feed without a reply to show: the spinner on its first load, else its error page. */
@@ -263,7 +260,13 @@ function feedNotShown(model: HeldModel, failure: string | undefined) {
   return <ReplyNotShown model={model} failureMessage={failure} />;
 }
 
-function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefined, actions: HomeActions) {
+function matkaBody(
+  matka: MatkaModel,
+  home: HomeModel,
+  failure: string | undefined,
+  actions: HomeActions,
+  working: string | undefined,
+) {
   if (matka.status !== true) return feedNotShown(matka, failure);
   const companies = matka.companies ?? [];
   const upcoming = matka.upcoming_games ?? [];
@@ -275,6 +278,7 @@ function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefin
           <ItemMarket
             key={company.id ?? company.name}
             company={company}
+            working={working === `market-${company.id}`}
             onTap={() => company.id !== undefined && actions.openMarket(company.id)}
           />
         ))}
@@ -289,7 +293,12 @@ function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefin
       <section className="home-section">
         <h2 className="home-heading">Live Games</h2>
         {(matka.live_game ?? []).map((game) => (
-          <ItemLiveGames key={game.id} game={game} onTap={() => actions.openLiveGame(game)} />
+          <ItemLiveGames
+            key={game.id}
+            game={game}
+            working={working === `live-${game.id}`}
+            onTap={() => actions.openLiveGame(game)}
+          />
         ))}
       </section>
       {upcoming.length > 0 && (
@@ -298,8 +307,9 @@ function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefin
             <h2 className="home-heading">Upcoming Games</h2>
             <button
               type="button"
-              className="home-view-all"
-              onClick={() => actions.openUpcoming(upcoming, matka.storage_path ?? '')}
+              className={workingClass('home-view-all', working === 'view-all')}
+              aria-busy={working === 'view-all' || undefined}
+              onClick={() => actions.openUpcoming('view-all', upcoming, matka.storage_path ?? '')}
             >
               View All <img src={images.icArrow} alt="" width={15} />
             </button>
@@ -309,7 +319,8 @@ function matkaBody(matka: MatkaModel, home: HomeModel, failure: string | undefin
               <ItemUpcomingGames
                 key={game.id}
                 game={game}
-                onTap={() => actions.openUpcoming(upcoming, matka.storage_path ?? '')}
+                working={working === `upcoming-${game.id}`}
+                onTap={() => actions.openUpcoming(`upcoming-${game.id}`, upcoming, matka.storage_path ?? '')}
               />
             ))}
           </div>

@@ -4,6 +4,7 @@ import { images } from '../assets/images';
 import { settings } from '../config';
 import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
+import { workingClass } from '../helper/spinner';
 import type { HomeModel } from '../model/home';
 import type { Providers } from '../provider/providers';
 import { ItemDrawerBuilder } from '../widget/item_drawer';
@@ -22,9 +23,11 @@ interface HomeDrawerProps {
   providers: Providers;
   onClose: () => void;
   onProfile: () => void;
+  /** The profile page is on its way (the home feed reloads first). */
+  profileWorking?: boolean;
 }
 
-export function HomeDrawer({ home, userId, providers, onClose, onProfile }: HomeDrawerProps) {
+export function HomeDrawer({ home, userId, providers, onClose, onProfile, profileWorking = false }: HomeDrawerProps) {
   const user = home.user;
   const percent = user?.profile_complete_percentage;
   return (
@@ -35,7 +38,13 @@ export function HomeDrawer({ home, userId, providers, onClose, onProfile }: Home
         <div className="home-drawer__header">
           <div className="home-drawer__avatar">
             <NetImage src={user?.avatar ?? settings().defaultAvatarUrl} className="home-drawer__avatar-image" />
-            <button type="button" className="home-drawer__badge" aria-label="Account" onClick={onProfile}>
+            <button
+              type="button"
+              className={workingClass('home-drawer__badge', profileWorking)}
+              aria-busy={profileWorking || undefined}
+              aria-label="Account"
+              onClick={onProfile}
+            >
               <img src={images.icDrawerBadge} alt="" width={14} height={14} />
             </button>
           </div>

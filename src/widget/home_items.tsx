@@ -2,6 +2,7 @@
 import { images } from '../assets/images';
 import { clipPathCss, roundedHexagonPath } from '../helper/custom_clipper';
 import { useScreenSize } from '../helper/size_config';
+import { workingClass } from '../helper/spinner';
 import type { Company, LiveGame } from '../model/matka_model';
 import { dateConverterOrEmpty } from '../validator/validate';
 import { NetImage } from './net_image';
@@ -12,10 +13,22 @@ export function ShimmerBox({ height = 200, clip }: { height?: number; clip?: str
   return <div className="shimmer-box" style={{ height, clipPath: clip }} data-testid="shimmer" />;
 }
 
+interface TileProps {
+  onTap: () => void;
+  /** The page the tile opens is on its way (the home feed reloads first). */
+  working?: boolean;
+}
+
 /** One market of the strip: its logo over its name. */
-export function ItemMarket({ company, onTap }: { company: Company; onTap: () => void }) {
+export function ItemMarket({ company, onTap, working = false }: TileProps & { company: Company }) {
   return (
-    <button type="button" className="item-market" onClick={onTap} aria-label={company.name ?? 'Market'}>
+    <button
+      type="button"
+      className={workingClass('item-market', working)}
+      aria-busy={working || undefined}
+      onClick={onTap}
+      aria-label={company.name ?? 'Market'}
+    >
       <span className="item-market__logo">
         <NetImage
           src={company.image}
@@ -66,11 +79,17 @@ export function ItemLiveResult({ game }: { game: LiveGame }) {
 }
 
 /** A live game open for bets: the whole tile is the tap target. */
-export function ItemLiveGames({ game, onTap }: { game: LiveGame; onTap: () => void }) {
+export function ItemLiveGames({ game, onTap, working = false }: TileProps & { game: LiveGame }) {
   const side = useSide(15);
   const players = game.players === undefined || game.players === null ? '0' : String(game.players);
   return (
-    <button type="button" className="gold-card item-live-game" onClick={onTap} data-testid={`live-game-${game.id}`}>
+    <button
+      type="button"
+      className={workingClass('gold-card item-live-game', working)}
+      aria-busy={working || undefined}
+      onClick={onTap}
+      data-testid={`live-game-${game.id}`}
+    >
       <NetImage src={game.image ?? ''} className="gold-card__picture" style={{ width: side, height: side }} />
       <span className="gold-card__text">
         <span className="gold-card__name">{game.name ?? ''}</span>
@@ -88,13 +107,14 @@ export function ItemLiveGames({ game, onTap }: { game: LiveGame; onTap: () => vo
 }
 
 /** An upcoming game: its picture behind its name and the two times. */
-export function ItemUpcomingGames({ game, onTap }: { game: LiveGame; onTap: () => void }) {
+export function ItemUpcomingGames({ game, onTap, working = false }: TileProps & { game: LiveGame }) {
   const { width } = useScreenSize();
   const screen = width || 390;
   return (
     <button
       type="button"
-      className="item-upcoming"
+      className={workingClass('item-upcoming', working)}
+      aria-busy={working || undefined}
       onClick={onTap}
       style={{ width: screen / 2 - 40, backgroundImage: game.image ? `url("${game.image}")` : undefined }}
     >
