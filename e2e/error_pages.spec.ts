@@ -2,17 +2,12 @@
 // another page and on a tab of the main page.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appWasLeft, injectReply, resetStub, startSignedIn, watchAppExit } from './helpers';
+import { appWasLeft, injectReply, resetStub, shotInto, startSignedIn, watchAppExit } from './helpers';
 
 const shots = process.env.ERROR_PAGE_SHOTS;
 const pageFailedText = 'This page could not be shown. Go back and try again.';
 
-/** With ERROR_PAGE_SHOTS set, a picture of the page once its fade-in has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = (page: Page, name: string) => shotInto(shots, page, name);
 
 async function openHome(page: Page): Promise<void> {
   await startSignedIn(page);

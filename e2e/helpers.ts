@@ -112,3 +112,10 @@ export async function injectReply(rule: Omit<FailRule, 'times'> & { times?: numb
 export async function holdReplies(operation: string, delayMs: number, times = 1): Promise<void> {
   await injectReply({ operation, delayMs, times });
 }
+
+/** With `dir` set (a spec's shots setting), a picture of the page into it once its fade-in has ended. */
+export async function shotInto(dir: string | undefined, page: Page, name: string): Promise<void> {
+  if (!dir) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}

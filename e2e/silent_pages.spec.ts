@@ -1,18 +1,13 @@
 // Reads that fail and taps that wait, as a player meets them in the browser: every one says so.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdReplies, injectReply, receivedRequests, resetStub, startSignedIn, stubUrl } from './helpers';
+import { holdReplies, injectReply, receivedRequests, resetStub, shotInto, startSignedIn, stubUrl } from './helpers';
 
 const shots = process.env.SILENT_PAGE_SHOTS;
 const refusal = 'Your account is blocked';
 const plainFailure = 'Connection Request getting failed, kindly try after some time';
 
-/** With SILENT_PAGE_SHOTS set, a picture of the page once its fade-in has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = (page: Page, name: string) => shotInto(shots, page, name);
 
 async function openHome(page: Page): Promise<void> {
   await startSignedIn(page);
