@@ -1,40 +1,63 @@
-import { ApiResponse } from '../model/api_response';
+import type { ApiResponse } from '../model/api_response';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
-import { ChartModel } from '../model/chart';
-import { CommissionModel } from '../model/commission';
-import { CompanyModel } from '../model/company';
+import type { ChartModel } from '../model/chart';
+import type { CommissionModel } from '../model/commission';
+import type { CompanyModel } from '../model/company';
 import { CrossNumberModel } from '../model/cross_number';
 import { GameRequestModel } from '../model/game';
-import { LeaderboardModel } from '../model/leaderboard';
-import { MatchModel } from '../model/match';
-import { MatchDetailsModel } from '../model/match_details';
-import { NotificationModel } from '../model/notification';
+import type { LeaderboardModel } from '../model/leaderboard';
+import type { MatchModel } from '../model/match';
+import type { MatchDetailsModel } from '../model/match_details';
+import type { NotificationModel } from '../model/notification';
 import type { JodiNumber } from '../model/number_jodi';
 import { OrderModel } from '../model/order';
-import { PaymentModel } from '../model/payment';
-import { RazorPayModel } from '../model/razor';
-import { SpeenWheelModel } from '../model/speen_wheel_model';
-import { TransactionModel } from '../model/transaction';
-import { WalletModel } from '../model/wallet';
-import { WithdrawModel } from '../model/withdraw';
-import { WebApiServices } from '../rest/WebApiServices';
+import type { PaymentModel } from '../model/payment';
+import type { RazorPayModel } from '../model/razor';
+import type { SpeenWheelModel } from '../model/speen_wheel_model';
+import type { TransactionModel } from '../model/transaction';
+import type { WalletModel } from '../model/wallet';
+import type { WithdrawModel } from '../model/withdraw';
+import { actionReply } from '../rest/operation_row';
+import { operationRows as rows } from '../rest/WebApiServices';
 import { getUserId } from '../utils/credentials';
-import { HistoryFor, PaymentStatus, RequestStatus } from '../utils/enum';
+import { HistoryFor, PaymentStatus } from '../utils/enum';
 import type { JsonValue } from '../utils/json';
 import type { Failure } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
-import { BaseModel, type HolderOperation, required, runHolderOperation, startUnawaited } from './base_model';
+import { replyHolder, required, startUnawaited } from './base_model';
 import { type HarufAmounts, jodiMap, jodiTotal, updateJodiList } from './prepared_bet';
 
-/** What a read does before its request: mark the held model loading, notify, both or neither. */
-type Before = 'notify' | 'mark' | 'markAndNotify' | 'nothing';
+/** The replies the account holder keeps, by the accessor screens read them with; every action shares one. */
+const accountReplies = {
+  commissionModel: rows.getCommission.reply,
+  speenWheelModel: rows.getSpinWell.reply,
+  chartModel: rows.getChart.reply,
+  walletModel: rows.getWallet.reply,
+  orderModel: rows.getCreateOrder.reply,
+  transactionModel: rows.getTransactionHistory.reply,
+  paymentModel: rows.getWalletHistory.reply,
+  notificationModel: rows.getNotification.reply,
+  matchModel: rows.getMyMatch.reply,
+  razorPayModel: rows.getChatSupport.reply,
+  leaderboardModel: rows.getLeaderboard.reply,
+  apiResponse: actionReply,
+  matchDetailsModel: rows.getSingleMatchDetails.reply,
+  companyModel: rows.getCompanyData.reply,
+  withdrawModel: rows.getWithdrawHistory.reply,
+  manualPaymentBarcode: rows.getBarcodDetails.reply,
+};
+
+/** What the reads do around their request besides storing the reply. */
+const notifyFirst = { notifyBefore: true } as const;
+/** A list page's spinner while it loads again, and its error page when the load fails. */
+const markedList = { markLoading: true, markFailure: true } as const;
+const markedShownList = { ...markedList, notifyBefore: true } as const;
 
 /**
  * The player's account and play: the wallet and every money operation, the three bet kinds and the bet
  * being prepared, the histories, charts, own bets, leaderboard, notifications, spin wheel and market details.
  */
-export class AccountProvider extends BaseModel {
-  private _webApiServices: WebApiServices;
+export class AccountProvider extends replyHolder(accountReplies) {
   /**
    * The bet being prepared; the one instance is kept. It changes only through the methods below, which notify,
    * so the bet tabs follow it by listening.
@@ -50,13 +73,7 @@ export class AccountProvider extends BaseModel {
   private _listCrossNumber: readonly CrossNumberModel[] = [];
   private _harufBet: HarufAmounts | undefined;
   private _betVisit = 0;
-  private replies: AccountReplies = emptyAccountReplies();
   private _failure: Failure | undefined;
-
-  constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
-    super();
-    this._webApiServices = createClient();
-  }
 
   /** Which list the history screen loads; `Transaction` until a page chooses. */
   get historyFor(): HistoryFor {
@@ -86,54 +103,6 @@ export class AccountProvider extends BaseModel {
     return this._betVisit;
   }
 
-  get commissionModel(): CommissionModel {
-    return this.replies._commissionModel;
-  }
-  get speenWheelModel(): SpeenWheelModel {
-    return this.replies._speenWheelModel;
-  }
-  get chartModel(): ChartModel {
-    return this.replies._chartModel;
-  }
-  get walletModel(): WalletModel {
-    return this.replies._walletModel;
-  }
-  get orderModel(): OrderModel {
-    return this.replies._orderModel;
-  }
-  get transactionModel(): TransactionModel {
-    return this.replies._transactionModel;
-  }
-  get paymentModel(): PaymentModel {
-    return this.replies._paymentModel;
-  }
-  get notificationModel(): NotificationModel {
-    return this.replies._notificationModel;
-  }
-  get matchModel(): MatchModel {
-    return this.replies._matchModel;
-  }
-  get razorPayModel(): RazorPayModel {
-    return this.replies._razorPayModel;
-  }
-  get leaderboardModel(): LeaderboardModel {
-    return this.replies._leaderboardModel;
-  }
-  get apiResponse(): ApiResponse {
-    return this.replies._apiResponse;
-  }
-  get matchDetailsModel(): MatchDetailsModel {
-    return this.replies._matchDetailsModel;
-  }
-  get companyModel(): CompanyModel {
-    return this.replies._companyModel;
-  }
-  get withdrawModel(): WithdrawModel {
-    return this.replies._withdrawModel;
-  }
-  get manualPaymentBarcode(): ManualPaymentBarcode {
-    return this.replies._manualPaymentBarcode;
-  }
   /** The last failure this holder caught; none until the first. */
   get failure(): Failure | undefined {
     return this._failure;
@@ -144,8 +113,7 @@ export class AccountProvider extends BaseModel {
    * one wallet read at launch). A signed-out start sends neither: both need the player's token.
    */
   initializer(): void {
-    this.emptyReplies();
-    this._webApiServices = this.createClient();
+    this.renewClientAndReplies();
     this.paymentStatus = PaymentStatus.Idle;
     this._jodiNumberList = [];
     this._listCrossNumber = [];
@@ -163,8 +131,7 @@ export class AccountProvider extends BaseModel {
    */
   reset(): void {
     this.newGeneration();
-    this._webApiServices = this.createClient();
-    this.emptyReplies();
+    this.renewClientAndReplies();
     this._failure = undefined;
     this.emptyPreparedBet();
     this._gameRequestModel.live_game_id = undefined;
@@ -261,112 +228,77 @@ export class AccountProvider extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Forgets the details of the bet opened before, so a details page never shows another bet's: also the
-   * client's, which a failed request would hand back. */
+  /** Forgets the details of the bet opened before, so a details page never shows another bet's. */
   clearMatchDetails(): void {
-    this.replies._matchDetailsModel = new MatchDetailsModel();
-    this._webApiServices.held.betDetails = new MatchDetailsModel();
+    this.forget('matchDetailsModel');
   }
 
   // Reads
 
   fetchWallet(userId: number): Promise<WalletModel> {
-    return this.read('notify', () => this._webApiServices.getWallet(userId), this.slot('_walletModel'));
+    return this.read('walletModel', () => this.client.getWallet(userId), notifyFirst);
   }
 
   fetchChatSupport(): Promise<RazorPayModel> {
-    return this.read('nothing', () => this._webApiServices.getChatSupport(), this.slot('_razorPayModel'));
+    return this.read('razorPayModel', () => this.client.getChatSupport());
   }
 
   fetchChartData(date: string): Promise<ChartModel> {
-    return this.read('mark', () => this._webApiServices.getChart(date), this.slot('_chartModel'), true);
+    return this.read('chartModel', () => this.client.getChart(date), markedList);
   }
 
   fetchMyMatch(userId: number): Promise<MatchModel> {
-    return this.read('markAndNotify', () => this._webApiServices.getMyMatch(userId), this.slot('_matchModel'), true);
+    return this.read('matchModel', () => this.client.getMyMatch(userId), markedShownList);
   }
 
   fetchSingleMatchDetails(bettingId: number, userId: number): Promise<MatchDetailsModel> {
-    return this.read(
-      'nothing',
-      () => this._webApiServices.getSingleMatchDetails(bettingId, userId),
-      this.slot('_matchDetailsModel'),
-    );
+    return this.read('matchDetailsModel', () => this.client.getSingleMatchDetails(bettingId, userId));
   }
 
   fetchLeaderboard(userId: number): Promise<LeaderboardModel> {
-    return this.read('mark', () => this._webApiServices.getLeaderboard(userId), this.slot('_leaderboardModel'), true);
+    return this.read('leaderboardModel', () => this.client.getLeaderboard(userId), markedList);
   }
 
   fetchNotification(userId: number): Promise<NotificationModel> {
-    return this.read(
-      'markAndNotify',
-      () => this._webApiServices.getNotification(userId),
-      this.slot('_notificationModel'),
-      true,
-    );
+    return this.read('notificationModel', () => this.client.getNotification(userId), markedShownList);
   }
 
   fetchSpeenWell(userId: number): Promise<SpeenWheelModel> {
-    return this.read('notify', () => this._webApiServices.getSpinWell(userId), this.slot('_speenWheelModel'));
+    return this.read('speenWheelModel', () => this.client.getSpinWell(userId), notifyFirst);
   }
 
   fetchCompanyData(companyId: number): Promise<CompanyModel> {
-    return this.read('nothing', () => this._webApiServices.getCompanyData(companyId), this.slot('_companyModel'));
+    return this.read('companyModel', () => this.client.getCompanyData(companyId));
   }
 
   fetchCommission(userId: number): Promise<CommissionModel> {
-    return this.read(
-      'markAndNotify',
-      () => this._webApiServices.getCommission(userId),
-      this.slot('_commissionModel'),
-      true,
-    );
+    return this.read('commissionModel', () => this.client.getCommission(userId), markedShownList);
   }
 
   fetchWalletHistory(userId: number): Promise<PaymentModel> {
-    return this.read(
-      'markAndNotify',
-      () => this._webApiServices.getWalletHistory(userId),
-      this.slot('_paymentModel'),
-      true,
-    );
+    return this.read('paymentModel', () => this.client.getWalletHistory(userId), markedShownList);
   }
 
   fetchTransaction(userId: number): Promise<TransactionModel> {
-    return this.read(
-      'markAndNotify',
-      () => this._webApiServices.getTransactionHistory(userId),
-      this.slot('_transactionModel'),
-      true,
-    );
+    return this.read('transactionModel', () => this.client.getTransactionHistory(userId), markedShownList);
   }
 
   fetchWithdrawHistory(userId: number): Promise<WithdrawModel> {
-    return this.read(
-      'markAndNotify',
-      () => this._webApiServices.getWithdrawHistory(userId),
-      this.slot('_withdrawModel'),
-      true,
-    );
+    return this.read('withdrawModel', () => this.client.getWithdrawHistory(userId), markedShownList);
   }
 
   /** A failed request leaves a bare failed order, never the last good one. */
   fetchOrderCreate(amount: string, userId: number): Promise<OrderModel> {
-    return this.run({
-      ...this.slot('_orderModel'),
-      request: () => this._webApiServices.getCreateOrder(amount, String(required(userId, 'user id'))),
-      notifyBefore: true,
+    return this.read('orderModel', () => this.client.getCreateOrder(amount, String(required(userId, 'user id'))), {
+      ...notifyFirst,
       failedModel: () => OrderModel.empty(),
     });
   }
 
   /** A failed request leaves a failed reply, never the payee details of an earlier amount. */
   fetchBarcodtDeatils(amount: string, userId: string): Promise<ManualPaymentBarcode> {
-    return this.run({
-      ...this.slot('_manualPaymentBarcode'),
-      request: () => this._webApiServices.getBarcodDetails(amount, userId),
-      notifyBefore: true,
+    return this.read('manualPaymentBarcode', () => this.client.getBarcodDetails(amount, userId), {
+      ...notifyFirst,
       failedModel: () => ManualPaymentBarcode.failed(),
     });
   }
@@ -376,12 +308,7 @@ export class AccountProvider extends BaseModel {
   /** The prepared jodi bet: its player, live game, number map and amount must all be set. */
   playJodiGame(): Promise<ApiResponse> {
     return this.playPrepared((bet, userId, liveGameId) =>
-      this._webApiServices.getPlayJodiGame(
-        required(bet.amount, 'amount'),
-        liveGameId,
-        required(bet.number, 'number'),
-        userId,
-      ),
+      this.client.getPlayJodiGame(required(bet.amount, 'amount'), liveGameId, required(bet.number, 'number'), userId),
     );
   }
 
@@ -392,21 +319,21 @@ export class AccountProvider extends BaseModel {
     userId: number,
     liveGameId: number,
   ): Promise<ApiResponse> {
-    return this.action(() => this._webApiServices.haroupSaveData(andarAmounts, baharAmounts, liveGameId, userId));
+    return this.action(() => this.client.haroupSaveData(andarAmounts, baharAmounts, liveGameId, userId));
   }
 
   /** The prepared haruf bet: its amounts, player and live game must all be set. */
   playHarufGame(): Promise<ApiResponse> {
     return this.playPrepared((_bet, userId, liveGameId) => {
       const amounts = required(this._harufBet, 'haruf amounts');
-      return this._webApiServices.haroupSaveData(amounts.andar, amounts.bahar, liveGameId, userId);
+      return this.client.haroupSaveData(amounts.andar, amounts.bahar, liveGameId, userId);
     });
   }
 
   /** The prepared crossing bet: its player, live game, number list and amount must all be set. */
   playCrossGame(): Promise<ApiResponse> {
     return this.playPrepared((bet, userId, liveGameId) =>
-      this._webApiServices.getPlayCrossingGame(
+      this.client.getPlayCrossingGame(
         required(bet.amount, 'amount'),
         liveGameId,
         required(bet.numList, 'numList'),
@@ -416,7 +343,7 @@ export class AccountProvider extends BaseModel {
   }
 
   setSpinWellResult(userId: number, wheelId: number): Promise<ApiResponse> {
-    return this.action(() => this._webApiServices.setSpinWellResult(userId, wheelId));
+    return this.action(() => this.client.setSpinWellResult(userId, wheelId));
   }
 
   withdrawRequest(
@@ -429,25 +356,25 @@ export class AccountProvider extends BaseModel {
     userId: string,
   ): Promise<ApiResponse> {
     return this.action(() =>
-      this._webApiServices.getWithdrawRequest(accountNumber, amount, bankName, ifscCode, mobileNumber, name, userId),
+      this.client.getWithdrawRequest(accountNumber, amount, bankName, ifscCode, mobileNumber, name, userId),
     );
   }
 
   /** `amount`: the winning balance as the server sent it. */
   fetchExchangeWinningAmount(userId: number, amount: JsonValue | undefined): Promise<ApiResponse> {
-    return this.action(() => this._webApiServices.getExchangeWinningAmount(amount, userId));
+    return this.action(() => this.client.getExchangeWinningAmount(amount, userId));
   }
 
   fetchExchangeCommission(userId: number): Promise<ApiResponse> {
-    return this.action(() => this._webApiServices.getExchangeCommission(userId));
+    return this.action(() => this.client.getExchangeCommission(userId));
   }
 
   fetchOrderConfirmation(amount: string, transactionId: string, userId: number): Promise<ApiResponse> {
-    return this.action(() => this._webApiServices.getOrderConfirmation(amount, transactionId, userId));
+    return this.action(() => this.client.getOrderConfirmation(amount, transactionId, userId));
   }
 
   savetransactionId(amount: string, transactionId: string, userId: number): Promise<ApiResponse> {
-    return this.action(() => this._webApiServices.savetransactionId(amount, transactionId, userId));
+    return this.action(() => this.client.savetransactionId(amount, transactionId, userId));
   }
 
   /** Manual payment; an empty `filePath` sends no screenshot. */
@@ -458,16 +385,10 @@ export class AccountProvider extends BaseModel {
     transactionId: string,
     userId: number,
   ): Promise<ApiResponse> {
-    return this.action(() =>
-      this._webApiServices.savetransactionId2(amount, fileName, filePath, transactionId, userId),
-    );
+    return this.action(() => this.client.savetransactionId2(amount, fileName, filePath, transactionId, userId));
   }
 
   // The recipe
-
-  private emptyReplies(): void {
-    this.replies = emptyAccountReplies();
-  }
 
   /** Empties the bet's amount, numbers and kind and the lists behind them; its live game and player stay. */
   private emptyPreparedBet(): void {
@@ -490,32 +411,8 @@ export class AccountProvider extends BaseModel {
     this.notifyListeners();
   }
 
-  private slot<K extends keyof AccountReplies>(field: K): Slot<AccountReplies[K]> {
-    return {
-      held: () => this.replies[field],
-      store: (model) => {
-        this.replies[field] = model;
-      },
-      empty: () => emptyAccountReplies()[field],
-    };
-  }
-
-  private read<M>(before: Before, request: () => Promise<M>, slot: Slot<M>, markFailure = false): Promise<M> {
-    return this.run({
-      ...slot,
-      request,
-      markLoading: before === 'mark' || before === 'markAndNotify',
-      notifyBefore: before === 'notify' || before === 'markAndNotify',
-      markFailure,
-    });
-  }
-
   private action(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return this.run({
-      ...this.slot('_apiResponse'),
-      request,
-      notifyBefore: true,
-    });
+    return this.read('apiResponse', request, notifyFirst);
   }
 
   /**
@@ -531,56 +428,12 @@ export class AccountProvider extends BaseModel {
     });
   }
 
-  private run<M>(operation: HolderOperation<M>): Promise<M> {
-    return runHolderOperation(this, operation, (failure) => this._setFailure(failure));
+  protected override onFailure(failure: Failure): void {
+    this._setFailure(failure);
   }
 
   private _setFailure(failure: Failure): void {
     this._failure = failure;
     this.notifyListeners();
   }
-}
-
-type Slot<M> = Pick<HolderOperation<M>, 'held' | 'store' | 'empty'>;
-
-/** The held reply of each operation; every action shares `_apiResponse`. */
-interface AccountReplies {
-  _commissionModel: CommissionModel;
-  _speenWheelModel: SpeenWheelModel;
-  _chartModel: ChartModel;
-  _walletModel: WalletModel;
-  _orderModel: OrderModel;
-  _transactionModel: TransactionModel;
-  _paymentModel: PaymentModel;
-  _notificationModel: NotificationModel;
-  _matchModel: MatchModel;
-  _razorPayModel: RazorPayModel;
-  _leaderboardModel: LeaderboardModel;
-  _apiResponse: ApiResponse;
-  _matchDetailsModel: MatchDetailsModel;
-  _companyModel: CompanyModel;
-  _withdrawModel: WithdrawModel;
-  _manualPaymentBarcode: ManualPaymentBarcode;
-}
-
-function emptyAccountReplies(): AccountReplies {
-  const { initial, loading } = RequestStatus;
-  return {
-    _commissionModel: new CommissionModel(),
-    _speenWheelModel: new SpeenWheelModel(),
-    _chartModel: new ChartModel({ loadStatus: initial }),
-    _walletModel: new WalletModel(),
-    _orderModel: new OrderModel({ status: false }),
-    _transactionModel: new TransactionModel({ loadStatus: initial }),
-    _paymentModel: new PaymentModel({ loadStatus: initial }),
-    _notificationModel: new NotificationModel({ loadStatus: initial }),
-    _matchModel: new MatchModel({ loadStatus: initial }),
-    _razorPayModel: new RazorPayModel(),
-    _leaderboardModel: new LeaderboardModel({ loadStatus: loading }),
-    _apiResponse: ApiResponse.empty(),
-    _matchDetailsModel: new MatchDetailsModel(),
-    _companyModel: new CompanyModel(),
-    _withdrawModel: new WithdrawModel({ loadStatus: initial }),
-    _manualPaymentBarcode: new ManualPaymentBarcode(),
-  };
 }

@@ -1,37 +1,40 @@
-import { CreateChatModel } from '../model/create_chat_model';
-import { CustomerSupportModel } from '../model/customer_suport_model';
-import { HomeModel } from '../model/home';
-import { MatkaModel } from '../model/matka_model';
-import { StateListModel } from '../model/state_list';
-import { SupportSettingsModel } from '../model/support_settings_model';
-import { WebApiServices } from '../rest/WebApiServices';
+import type { CreateChatModel } from '../model/create_chat_model';
+import type { CustomerSupportModel } from '../model/customer_suport_model';
+import type { HomeModel } from '../model/home';
+import type { MatkaModel } from '../model/matka_model';
+import type { SupportSettingsModel } from '../model/support_settings_model';
+import { operationRows as rows } from '../rest/WebApiServices';
 import { getUserId } from '../utils/credentials';
-import { RequestStatus, UserStatus } from '../utils/enum';
+import { type RequestStatus, UserStatus } from '../utils/enum';
 import type { Failure } from '../utils/request_failure';
-import {
-  BaseModel,
-  type HolderOperation,
-  isLoaded,
-  required,
-  runHolderOperation,
-  StartupRead,
-  startUnawaited,
-} from './base_model';
+import { isLoaded, replyHolder, required, StartupRead, startUnawaited } from './base_model';
+
+/** The replies the app holder keeps, by the accessor screens read them with. */
+const appReplies = {
+  stateListModel: rows.getStateList.reply,
+  homeModel: rows.getHome.reply,
+  matkaModel: rows.getmatikaGame.reply,
+  customerSupportModel: rows.getSupportChat.reply,
+  createChatModel: rows.createChat.reply,
+  supportSettingsModel: rows.getSupportSettings.reply,
+};
+
+/** A feed the home page shows: its spinner on every load, its error page when the load fails. */
+const feed = { markLoading: true, notifyBefore: true, markFailure: true } as const;
+
+/** A reply read once: loading and notified only until it has loaded. */
+function untilLoaded(model: { loadStatus?: RequestStatus }) {
+  const reload = isLoaded(model);
+  return { markLoading: !reload, notifyBefore: !reload, markFailure: true };
+}
 
 /**
  * The signed-in status that the root view follows, the home and markets feeds, the support settings and
  * the support chat room prepared in advance, and the state list of the sign-up form.
  */
-export class AppProvider extends BaseModel {
+export class AppProvider extends replyHolder(appReplies) {
   private _userStatus = UserStatus.Processing;
-  private _webApiServices: WebApiServices;
   isNotified = false;
-  private _stateListModel = new StateListModel({ loadStatus: RequestStatus.loading });
-  private _homeModel = new HomeModel({ loadStatus: RequestStatus.initial });
-  private _matkaModel = new MatkaModel({ loadStatus: RequestStatus.initial });
-  private _customerSupportModel = new CustomerSupportModel({ loadStatus: RequestStatus.initial });
-  private _createChatModel = new CreateChatModel({ loadStatus: RequestStatus.initial });
-  private _supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
   isSupportChatPrewarmed = false;
   /** The user id for which the support chat room was prepared. */
   supportChatUserId: number | undefined;
@@ -44,31 +47,8 @@ export class AppProvider extends BaseModel {
   private readonly homeAtStart = new StartupRead<HomeModel>();
   private readonly matkaAtStart = new StartupRead<MatkaModel>();
 
-  constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
-    super();
-    this._webApiServices = createClient();
-  }
-
   get userStatus(): UserStatus {
     return this._userStatus;
-  }
-  get stateListModel(): StateListModel {
-    return this._stateListModel;
-  }
-  get homeModel(): HomeModel {
-    return this._homeModel;
-  }
-  get matkaModel(): MatkaModel {
-    return this._matkaModel;
-  }
-  get customerSupportModel(): CustomerSupportModel {
-    return this._customerSupportModel;
-  }
-  get createChatModel(): CreateChatModel {
-    return this._createChatModel;
-  }
-  get supportSettingsModel(): SupportSettingsModel {
-    return this._supportSettingsModel;
   }
   /** The last failure this holder caught; none until the first. */
   get failure(): Failure | undefined {
@@ -80,12 +60,8 @@ export class AppProvider extends BaseModel {
    * markets feeds side by side, so the home page's first paint waits one round trip.
    */
   initializer(): void {
+    this.renewClientAndReplies();
     this.emptyChatReplies();
-    this._supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
-    this._webApiServices = this.createClient();
-    this._stateListModel = new StateListModel({ loadStatus: RequestStatus.loading });
-    this._homeModel = new HomeModel({ loadStatus: RequestStatus.initial });
-    this._matkaModel = new MatkaModel({ loadStatus: RequestStatus.initial });
     this.isNotified = false;
     this._userStatus = UserStatus.Processing;
     this.getAuthorizedAccess();
@@ -115,12 +91,8 @@ export class AppProvider extends BaseModel {
     this.newGeneration();
     this.homeAtStart.forget();
     this.matkaAtStart.forget();
-    this._webApiServices = this.createClient();
+    this.renewClientAndReplies();
     this.emptyChatReplies();
-    this._supportSettingsModel = new SupportSettingsModel({ loadStatus: RequestStatus.initial });
-    this._stateListModel = new StateListModel({ loadStatus: RequestStatus.loading });
-    this._homeModel = new HomeModel({ loadStatus: RequestStatus.initial });
-    this._matkaModel = new MatkaModel({ loadStatus: RequestStatus.initial });
     this.isSupportChatPrewarmed = false;
     this.supportChatUserId = undefined;
     this._failure = undefined;
@@ -143,77 +115,32 @@ export class AppProvider extends BaseModel {
   }
 
   fetchHomeData(userId: number): Promise<HomeModel> {
-    return this.run({
-      held: () => this._homeModel,
-      store: (model) => {
-        this._homeModel = model;
-      },
-      request: () => this._webApiServices.getHome(required(userId, 'user id')),
-      empty: () => new HomeModel({ loadStatus: RequestStatus.initial }),
-      markLoading: true,
-      notifyBefore: true,
-      markFailure: true,
-    });
+    return this.read('homeModel', () => this.client.getHome(required(userId, 'user id')), feed);
   }
 
   fetchMatkaData(userId: number): Promise<MatkaModel> {
-    return this.run({
-      held: () => this._matkaModel,
-      store: (model) => {
-        this._matkaModel = model;
-      },
-      request: () => this._webApiServices.getmatikaGame(required(userId, 'user id')),
-      empty: () => new MatkaModel({ loadStatus: RequestStatus.initial }),
-      markLoading: true,
-      notifyBefore: true,
-      markFailure: true,
-    });
+    return this.read('matkaModel', () => this.client.getmatikaGame(required(userId, 'user id')), feed);
   }
 
   fetchSupportSettings(): Promise<SupportSettingsModel> {
-    const reload = isLoaded(this._supportSettingsModel);
-    return this.run({
-      held: () => this._supportSettingsModel,
-      store: (model) => {
-        this._supportSettingsModel = model;
-      },
-      request: () => this._webApiServices.getSupportSettings(),
-      empty: () => new SupportSettingsModel({ loadStatus: RequestStatus.initial }),
-      markLoading: !reload,
-      notifyBefore: !reload,
-      markFailure: true,
-    });
+    return this.read(
+      'supportSettingsModel',
+      () => this.client.getSupportSettings(),
+      untilLoaded(this.supportSettingsModel),
+    );
   }
 
   createChat(userId: number, name: string | null | undefined): Promise<CreateChatModel> {
-    const reload = isLoaded(this._createChatModel);
-    const run = this.chatRun;
-    return this.run({
-      held: () => this._createChatModel,
-      store: (model) => {
-        if (run === this.chatRun) this._createChatModel = model;
-      },
-      request: () => this._webApiServices.createChat(userId, name),
-      empty: () => new CreateChatModel({ loadStatus: RequestStatus.initial }),
-      markLoading: !reload,
-      notifyBefore: !reload,
-      markFailure: true,
+    return this.read('createChatModel', () => this.client.createChat(userId, name), {
+      ...untilLoaded(this.createChatModel),
+      keeps: this.sameChatRun(),
     });
   }
 
   getSupportChat(orderId: string, userId: number, name: string | null | undefined): Promise<CustomerSupportModel> {
-    const reload = isLoaded(this._customerSupportModel);
-    const run = this.chatRun;
-    return this.run({
-      held: () => this._customerSupportModel,
-      store: (model) => {
-        if (run === this.chatRun) this._customerSupportModel = model;
-      },
-      request: () => this._webApiServices.getSupportChat(orderId, userId, name),
-      empty: () => new CustomerSupportModel({ loadStatus: RequestStatus.initial }),
-      markLoading: !reload,
-      notifyBefore: !reload,
-      markFailure: true,
+    return this.read('customerSupportModel', () => this.client.getSupportChat(orderId, userId, name), {
+      ...untilLoaded(this.customerSupportModel),
+      keeps: this.sameChatRun(),
     });
   }
 
@@ -257,14 +184,7 @@ export class AppProvider extends BaseModel {
   }
 
   async fetchStateList(): Promise<void> {
-    await this.run({
-      held: () => this._stateListModel,
-      store: (model) => {
-        this._stateListModel = model;
-      },
-      request: () => this._webApiServices.getStateList(),
-      empty: () => new StateListModel({ loadStatus: RequestStatus.loading }),
-    });
+    await this.read('stateListModel', () => this.client.getStateList());
   }
 
   /** The home notice was closed; it stays closed for the rest of the run. */
@@ -272,15 +192,21 @@ export class AppProvider extends BaseModel {
     this.isNotified = true;
   }
 
+  /** Empties both chat replies; replies of the run before are then dropped. */
   private emptyChatReplies(): void {
     this.chatRun += 1;
     this.chatPreparation = undefined;
-    this._customerSupportModel = new CustomerSupportModel({ loadStatus: RequestStatus.initial });
-    this._createChatModel = new CreateChatModel({ loadStatus: RequestStatus.initial });
+    this.emptyReplies('customerSupportModel', 'createChatModel');
   }
 
-  private run<M>(operation: HolderOperation<M>): Promise<M> {
-    return runHolderOperation(this, operation, (failure) => this._setFailure(failure));
+  /** True while no emptying of the chat replies has happened since this call. */
+  private sameChatRun(): () => boolean {
+    const run = this.chatRun;
+    return () => run === this.chatRun;
+  }
+
+  protected override onFailure(failure: Failure): void {
+    this._setFailure(failure);
   }
 
   private _setFailure(failure: Failure): void {

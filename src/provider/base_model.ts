@@ -1,4 +1,6 @@
 import { errorMessage, logger } from '../platform/logger';
+import type { AnyHeldReply, ModelOf } from '../rest/operation_row';
+import { WebApiServices } from '../rest/WebApiServices';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { RequestStatus } from '../utils/enum';
 import { Failure, UnknownOutcome } from '../utils/request_failure';
@@ -28,7 +30,7 @@ export function samePlayer(holder: BaseModel): () => boolean {
 }
 
 /** One run of a holder operation: which field it replaces and how it marks the held model. */
-export interface HolderOperation<M> {
+interface HolderOperation<M> {
   /** The model held in the operation's field now. */
   held(): M;
   store(model: M): void;
@@ -69,7 +71,7 @@ export function isLoaded(model: { loadStatus?: RequestStatus }): boolean {
  * marked or notified, and the caller gets an empty model, so it neither shows the gone player's data nor reads
  * a success. Other errors still reach the caller unchanged.
  */
-export async function runHolderOperation<M>(
+async function runHolderOperation<M>(
   holder: BaseModel,
   operation: HolderOperation<M>,
   onFailure: (failure: Failure) => void,
@@ -99,6 +101,107 @@ export async function runHolderOperation<M>(
     // The failed model itself: a holder may keep its last good model on display while handing this back.
     return failed ?? operation.held();
   }
+}
+
+/** A holder's reply slots, each named as the accessor screens read it by and keeping one reply of the client. */
+type ReplySlots = Readonly<Record<string, AnyHeldReply>>;
+
+type SlotModels<S extends ReplySlots> = { -readonly [K in keyof S]: ModelOf<S[K]> };
+
+/** How a holder read treats its slot besides storing the reply: the rest of `HolderOperation`. */
+type ReadOptions<M> = Pick<HolderOperation<M>, 'markLoading' | 'notifyBefore' | 'markFailure' | 'failedModel'> & {
+  /** Which replies the slot takes (all by default); another one is handed back without being stored. */
+  keeps?: (model: M) => boolean;
+};
+
+function emptySlots<S extends ReplySlots>(slots: S): SlotModels<S> {
+  return Object.fromEntries(Object.entries(slots).map(([key, reply]) => [key, reply.initial()])) as SlotModels<S>;
+}
+
+/**
+ * A state holder that makes requests: its own client, and one slot per reply it keeps, each starting as its
+ * operation's initial reply. Every read goes through `read`, the one recipe.
+ */
+abstract class ReplyHolder<S extends ReplySlots> extends BaseModel {
+  protected client: WebApiServices;
+  protected replies: SlotModels<S>;
+
+  constructor(
+    private readonly slots: S,
+    private readonly createClient: () => WebApiServices = () => new WebApiServices(),
+  ) {
+    super();
+    this.client = createClient();
+    this.replies = emptySlots(slots);
+  }
+
+  /** A fresh client (empty held replies) and every slot back to its initial reply. */
+  protected renewClientAndReplies(): void {
+    this.client = this.createClient();
+    this.emptyReplies();
+  }
+
+  /** Puts these slots (all by default) back to their initial replies. */
+  protected emptyReplies(...keys: (keyof S)[]): void {
+    const empty = emptySlots(this.slots);
+    for (const key of keys.length > 0 ? keys : (Object.keys(empty) as (keyof S)[])) this.replies[key] = empty[key];
+  }
+
+  /** Forgets one reply in the slot and in the client, whose failed request would otherwise hand it back. */
+  protected forget(key: keyof S): void {
+    const reply = this.slots[key] as AnyHeldReply;
+    this.replies[key] = reply.initial();
+    (this.client.held as Record<string, unknown>)[reply.key] = reply.initial();
+  }
+
+  /** Runs `request` for `slot` by the holder recipe (`runHolderOperation`); returns the slot's model after it. */
+  protected read<K extends keyof S>(
+    slot: K,
+    request: () => Promise<ModelOf<S[K]>>,
+    { keeps, ...options }: ReadOptions<ModelOf<S[K]>> = {},
+  ): Promise<ModelOf<S[K]>> {
+    return runHolderOperation(
+      this,
+      {
+        ...options,
+        held: () => this.replies[slot],
+        store: (model) => {
+          if (keeps?.(model) !== false) this.replies[slot] = model;
+        },
+        request,
+        empty: () => (this.slots[slot] as AnyHeldReply).initial(),
+      },
+      (failure) => this.onFailure(failure),
+    );
+  }
+
+  /** A caught `Failure`: by default only tells the listeners. */
+  protected onFailure(_failure: Failure): void {
+    this.notifyListeners();
+  }
+}
+
+/** The slots' models as read-only accessors of the holder, named as the slots. */
+type ReplyAccessors<S extends ReplySlots> = { readonly [K in keyof S]: ModelOf<S[K]> };
+
+/** The base of a holder with these slots: `ReplyHolder` with one read-only accessor per slot. */
+export function replyHolder<S extends ReplySlots>(slots: S) {
+  abstract class Holder extends ReplyHolder<S> {
+    constructor(createClient?: () => WebApiServices) {
+      super(slots, createClient);
+    }
+  }
+  for (const key of Object.keys(slots)) {
+    Object.defineProperty(Holder.prototype, key, {
+      configurable: true,
+      get(this: Holder) {
+        return this.replies[key];
+      },
+    });
+  }
+  return Holder as unknown as abstract new (
+    createClient?: () => WebApiServices,
+  ) => ReplyHolder<S> & ReplyAccessors<S>;
 }
 
 /**

@@ -2,18 +2,40 @@ import { ApiResponse } from '../model/api_response';
 import { SignUpModel } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
 import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
-import { WebApiServices } from '../rest/WebApiServices';
+import { actionReply, type ModelOf } from '../rest/operation_row';
+import { operationRows as rows } from '../rest/WebApiServices';
 import { getDeviceToken, getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
 import { TextController } from '../utils/text_controller';
-import { BaseModel, type HolderOperation, required, runHolderOperation, StartupRead } from './base_model';
+import { replyHolder, required, StartupRead } from './base_model';
+
+/** The replies the user holder keeps, by the accessor screens read them with. */
+const userReplies = {
+  signUpModel: rows.getProfileData.reply,
+  /** Reply of the last profile edit, accepted or not. */
+  profileEditReply: rows.getUpdateProfile.reply,
+  /** Reply of the last action: resends, picture, password, e-mail. */
+  apiResponse: actionReply,
+  singleLoginSendOtp: rows.getsingleloginSendOtp.reply,
+  singleLoginSignUpModel: rows.getsingleverifylogin.reply,
+  singleRegisterSignUpModel: rows.getsingleverifyRegister.reply,
+};
+type UserReplies = typeof userReplies;
+
+const failedUserReplies: { [K in keyof UserReplies]: () => ModelOf<UserReplies[K]> } = {
+  signUpModel: () => SignUpModel.failed(),
+  profileEditReply: () => SignUpModel.failed(),
+  apiResponse: () => ApiResponse.failed(),
+  singleLoginSendOtp: () => ApiResponse.failed(),
+  singleLoginSignUpModel: () => SingleLoginSignUpModel.failed(),
+  singleRegisterSignUpModel: () => SingleLoginSignUpModel.failed(),
+};
 
 /**
  * The player's identity: one-time-code sign-in and registration, the sign-up and profile form, the profile
  * reply, e-mail verification, profile picture and password. A caught failure is not kept: it only notifies.
  */
-export class UserProvider extends BaseModel {
-  private _webApiServices: WebApiServices;
+export class UserProvider extends replyHolder(userReplies) {
   /** What the code page verifies. */
   otpFor = OtpFor.SignUp;
   /** The stored push token once read (none when there is none), sent at registration. */
@@ -24,31 +46,9 @@ export class UserProvider extends BaseModel {
   emailController = new TextController();
   /** The sign-in, sign-up and profile form being filled; pages write its values. */
   signUpRequestModel = new SignUpRequestModel();
-  private replies: UserReplies = emptyUserReplies();
   private deviceTokenRead: Promise<void> = Promise.resolve();
   /** The profile read at launch for the stored player. */
   private readonly profileAtStart = new StartupRead<SignUpModel>();
-
-  constructor(private readonly createClient: () => WebApiServices = () => new WebApiServices()) {
-    super();
-    this._webApiServices = createClient();
-  }
-
-  get signUpModel(): SignUpModel {
-    return this.replies._signUpModel;
-  }
-  get apiResponse(): ApiResponse {
-    return this.replies._apiResponse;
-  }
-  get singleLoginSendOtp(): ApiResponse {
-    return this.replies._singleLoginSendOtp;
-  }
-  get singleLoginSignUpModel(): SingleLoginSignUpModel {
-    return this.replies._singleLoginSignUpModel;
-  }
-  get singleRegisterSignUpModel(): SingleLoginSignUpModel {
-    return this.replies._singleRegisterSignUpModel;
-  }
 
   /**
    * Construction work: empty replies and form, the push token and, with a stored user id, the profile. (The
@@ -56,10 +56,9 @@ export class UserProvider extends BaseModel {
    */
   initializer(): void {
     this.otpFor = OtpFor.SignUp;
-    this.replies = emptyUserReplies();
+    this.renewClientAndReplies();
     this.signUpRequestModel = new SignUpRequestModel();
     this.referController = new TextController();
-    this._webApiServices = this.createClient();
     this.emailController = new TextController();
     this.deviceTokenRead = getDeviceToken().then(
       (token) => {
@@ -88,7 +87,7 @@ export class UserProvider extends BaseModel {
 
   /** The profile of this player as it stands or as it is being read at launch, without a second request. */
   async currentProfile(userId: number): Promise<SignUpModel> {
-    return (await this.profileAtStart.pending(userId)) ?? this.replies._signUpModel;
+    return (await this.profileAtStart.pending(userId)) ?? this.replies.signUpModel;
   }
 
   /**
@@ -98,8 +97,7 @@ export class UserProvider extends BaseModel {
   reset(): void {
     this.newGeneration();
     this.profileAtStart.forget();
-    this._webApiServices = this.createClient();
-    this.replies = emptyUserReplies();
+    this.renewClientAndReplies();
     this.otpFor = OtpFor.SignUp;
     this.signUpRequestModel = new SignUpRequestModel();
     this.referController = new TextController();
@@ -110,77 +108,67 @@ export class UserProvider extends BaseModel {
   /** Only an accepted read becomes the profile; a failed one is handed back and the profile shown stays. */
   fetchProfileData(userId: number): Promise<SignUpModel> {
     return this.run(
-      '_signUpModel',
-      () => this._webApiServices.getProfileData(userId),
+      'signUpModel',
+      () => this.client.getProfileData(userId),
       (reply) => reply.status === true,
     );
   }
 
   /** Saves the profile form; its name, user id, e-mail, gender, address and date of birth must be set. */
   async fetchUpdateProfile(request: SignUpRequestModel): Promise<SignUpModel> {
-    const reply = await this.run('_profileEditReply', () => {
+    const reply = await this.run('profileEditReply', () => {
       const name = required(request.name, 'name');
       const userId = required(request.userId, 'userId');
       const email = required(request.email, 'email');
       const gender = required(request.gender, 'gender');
       const address = required(request.address, 'address');
       const dob = required(request.dob, 'dob');
-      return this._webApiServices.getUpdateProfile(dob, address, email, gender, name, userId);
+      return this.client.getUpdateProfile(dob, address, email, gender, name, userId);
     });
     // Only an accepted edit becomes the profile: a refusal leaves the app showing the profile it had.
     if (reply.status === true && reply.user) {
-      this.replies._signUpModel = reply;
+      this.replies.signUpModel = reply;
       this.notifyListeners();
     }
     return reply;
   }
 
   fetchUpdateProfilePic(fileName: string, filePath: string, userId: number): Promise<ApiResponse> {
-    return this.run('_apiResponse', () => this._webApiServices.getProfilePicUpdate(fileName, filePath, userId));
+    return this.run('apiResponse', () => this.client.getProfilePicUpdate(fileName, filePath, userId));
   }
 
   fetchUpdatePassword(confirmPassword: string, password: string, userId: number): Promise<ApiResponse> {
-    return this.run('_apiResponse', () => this._webApiServices.getPasswordUpdate(confirmPassword, password, userId));
+    return this.run('apiResponse', () => this.client.getPasswordUpdate(confirmPassword, password, userId));
   }
 
   getsingleloginSendOtp(): Promise<ApiResponse> {
-    return this.run('_singleLoginSendOtp', () =>
-      this._webApiServices.getsingleloginSendOtp(this.requiredMobileNumber()),
-    );
+    return this.run('singleLoginSendOtp', () => this.client.getsingleloginSendOtp(this.requiredMobileNumber()));
   }
 
   resendOtp(): Promise<ApiResponse> {
-    return this.run('_apiResponse', () => this._webApiServices.getResendOtp(this.requiredMobileNumber()));
+    return this.run('apiResponse', () => this.client.getResendOtp(this.requiredMobileNumber()));
   }
 
   resendOtpEmail(): Promise<ApiResponse> {
-    return this.run('_apiResponse', () => this._webApiServices.getResendEmailOtp(this.emailController.text.trim()));
+    return this.run('apiResponse', () => this.client.getResendEmailOtp(this.emailController.text.trim()));
   }
 
   getsingleverifylogin(otp: string): Promise<SingleLoginSignUpModel> {
-    return this.run('_singleLoginSignUpModel', () =>
-      this._webApiServices.getsingleverifylogin(this.requiredMobileNumber(), otp),
-    );
+    return this.run('singleLoginSignUpModel', () => this.client.getsingleverifylogin(this.requiredMobileNumber(), otp));
   }
 
   /** Registers the number of the form; sends the push token, or "NA" when the device has none. */
   getsingleverifyRegister(email: string, name: string, referralCode: string): Promise<SingleLoginSignUpModel> {
-    return this.run('_singleRegisterSignUpModel', async () => {
+    return this.run('singleRegisterSignUpModel', async () => {
       const mobileNumber = this.requiredMobileNumber();
       // A registration right after start waits for the push-token read instead of sending "NA" too early.
       await this.deviceTokenRead;
-      return this._webApiServices.getsingleverifyRegister(
-        this.deviceToken ?? 'NA',
-        email,
-        mobileNumber,
-        name,
-        referralCode,
-      );
+      return this.client.getsingleverifyRegister(this.deviceToken ?? 'NA', email, mobileNumber, name, referralCode);
     });
   }
 
   fetchAddEmail(email: string, userId: number): Promise<ApiResponse> {
-    return this.run('_apiResponse', () => this._webApiServices.getAddEmail(email, userId));
+    return this.run('apiResponse', () => this.client.getAddEmail(email, userId));
   }
 
   private requiredMobileNumber(): string {
@@ -190,54 +178,13 @@ export class UserProvider extends BaseModel {
   /**
    * Every operation notifies before and after. A `Failure` only notifies and hands back a failed reply of its
    * own ("status" false, the plain failure text), never the reply held before. `keeps` says which replies
-   * the field takes.
+   * the slot takes.
    */
   private run<K extends keyof UserReplies>(
-    field: K,
-    request: () => Promise<UserReplies[K]>,
-    keeps: (reply: UserReplies[K]) => boolean = () => true,
-  ): Promise<UserReplies[K]> {
-    const operation: HolderOperation<UserReplies[K]> = {
-      held: () => this.replies[field],
-      store: (model) => {
-        if (keeps(model)) this.replies[field] = model;
-      },
-      request,
-      notifyBefore: true,
-      failedModel: () => failedUserReplies[field](),
-      empty: () => emptyUserReplies()[field],
-    };
-    return runHolderOperation(this, operation, () => this.notifyListeners());
+    slot: K,
+    request: () => Promise<ModelOf<UserReplies[K]>>,
+    keeps?: (reply: ModelOf<UserReplies[K]>) => boolean,
+  ): Promise<ModelOf<UserReplies[K]>> {
+    return this.read(slot, request, { notifyBefore: true, failedModel: failedUserReplies[slot], keeps });
   }
-}
-
-interface UserReplies {
-  _signUpModel: SignUpModel;
-  /** Reply of the last profile edit, accepted or not. */
-  _profileEditReply: SignUpModel;
-  /** Reply of the last action: resends, picture, password, e-mail. */
-  _apiResponse: ApiResponse;
-  _singleLoginSendOtp: ApiResponse;
-  _singleLoginSignUpModel: SingleLoginSignUpModel;
-  _singleRegisterSignUpModel: SingleLoginSignUpModel;
-}
-
-const failedUserReplies: { [K in keyof UserReplies]: () => UserReplies[K] } = {
-  _signUpModel: () => SignUpModel.failed(),
-  _profileEditReply: () => SignUpModel.failed(),
-  _apiResponse: () => ApiResponse.failed(),
-  _singleLoginSendOtp: () => ApiResponse.failed(),
-  _singleLoginSignUpModel: () => SingleLoginSignUpModel.failed(),
-  _singleRegisterSignUpModel: () => SingleLoginSignUpModel.failed(),
-};
-
-function emptyUserReplies(): UserReplies {
-  return {
-    _signUpModel: new SignUpModel(),
-    _profileEditReply: new SignUpModel(),
-    _apiResponse: ApiResponse.empty(),
-    _singleLoginSendOtp: ApiResponse.empty(),
-    _singleLoginSignUpModel: new SingleLoginSignUpModel(),
-    _singleRegisterSignUpModel: new SingleLoginSignUpModel(),
-  };
 }
