@@ -8,7 +8,7 @@ import { WalletModel } from '../model/wallet';
 import { platform } from '../platform';
 import { RequestStatus } from '../utils/enum';
 import { FileUpload } from './form';
-import { actionReply, heldReply, noUserId, row, userIdCall, withLoadStatus } from './operation_row';
+import { actionReply, heldReply, modelReply, noUserId, row, userIdCall } from './operation_row';
 
 const deviceId = () => platform().device.getId();
 
@@ -47,11 +47,7 @@ export const accountOperations = {
   }),
   getsingleverifylogin: row({
     path: 'singleverifylogin',
-    reply: heldReply(
-      'codeCheckReply',
-      (map) => SingleLoginSignUpModel.fromJson(map),
-      () => new SingleLoginSignUpModel(),
-    ),
+    reply: modelReply('codeCheckReply', SingleLoginSignUpModel),
     // An error reply or none is said as a failure, never as the last reply (an earlier code's refusal).
     failedReply: () => SingleLoginSignUpModel.failed(),
     trace: true,
@@ -67,11 +63,7 @@ export const accountOperations = {
   }),
   getsingleverifyRegister: row({
     path: 'register',
-    reply: heldReply(
-      'registrationReply',
-      (map) => SingleLoginSignUpModel.fromJson(map),
-      () => new SingleLoginSignUpModel(),
-    ),
+    reply: modelReply('registrationReply', SingleLoginSignUpModel),
     failedReply: () => SingleLoginSignUpModel.failed(),
     trace: true,
     traceReply: false,
@@ -115,22 +107,14 @@ export const accountOperations = {
   /** The profile read; a save keeps its own reply, so that a failed save never hands back the profile read. */
   getProfileData: row({
     path: 'get-profile',
-    reply: heldReply(
-      'profile',
-      (map) => SignUpModel.fromJson(map),
-      () => new SignUpModel(),
-    ),
+    reply: modelReply('profile', SignUpModel),
     failedReply: failedProfile,
     loaded: true,
     call: userIdCall,
   }),
   getUpdateProfile: row({
     path: 'edit-profile',
-    reply: heldReply(
-      'profileEdit',
-      (map) => SignUpModel.fromJson(map),
-      () => new SignUpModel(),
-    ),
+    reply: modelReply('profileEdit', SignUpModel),
     failedReply: failedProfile,
     call: (
       birthday: string | null | undefined,
@@ -178,21 +162,13 @@ export const accountOperations = {
   }),
   getWallet: row({
     path: 'get-wallet',
-    reply: heldReply(
-      'wallet',
-      (map) => WalletModel.fromJson(map),
-      () => new WalletModel(),
-    ),
+    reply: modelReply('wallet', WalletModel),
     call: userIdCall,
   }),
   getStateList: row({
     path: 'get-states',
     method: 'GET',
-    reply: heldReply(
-      'stateList',
-      (map) => StateListModel.fromJson(map),
-      withLoadStatus(() => new StateListModel(), RequestStatus.loading),
-    ),
+    reply: modelReply('stateList', StateListModel, RequestStatus.loading),
     errors: 'stateList',
     trace: true,
     call: () => ({ report: noUserId }),

@@ -13,7 +13,7 @@ import { platform } from '../platform';
 import { getDeviceToken } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import type { FormField } from './form';
-import { actionReply, heldReply, noUserId, row, userIdCall, withLoadStatus } from './operation_row';
+import { actionReply, modelReply, noUserId, row, userIdCall } from './operation_row';
 
 const appVersion = () => platform().device.getAppVersion();
 const { initial } = RequestStatus;
@@ -26,11 +26,7 @@ function harufSide(side: 'andar_number' | 'bahar_number', amounts: readonly stri
 export const homeOperations = {
   getHome: row({
     path: 'home',
-    reply: heldReply(
-      'homeFeed',
-      (map) => HomeModel.fromJson(map),
-      withLoadStatus(() => new HomeModel(), initial),
-    ),
+    reply: modelReply('homeFeed', HomeModel, initial),
     loaded: true,
     trace: true,
     call: (userId: number) => ({
@@ -44,11 +40,7 @@ export const homeOperations = {
   }),
   getmatikaGame: row({
     path: 'matka',
-    reply: heldReply(
-      'marketsFeed',
-      (map) => MatkaModel.fromJson(map),
-      withLoadStatus(() => new MatkaModel(), initial),
-    ),
+    reply: modelReply('marketsFeed', MatkaModel, initial),
     loaded: true,
     trace: true,
     call: (userId: number) => ({
@@ -105,31 +97,19 @@ export const homeOperations = {
   }),
   getChart: row({
     path: 'get-chart',
-    reply: heldReply(
-      'resultsChart',
-      (map) => ChartModel.fromJson(map),
-      withLoadStatus(() => new ChartModel(), initial),
-    ),
+    reply: modelReply('resultsChart', ChartModel, initial),
     loaded: true,
     call: (date: string) => ({ fields: () => [['date', date]], report: noUserId }),
   }),
   getMyMatch: row({
     path: 'my-matches',
-    reply: heldReply(
-      'myBets',
-      (map) => MatchModel.fromJson(map),
-      withLoadStatus(() => new MatchModel(), initial),
-    ),
+    reply: modelReply('myBets', MatchModel, initial),
     loaded: true,
     call: userIdCall,
   }),
   getSingleMatchDetails: row({
     path: 'match-details',
-    reply: heldReply(
-      'betDetails',
-      (map) => MatchDetailsModel.fromJson(map),
-      () => new MatchDetailsModel(),
-    ),
+    reply: modelReply('betDetails', MatchDetailsModel),
     reportedStatuses: [401, 402, 500, 502, 504],
     call: (bettingId: number, userId: number) => ({
       fields: () => [
@@ -141,32 +121,20 @@ export const homeOperations = {
   }),
   getLeaderboard: row({
     path: 'leaderboard',
-    reply: heldReply(
-      'leaderboard',
-      (map) => LeaderboardModel.fromJson(map),
-      withLoadStatus(() => new LeaderboardModel(), RequestStatus.loading),
-    ),
+    reply: modelReply('leaderboard', LeaderboardModel, RequestStatus.loading),
     loaded: true,
     call: userIdCall,
   }),
   getNotification: row({
     path: 'notifications',
-    reply: heldReply(
-      'notifications',
-      (map) => NotificationModel.fromJson(map),
-      withLoadStatus(() => new NotificationModel(), initial),
-    ),
+    reply: modelReply('notifications', NotificationModel, initial),
     loaded: true,
     call: userIdCall,
   }),
   getSpinWell: row({
     reportName: 'spin-wheel',
     path: 'spin-wheel',
-    reply: heldReply(
-      'spinWheel',
-      (map) => SpeenWheelModel.fromJson(map),
-      () => new SpeenWheelModel(),
-    ),
+    reply: modelReply('spinWheel', SpeenWheelModel),
     call: userIdCall,
   }),
   setSpinWellResult: row({
@@ -184,11 +152,7 @@ export const homeOperations = {
   }),
   getCompanyData: row({
     path: 'company-details',
-    reply: heldReply(
-      'company',
-      (map) => CompanyModel.fromJson(map),
-      () => new CompanyModel(),
-    ),
+    reply: modelReply('company', CompanyModel),
     call: (id: number) => ({ fields: () => [['id', id]], report: noUserId }),
   }),
 };

@@ -30,11 +30,34 @@ export function heldReply<const K extends string, M>(
   return { key, parse, initial };
 }
 
+/** A model class of the reply tables: built empty, or read from a reply. */
+interface ReplyModelClass<M> {
+  new (): M;
+  fromJson(map: JsonObject): M;
+}
+
+/** A held reply read by `Model.fromJson` and held as an empty `Model` before any reply, with a load state if given. */
+export function modelReply<const K extends string, M>(key: K, Model: ReplyModelClass<M>): HeldReply<K, M>;
+export function modelReply<const K extends string, M extends { loadStatus?: RequestStatus }>(
+  key: K,
+  Model: ReplyModelClass<M>,
+  loadStatus: RequestStatus,
+): HeldReply<K, M>;
+export function modelReply(
+  key: string,
+  Model: ReplyModelClass<{ loadStatus?: RequestStatus }>,
+  loadStatus?: RequestStatus,
+): AnyHeldReply {
+  const empty = () => new Model();
+  return heldReply(
+    key,
+    (map) => Model.fromJson(map),
+    loadStatus === undefined ? empty : withLoadStatus(empty, loadStatus),
+  );
+}
+
 /** An empty model that starts with this load state. */
-export function withLoadStatus<M extends { loadStatus?: RequestStatus }>(
-  create: () => M,
-  status: RequestStatus,
-): () => M {
+function withLoadStatus<M extends { loadStatus?: RequestStatus }>(create: () => M, status: RequestStatus): () => M {
   return () => {
     const model = create();
     model.loadStatus = status;

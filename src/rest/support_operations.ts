@@ -5,7 +5,7 @@ import { CustomerSupportModel } from '../model/customer_suport_model';
 import { RazorPayModel } from '../model/razor';
 import { SupportSettingsModel } from '../model/support_settings_model';
 import { RequestStatus } from '../utils/enum';
-import { heldReply, noUserId, row, withLoadStatus } from './operation_row';
+import { modelReply, noUserId, row } from './operation_row';
 
 const { initial } = RequestStatus;
 
@@ -13,11 +13,7 @@ export const supportOperations = {
   getSupportSettings: row({
     path: 'support-settings',
     method: 'GET',
-    reply: heldReply(
-      'supportSettings',
-      (map) => SupportSettingsModel.fromJson(map),
-      withLoadStatus(() => new SupportSettingsModel(), initial),
-    ),
+    reply: modelReply('supportSettings', SupportSettingsModel, initial),
     loaded: true,
     errors: 'supportSettings',
     call: () => ({ report: noUserId }),
@@ -25,11 +21,7 @@ export const supportOperations = {
   createChat: row({
     path: '/api/create-chat',
     service: 'support',
-    reply: heldReply(
-      'createChatReply',
-      (map) => CreateChatModel.fromJson(map),
-      withLoadStatus(() => new CreateChatModel(), initial),
-    ),
+    reply: modelReply('createChatReply', CreateChatModel, initial),
     loaded: true,
     trace: true,
     call: (customerId: number, customerName: string | null | undefined) => ({
@@ -43,11 +35,7 @@ export const supportOperations = {
   getSupportChat: row({
     path: '/api/customer-support',
     service: 'support',
-    reply: heldReply(
-      'customerSupportReply',
-      (map) => CustomerSupportModel.fromJson(map),
-      withLoadStatus(() => new CustomerSupportModel(), initial),
-    ),
+    reply: modelReply('customerSupportReply', CustomerSupportModel, initial),
     loaded: true,
     trace: true,
     call: (orderId: string, customerId: number, customerName: string | null | undefined) => ({
@@ -62,11 +50,7 @@ export const supportOperations = {
   getChatSupport: row({
     path: 'support',
     noBody: true,
-    reply: heldReply(
-      'supportReply',
-      (map) => RazorPayModel.fromJson(map),
-      () => new RazorPayModel(),
-    ),
+    reply: modelReply('supportReply', RazorPayModel),
     trace: true,
     call: () => ({ report: noUserId }),
   }),

@@ -9,38 +9,26 @@ import { WithdrawModel } from '../model/withdraw';
 import { RequestStatus } from '../utils/enum';
 import { type JsonValue, jsonText } from '../utils/json';
 import { FileUpload } from './form';
-import { actionReply, heldReply, row, userIdCall, withLoadStatus } from './operation_row';
+import { actionReply, heldReply, modelReply, row, userIdCall } from './operation_row';
 
 const { initial } = RequestStatus;
 
 export const walletOperations = {
   getWalletHistory: row({
     path: 'wallet-transactions',
-    reply: heldReply(
-      'deposits',
-      (map) => PaymentModel.fromJson(map),
-      withLoadStatus(() => new PaymentModel(), initial),
-    ),
+    reply: modelReply('deposits', PaymentModel, initial),
     loaded: true,
     call: userIdCall,
   }),
   getTransactionHistory: row({
     path: 'transaction-history',
-    reply: heldReply(
-      'transactions',
-      (map) => TransactionModel.fromJson(map),
-      withLoadStatus(() => new TransactionModel(), initial),
-    ),
+    reply: modelReply('transactions', TransactionModel, initial),
     loaded: true,
     call: userIdCall,
   }),
   getWithdrawHistory: row({
     path: 'withdraw-history',
-    reply: heldReply(
-      'withdrawals',
-      (map) => WithdrawModel.fromJson(map),
-      withLoadStatus(() => new WithdrawModel(), initial),
-    ),
+    reply: modelReply('withdrawals', WithdrawModel, initial),
     loaded: true,
     call: userIdCall,
   }),
@@ -73,11 +61,7 @@ export const walletOperations = {
   }),
   getCommission: row({
     path: 'get-commision',
-    reply: heldReply(
-      'commission',
-      (map) => CommissionModel.fromJson(map),
-      () => new CommissionModel(),
-    ),
+    reply: modelReply('commission', CommissionModel),
     loaded: true,
     call: userIdCall,
   }),
@@ -167,11 +151,7 @@ export const walletOperations = {
   }),
   getBarcodDetails: row({
     path: 'get-barcode',
-    reply: heldReply(
-      'barcode',
-      (map) => ManualPaymentBarcode.fromJson(map),
-      () => new ManualPaymentBarcode(),
-    ),
+    reply: modelReply('barcode', ManualPaymentBarcode),
     failedReply: () => ManualPaymentBarcode.failed(),
     ownHttpClient: true,
     headersFirst: true,
