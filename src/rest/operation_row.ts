@@ -8,7 +8,7 @@ import type { ApiOperation, RequestCall } from './request';
 
 /**
  * A reply the client keeps: its slot, its model as read from a reply, and the model held before any reply.
- * Operations that keep one reply between them (the actions, the profile) name the same `HeldReply`.
+ * Operations that keep one reply between them (the actions) name the same `HeldReply`.
  */
 interface HeldReply<K extends string, M> {
   readonly key: K;
