@@ -206,3 +206,55 @@ test('the market details and bet details pictures show once loaded, also when th
   await page.getByTestId('my-match').first().click();
   await expectPictureShown(page.getByTestId('single-match').locator('.single-match__picture'));
 });
+
+/** The two boxes share no area (a toast beside a control, not on it). */
+function apart(a: Awaited<ReturnType<typeof box>>, b: Awaited<ReturnType<typeof box>>): boolean {
+  return a.bottom <= b.y || b.bottom <= a.y || a.right <= b.x || b.right <= a.x;
+}
+
+test('toasts on the games screen keep clear of its tabs and its bottom bar', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('live-game-101').click();
+  const tabs = page.getByRole('tablist');
+  const toast = page.locator('.toast-bubble');
+  const tab = (name: string) => tabs.getByRole('tab', { name });
+
+  // The input refusals, at the top: one per tab.
+  await page.getByRole('button', { name: 'Number 7', exact: true }).click();
+  await page.getByTestId('jodi-dialog').getByRole('button', { name: 'SAVE' }).click();
+  await expect(toast).toHaveText('Incorrect Number');
+  expect(apart(await box(toast), await box(tabs)), 'the jodi refusal beside the tabs').toBe(true);
+  await picture(page, 'games-top-toast');
+  await page.getByTestId('jodi-dialog').getByRole('button', { name: 'Close' }).click();
+
+  await tab('Crossing').click();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(toast).toBeVisible();
+  expect(apart(await box(toast), await box(tabs)), 'the crossing refusal beside the tabs').toBe(true);
+
+  await tab('Haruf').click();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(toast).toHaveText('Please enter an amount on at least one number');
+  expect(apart(await box(toast), await box(tabs)), 'the haruf refusal beside the tabs').toBe(true);
+
+  // The bottom toast sits above the bar with the total and SUBMIT.
+  await tab('Jodi').click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(toast).toHaveText('No jodi number data available');
+  const bar = await box(page.locator('.bet-bar'));
+  expect((await box(toast)).bottom, 'the bottom toast above the bet bar').toBeLessThanOrEqual(bar.y);
+  await picture(page, 'games-bottom-toast');
+});
+
+test("a toast of a page left behind does not show over the next one: the wallet's over add-cash", async ({ page }) => {
+  await setStubSwitches({ add_cash_option: 'manual' });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  const toast = page.locator('.toast-bubble');
+  await expect(toast).toHaveText('Updated data fetched successfully');
+  await page.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.locator('.upi-payment__whatsapp')).toBeVisible();
+  // At once, well inside the toast's 2 s (a waiting assertion would pass once the toast ran out).
+  expect(await toast.count()).toBe(0);
+  await picture(page, 'add-cash-without-wallet-toast');
+});

@@ -1,12 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { showToast, ToastView } from '../utils/toast';
 import { OverlayRoot, resetOverlays, showModal } from './overlay_root';
-import { changeScreen, currentPages, handleBackRequest, PageStackView, resetPageStack } from './screen_navigator';
+import {
+  backToScreen,
+  changeScreen,
+  changeToNewScreen,
+  currentPages,
+  handleBackRequest,
+  PageStackView,
+  resetPageStack,
+} from './screen_navigator';
 
 describe('overlay root', () => {
   afterEach(() => {
     act(() => resetOverlays());
+    act(() => ToastView.dismiss());
     resetPageStack();
   });
 
@@ -58,5 +68,22 @@ describe('overlay root', () => {
     act(() => handleBackRequest());
     expect(screen.getByText('must answer')).toBeInTheDocument();
     expect(currentPages()).toHaveLength(2);
+  });
+
+  describe('a toast belongs to the page it appeared on', () => {
+    const nextTurn = () => act(async () => undefined);
+    const toast = () => screen.queryByRole('status');
+
+    it.each([
+      ['a page opened over it later takes it away', () => changeScreen(<p>add cash</p>, 'UpiPaymentScreen'), false],
+      ['closing its page keeps it for the page below', () => backToScreen(), true],
+      ['a new stack keeps it', () => changeToNewScreen(<p>main</p>, 'MainPage'), true],
+    ])('%s', async (_case, navigate, stays) => {
+      mount();
+      act(() => showToast('Updated data fetched successfully'));
+      await nextTurn();
+      act(() => navigate());
+      expect(toast() !== null).toBe(stays);
+    });
   });
 });

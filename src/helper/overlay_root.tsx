@@ -1,8 +1,8 @@
 // The one overlay root above the page stack: dialogs and bottom sheets, and the toast on top of them.
 import { memo, type ReactNode, useEffect } from 'react';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
-import { ToastLayer } from '../utils/toast';
-import { addBackInterceptor } from './screen_navigator';
+import { ToastLayer, ToastView } from '../utils/toast';
+import { addBackInterceptor, currentPages, subscribePageStack } from './screen_navigator';
 import './overlay_root.css';
 
 export interface ModalOptions {
@@ -73,6 +73,28 @@ export function resetOverlays(): void {
   overlayState.clear();
 }
 
+/**
+ * A toast speaks of the page it appeared on: a page opened over that page takes it away, so the wallet's
+ * "updated" does not show over the add-cash page. A page closing under it keeps it (a reply's words for the
+ * page below). An action that opens a page shows its reply's toast after the page is open.
+ */
+function followToastsWithPages(): () => void {
+  let shown: { toast: number; page: number | undefined } | undefined;
+  const unfollowToasts = ToastView.subscribe(() => {
+    const toast = ToastView.current;
+    if (toast && toast.id !== shown?.toast) shown = { toast: toast.id, page: currentPages().at(-1)?.key };
+  });
+  const unfollowPages = subscribePageStack(() => {
+    const pages = currentPages();
+    const at = pages.findIndex((entry) => entry.key === shown?.page);
+    if (ToastView.current?.id === shown?.toast && at !== -1 && at < pages.length - 1) ToastView.dismiss();
+  });
+  return () => {
+    unfollowToasts();
+    unfollowPages();
+  };
+}
+
 function closeTopModal(): boolean {
   const top = [...overlayState.entries].reverse().find((entry) => entry.modal);
   if (!top) return false;
@@ -85,6 +107,7 @@ function closeTopModal(): boolean {
 export function OverlayRoot() {
   const state = useListen(overlayState);
   useEffect(() => addBackInterceptor(closeTopModal), []);
+  useEffect(followToastsWithPages, []);
   return (
     <div className="overlay-root">
       {state.entries.map((entry) =>

@@ -86,6 +86,12 @@ export function currentPages(): readonly PageEntry[] {
   return pageStack.entries;
 }
 
+/** Follows every change of the stack (the overlay's toast); returns the unsubscribe function. */
+export function subscribePageStack(listener: () => void): () => void {
+  pageStack.addListener(listener);
+  return () => pageStack.removeListener(listener);
+}
+
 /** True when a page of this name is anywhere on the stack (a check page is not pushed twice). */
 export function isPageOnStack(name: PageName): boolean {
   return pageStack.entries.some((entry) => entry.name === name);

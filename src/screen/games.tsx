@@ -18,7 +18,7 @@ export function GamesScreen({ userId }: { userId: number }) {
   return (
     <BackgroundPage testId="games-screen">
       <BaseAppBar title="Games" height={50} />
-      <div className="games-tabs" role="tablist">
+      <div className="games-tabs" role="tablist" data-toast-clear="">
         {tabs.map((label, position) => (
           <button
             key={label}

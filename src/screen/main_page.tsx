@@ -150,6 +150,7 @@ function BottomBar({
     <nav
       aria-label="Main"
       className="main-bottom-bar"
+      data-toast-clear=""
       style={{
         background: darkTheme.highlightColor,
         border: `0.5px solid ${black_38}`,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
@@ -18,6 +19,16 @@ describe('WalletScreen', () => {
     renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     await waitFor(() => expect(screen.getByTestId('winning-balance')).toHaveTextContent('750'));
     await waitFor(() => expect(shownToast()).toBe('Updated data fetched successfully'));
+  });
+
+  it('says nothing of fresh data over a page opened while the wallet loaded', async () => {
+    await api.signIn();
+    await api.fail({ operation: 'home', delayMs: 300 });
+    renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
+    act(() => changeScreen(<p>add cash</p>, 'UpiPaymentScreen'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(shownToast()).toBeNull();
   });
 
   it('says nothing of fresh data when the loads failed, and shows the error page, not a spinner', async () => {

@@ -42,7 +42,9 @@ export function WalletScreen() {
     const wallet = await track(() => accountProvider.fetchWallet(id));
     const home = await appProvider.fetchHomeData(id);
     const walletLoaded = wallet !== heldWallet && wallet.status === true;
-    if (walletLoaded && home.loadStatus === RequestStatus.loaded) showToast('Updated data fetched successfully');
+    // Not over a page opened since: the toast speaks of this page.
+    if (walletLoaded && home.loadStatus === RequestStatus.loaded && onTop())
+      showToast('Updated data fetched successfully');
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page opens

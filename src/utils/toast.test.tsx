@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayRoot } from '../helper/overlay_root';
-import { showToast, ToastView, toastPlacement } from './toast';
+import { showToast, ToastView, toastClearance, toastPlacement } from './toast';
 
 describe('toast', () => {
   beforeEach(() => {
@@ -72,5 +72,50 @@ describe('toast', () => {
     [1, 'middle'],
   ] as const)('gravity %i is %s', (gravity, placement) => {
     expect(toastPlacement(gravity)).toBe(placement);
+  });
+
+  it.each([
+    ['nothing marked', [], { top: 0, bottom: 0 }],
+    ['a tab row under the app bar', [{ top: 50, bottom: 95 }], { top: 95, bottom: 0 }],
+    ['a bottom bar', [{ top: 782, bottom: 844 }], { top: 0, bottom: 62 }],
+    [
+      'both, and the lowest of two top bands',
+      [
+        { top: 0, bottom: 50 },
+        { top: 50, bottom: 95 },
+        { top: 784, bottom: 844 },
+      ],
+      { top: 95, bottom: 60 },
+    ],
+    ['an empty box counts for nothing', [{ top: 100, bottom: 100 }], { top: 0, bottom: 0 }],
+  ])('the marked bands: %s', (_case, bands, clearance) => {
+    expect(toastClearance(bands, 844)).toEqual(clearance);
+  });
+
+  it('a top toast goes below a marked tab row, a bottom toast above a marked bottom bar', () => {
+    cleanup();
+    render(
+      <>
+        <div className="page-route">
+          <div data-testid="tabs" data-toast-clear="" />
+          <div data-testid="bar" data-toast-clear="" />
+        </div>
+        <div className="page-route page-route--covered">
+          <div data-testid="covered" data-toast-clear="" />
+        </div>
+        <OverlayRoot />
+      </>,
+    );
+    const place = (id: string, top: number, bottom: number) =>
+      vi.spyOn(screen.getByTestId(id), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, bottom - top));
+    place('tabs', 50, 95);
+    place('bar', window.innerHeight - 60, window.innerHeight);
+    // A covered page's bar counts for nothing.
+    place('covered', 0, 300);
+    act(() => showToast('Incorrect Number', { gravity: 2 }));
+    expect(screen.getByRole('status').style.top).toBe('103px');
+    act(() => showToast('Bet refused'));
+    // jsdom folds the calc() of the two lengths into one.
+    expect(screen.getByRole('status').style.bottom).toMatch(/110px|50px \+ 60px/);
   });
 });

@@ -1,5 +1,6 @@
-// The overlay toast: one at a time, 2 s, a newer toast replaces the one on screen at once.
-import { useEffect, useState } from 'react';
+// The overlay toast: one at a time, 2 s, a newer toast replaces the one on screen at once. It keeps clear of
+// the bands a page marks for its controls (tabs, bottom bars).
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ChangeNotifier, useListen } from './change_notifier';
 
 export const toastDuration = 2000;
@@ -67,6 +68,11 @@ export const ToastView = {
   dismiss(): void {
     toastState.dismiss();
   },
+  /** Follows every toast shown or removed; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    toastState.addListener(listener);
+    return () => toastState.removeListener(listener);
+  },
 };
 
 export const Toast = {
@@ -106,18 +112,57 @@ export function toastPlacement(gravity: ToastGravity): 'top' | 'bottom' | 'middl
   return 'middle';
 }
 
+// A page marks a band of its controls that a toast must not cover (a tab row, a bottom bar) with the attribute
+// data-toast-clear: a toast at the top goes below every marked element in the upper half of the screen, one at
+// the bottom above those in the lower.
+
+/** How far the marked bands reach in from the top and the bottom of a viewport `height` high. */
+export function toastClearance(
+  bands: readonly { top: number; bottom: number }[],
+  height: number,
+): { top: number; bottom: number } {
+  let top = 0;
+  let bottom = 0;
+  for (const band of bands) {
+    if (band.bottom <= band.top) continue;
+    if (band.top + band.bottom < height) top = Math.max(top, band.bottom);
+    else bottom = Math.max(bottom, height - band.top);
+  }
+  return { top, bottom };
+}
+
+/** The marked bands of the page on top (the page stack marks the pages it hides as covered). */
+function measureClearance(): { top: number; bottom: number } {
+  const bands = document.querySelectorAll('.page-route:not(.page-route--covered) [data-toast-clear]');
+  return toastClearance(
+    [...bands].map((element) => element.getBoundingClientRect()),
+    window.innerHeight,
+  );
+}
+
+/** Gap between a marked band and the toast beside it. */
+const bandGap = 8;
+
 /** Renders the toast on screen, if any. Mounted once, in the overlay root. */
 export function ToastLayer() {
   const state = useListen(toastState);
   const keyboardInset = useKeyboardInset();
   const entry = state.current;
+  const [clearance, setClearance] = useState({ top: 0, bottom: 0 });
+  // Measured before the toast is painted, again when the keyboard opens or closes (the app keeps portrait).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured for each toast and each keyboard change
+  useLayoutEffect(() => {
+    if (entry) setClearance(measureClearance());
+  }, [entry?.id, keyboardInset]);
   if (!entry) return null;
   const placement = toastPlacement(entry.gravity);
+  // 50 above the bottom of what is free (the keyboard or a bottom bar covers the rest); 50 below the top inset,
+  // or just below a marked band that reaches further down.
   const style =
     placement === 'bottom'
-      ? { bottom: `calc(50px + ${keyboardInset}px + env(safe-area-inset-bottom, 0px))` }
+      ? { bottom: `calc(50px + ${Math.max(keyboardInset, clearance.bottom)}px + env(safe-area-inset-bottom, 0px))` }
       : placement === 'top'
-        ? { top: 'calc(50px + env(safe-area-inset-top, 0px))' }
+        ? { top: clearance.top ? `${clearance.top + bandGap}px` : 'calc(50px + env(safe-area-inset-top, 0px))' }
         : undefined;
   return (
     <output

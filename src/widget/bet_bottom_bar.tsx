@@ -10,7 +10,7 @@ export interface BetBottomBarProps {
 
 export function BetBottomBar({ total, onSubmit, disabled }: BetBottomBarProps) {
   return (
-    <div className="bet-bar">
+    <div className="bet-bar" data-toast-clear="">
       <div className="bet-bar__total">
         <span className="bet-bar__label">Total Amount</span>
         <span className="bet-bar__value" data-testid="bet-total">

@@ -125,6 +125,7 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
       </div>
       <form
         className="chat-screen__input"
+        data-toast-clear=""
         onSubmit={(event) => {
           event.preventDefault();
           void sendMessage.run();
