@@ -258,3 +258,117 @@ test("a toast of a page left behind does not show over the next one: the wallet'
   expect(await toast.count()).toBe(0);
   await picture(page, 'add-cash-without-wallet-toast');
 });
+
+/** Replies of `operations` reach the app with every amount below `keys` replaced by `figure`. */
+async function sendAmountsAs(page: Page, figure: { value: number }, keys: readonly string[]): Promise<void> {
+  const swap = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(swap);
+    if (typeof value !== 'object' || value === null) return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        keys.includes(key) && inner !== null ? figure.value : swap(inner),
+      ]),
+    );
+  };
+  await page.route(/\/api\/user\//, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    try {
+      await route.fulfill({ response, json: swap(JSON.parse(body)) });
+    } catch {
+      await route.fulfill({ response, body });
+    }
+  });
+}
+
+/**
+ * Every line of the figure's text lies inside the card's padding box and inside each box between them that
+ * clips (an ellipsis or a hidden overflow): nothing of it is cut or spills over the border.
+ */
+async function expectFits(figure: Locator, card: Locator, what: string): Promise<void> {
+  const cut = await figure.evaluate(
+    (element, cardElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      const problems: string[] = [];
+      for (let box: Element | null = element; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const isCard = box === cardElement;
+        if (isCard || style.overflowX !== 'visible' || style.textOverflow === 'ellipsis') {
+          const outer = box.getBoundingClientRect();
+          const inset = isCard ? Number.parseFloat(style.paddingLeft) : 0;
+          const insetRight = isCard ? Number.parseFloat(style.paddingRight) : 0;
+          for (const line of lines) {
+            if (line.left < outer.left + inset - 0.5 || line.right > outer.right - insetRight + 0.5)
+              problems.push(`${Math.round(line.left)}..${Math.round(line.right)} outside ${box.className}`);
+          }
+        }
+        if (isCard) break;
+      }
+      return problems;
+    },
+    await card.elementHandle(),
+  );
+  expect(cut, what).toEqual([]);
+}
+
+test('amounts of any length fit their cards: leaderboard, wallet, history, refer, my matches', async ({ page }) => {
+  // The main page's tabs load once, with the longest; the leaderboard loads at each opening.
+  const longest = 123456789012345;
+  const figure = { value: longest };
+  await sendAmountsAs(page, figure, [
+    'amount',
+    'deposit_balance',
+    'winning_balance',
+    'bonus_balance',
+    'commision',
+    'amount_played',
+    'winning_amount',
+  ]);
+  await openHome(page);
+  // The drawer stays open under the pages it opens.
+  await page.getByRole('button', { name: 'Open drawer' }).click();
+  for (const value of [12345678, 123456789, longest]) {
+    figure.value = value;
+    const digits = String(value).length;
+    await page.getByRole('complementary', { name: 'Drawer' }).getByText('Leaderboard').click();
+    const rows = page.getByTestId('leader-row');
+    await expect(rows.first()).toContainText(String(value));
+    for (const row of await rows.all()) await expectFits(row.locator('.leader-row__amount'), row, `${digits} digits`);
+    await picture(page, `leaderboard-${digits}-digits`);
+    await page.goBack();
+  }
+  await page.locator('.home-drawer-barrier').click({ position: { x: 380, y: 400 } });
+
+  await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+  const winning = page.getByRole('region', { name: 'Winning Balance' });
+  await expect(winning).toContainText(String(figure.value));
+  await expectFits(winning.locator('.balance-card__balance'), winning, 'the winning balance');
+  for (const tile of ['Deposit', 'Bonus', 'Commission']) {
+    const card = page.getByRole('region', { name: tile, exact: true });
+    await expectFits(card.locator('.wallet-screen__tile-figure'), card, `the ${tile} tile`);
+  }
+  await picture(page, 'wallet-long-amounts');
+  await page.getByRole('button', { name: 'Deposit History' }).click();
+  const deposit = page.getByTestId('deposit-card').first();
+  await expect(deposit).toContainText(String(figure.value));
+  await expectFits(deposit.locator('.history-card__amount'), deposit, 'a deposit');
+  await picture(page, 'deposit-history-long-amounts');
+  await page.goBack();
+  await page.goBack();
+
+  await bottomBar(page).getByRole('button', { name: 'Share & Earn' }).click();
+  const commission = page.getByRole('region', { name: 'Commission' });
+  // Loaded when the tab was first made, with whichever length was sent then.
+  await expect(commission).toContainText('12345678');
+  await expectFits(commission.locator('.balance-card__balance'), commission, 'the commission');
+
+  await bottomBar(page).getByRole('button', { name: 'My Matches' }).click();
+  const match = page.getByTestId('my-match').first();
+  await expect(match).toContainText(String(longest));
+  await expectFits(match.locator('.item-my-match__box'), match, 'the winnings box');
+  await expectFits(match.locator('.item-my-match__left'), match, 'the amount played');
+  await picture(page, 'my-matches-long-amounts');
+});

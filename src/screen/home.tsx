@@ -197,7 +197,9 @@ export function HomeScreen() {
           >
             <img src={images.icWallet} alt="" width={16} height={16} />
             {coinRupe({ size: 14, isPadding: false })}
-            <span data-testid="wallet-balance">{String(home.wallet?.deposit_balance ?? '0')}</span>
+            <span className="home-bar__balance" data-testid="wallet-balance">
+              {String(home.wallet?.deposit_balance ?? '0')}
+            </span>
           </button>
           <button
             type="button"

@@ -3,6 +3,7 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { settings } from '../config';
 import { coinRupe } from '../helper/coin_rupe';
+import { FitText } from '../helper/fit_text';
 import { useScreenSize } from '../helper/size_config';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -42,9 +43,9 @@ export function LeaderboardScreen() {
                 <span className="leader-row__name" style={{ maxWidth: width / 2.6 }}>
                   {user.name ?? 'User'}
                 </span>
-                <span className="leader-row__amount" style={{ maxWidth: width / 5.5 }}>
+                <FitText className="leader-row__amount" style={{ maxWidth: width / 5.5 }}>
                   {coinRupe({ isPadding: false, color: index < 3 ? '#1f1e1e' : '#ffffff' })} {String(user.amount ?? 0)}
-                </span>
+                </FitText>
               </div>
             )}
             failure={accountProvider.failure}

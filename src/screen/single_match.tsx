@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { settings } from '../config';
 import { coinRupe } from '../helper/coin_rupe';
+import { FitText } from '../helper/fit_text';
 import { LoadingProgress } from '../helper/loading_progress';
 import type { MatchDetailsModel } from '../model/match_details';
 import { useProviders } from '../provider/providers';
@@ -97,10 +98,10 @@ function Details({ model }: { model: MatchDetailsModel }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the numbers are shown in reply order
             <div className="single-match__tile" key={index}>
               <strong style={{ color: numberColor(declared, entry.number, winning) }}>{entry.number ?? ''}</strong>
-              <span>
+              <FitText className="single-match__stake">
                 {coinRupe({ size: 9, isPadding: false, color: '#1f1e1e' })}
                 {String(entry.amount ?? '')}
-              </span>
+              </FitText>
             </div>
           ))}
         </div>

@@ -8,6 +8,7 @@ import { useUserId } from '../base/use_credentials';
 import { appPages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
+import { FitText } from '../helper/fit_text';
 import { pageNames } from '../helper/page_names';
 import { changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { logger } from '../platform/logger';
@@ -166,10 +167,10 @@ export function WalletScreen() {
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <section className="wallet-screen__tile" aria-label={label}>
-      <div className="wallet-screen__tile-figure">
+      <FitText className="wallet-screen__tile-figure">
         {coinRupe({ size: 14, isPadding: false })}
         <span>{value}</span>
-      </div>
+      </FitText>
       <span className="wallet-screen__tile-label">{label}</span>
     </section>
   );

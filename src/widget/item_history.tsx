@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { coinRupe } from '../helper/coin_rupe';
+import { FitText } from '../helper/fit_text';
 import type { Payment } from '../model/payment';
 import type { History, Transactiontype } from '../model/transaction';
 import type { WithdrawHistory } from '../model/withdraw';
@@ -83,10 +84,10 @@ export function ItemWalletHistory({ payment }: { payment: Payment }) {
       title={<StatusTitle status={status} />}
       figures={
         <>
-          <span className="history-card__amount" style={{ color }}>
+          <FitText className="history-card__amount" style={{ color }}>
             {coinRupe({ size: 14, isPadding: false, color })}
             {amountOrZero(payment.amount)}
-          </span>
+          </FitText>
           <CreatedAt at={payment.created_at} />
         </>
       }
@@ -109,10 +110,10 @@ export function ItemTransactionHistory({ history, type }: { history: History; ty
       }
       figures={
         <>
-          <span className="history-card__amount" style={{ color }}>
+          <FitText className="history-card__amount" style={{ color }}>
             {amountUpdater(history.amount, name)}
             {coinRupe({ size: 14, isPadding: false, color })}
-          </span>
+          </FitText>
           <span className="history-card__when">{dateConverterOrEmpty(history.time)}</span>
           <span className="history-card__when">{longDate(history.date)}</span>
         </>
@@ -130,9 +131,9 @@ export function ItemWithdrawHistory({ withdraw }: { withdraw: WithdrawHistory })
       title={<StatusTitle status={status} />}
       figures={
         <>
-          <span className="history-card__amount" style={{ color }}>
+          <FitText className="history-card__amount" style={{ color }}>
             ₹ {amountOrZero(withdraw.amount_requested)}
-          </span>
+          </FitText>
           <CreatedAt at={withdraw.created_at} />
         </>
       }

@@ -1,5 +1,6 @@
 // One of the player's bets: market, kind, day, stake, and whether it waits, won or lost.
 
+import { FitText } from '../helper/fit_text';
 import { useScreenSize } from '../helper/size_config';
 import type { Match } from '../model/match';
 import { longDate } from '../validator/validate';
@@ -30,7 +31,7 @@ export function ItemMyMatch({ match, onTap }: { match: Match; onTap: () => void 
         </div>
         <div className="item-my-match__box" style={{ width: width * 0.25 }}>
           <span>{first}</span>
-          <span>{second}</span>
+          <FitText>{second}</FitText>
         </div>
       </div>
     </button>

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
 import { coinRupe } from '../helper/coin_rupe';
+import { FitText } from '../helper/fit_text';
 import { BackgroundPage } from './background_page';
 import './wallet_frame.css';
 
@@ -42,12 +43,12 @@ export function BalanceCard({ label, figure, figureTestId, coinSize, children }:
   return (
     <section className="balance-card" aria-label={label}>
       <span className="balance-card__label">{label}</span>
-      <div className="balance-card__balance">
+      <FitText className="balance-card__balance">
         {coinRupe({ size: coinSize })}
         <span className="balance-card__figure" data-testid={figureTestId}>
           {figure}
         </span>
-      </div>
+      </FitText>
       {children}
     </section>
   );
