@@ -259,19 +259,17 @@ test("a toast of a page left behind does not show over the next one: the wallet'
   await picture(page, 'add-cash-without-wallet-toast');
 });
 
-/** Replies of `operations` reach the app with every amount below `keys` replaced by `figure`. */
-async function sendAmountsAs(page: Page, figure: { value: number }, keys: readonly string[]): Promise<void> {
-  const swap = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(swap);
-    if (typeof value !== 'object' || value === null) return value;
-    return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [
-        key,
-        keys.includes(key) && inner !== null ? figure.value : swap(inner),
-      ]),
-    );
-  };
+/** Every amount below `keys` in the replies reaches the app as the figure `figureOf` gives for the operation. */
+async function sendAmountsAs(page: Page, keys: readonly string[], figureOf: (operation: string) => number) {
   await page.route(/\/api\/user\//, async (route) => {
+    const figure = figureOf(new URL(route.request().url()).pathname.split('/').at(-1) ?? '');
+    const swap = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(swap);
+      if (typeof value !== 'object' || value === null) return value;
+      return Object.fromEntries(
+        Object.entries(value).map(([key, inner]) => [key, keys.includes(key) && inner !== null ? figure : swap(inner)]),
+      );
+    };
     const response = await route.fetch();
     const body = await response.text();
     try {
@@ -315,18 +313,14 @@ async function expectFits(figure: Locator, card: Locator, what: string): Promise
 }
 
 test('amounts of any length fit their cards: leaderboard, wallet, history, refer, my matches', async ({ page }) => {
-  // The main page's tabs load once, with the longest; the leaderboard loads at each opening.
+  // The leaderboard loads at each opening, with each length in turn; every other page with the longest.
   const longest = 123456789012345;
   const figure = { value: longest };
-  await sendAmountsAs(page, figure, [
-    'amount',
-    'deposit_balance',
-    'winning_balance',
-    'bonus_balance',
-    'commision',
-    'amount_played',
-    'winning_amount',
-  ]);
+  await sendAmountsAs(
+    page,
+    ['amount', 'deposit_balance', 'winning_balance', 'bonus_balance', 'commision', 'amount_played', 'winning_amount'],
+    (operation) => (operation === 'leaderboard' ? figure.value : longest),
+  );
   await openHome(page);
   // The drawer stays open under the pages it opens.
   await page.getByRole('button', { name: 'Open drawer' }).click();
@@ -344,7 +338,7 @@ test('amounts of any length fit their cards: leaderboard, wallet, history, refer
 
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   const winning = page.getByRole('region', { name: 'Winning Balance' });
-  await expect(winning).toContainText(String(figure.value));
+  await expect(winning).toContainText(String(longest));
   await expectFits(winning.locator('.balance-card__balance'), winning, 'the winning balance');
   for (const tile of ['Deposit', 'Bonus', 'Commission']) {
     const card = page.getByRole('region', { name: tile, exact: true });
@@ -353,7 +347,7 @@ test('amounts of any length fit their cards: leaderboard, wallet, history, refer
   await picture(page, 'wallet-long-amounts');
   await page.getByRole('button', { name: 'Deposit History' }).click();
   const deposit = page.getByTestId('deposit-card').first();
-  await expect(deposit).toContainText(String(figure.value));
+  await expect(deposit).toContainText(String(longest));
   await expectFits(deposit.locator('.history-card__amount'), deposit, 'a deposit');
   await picture(page, 'deposit-history-long-amounts');
   await page.goBack();
@@ -361,8 +355,7 @@ test('amounts of any length fit their cards: leaderboard, wallet, history, refer
 
   await bottomBar(page).getByRole('button', { name: 'Share & Earn' }).click();
   const commission = page.getByRole('region', { name: 'Commission' });
-  // Loaded when the tab was first made, with whichever length was sent then.
-  await expect(commission).toContainText('12345678');
+  await expect(commission).toContainText(String(longest));
   await expectFits(commission.locator('.balance-card__balance'), commission, 'the commission');
 
   await bottomBar(page).getByRole('button', { name: 'My Matches' }).click();
