@@ -157,6 +157,23 @@ test.describe('the support chat against the Firestore emulator', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.page-route')).toHaveCount(1);
   });
+
+  test("an agent's voice note whose file is gone says so in its dialog", async ({ page }) => {
+    const { userId } = await startSignedIn(page);
+    // The file was removed from the delivery host since the message was written.
+    await page.route(/\/cdn\/Admin\/Chat\/.*\.wav$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await openSupport(page);
+    const chat = page.getByTestId('chat-page');
+    await expect(chat).toBeVisible({ timeout: 15_000 });
+    await stubControl('support/message', { user_id: userId, kind: 'voice' });
+    await chat.locator('.chat-bubble--other').getByRole('button', { name: 'Play voice note' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Audio Playback' });
+    await expect(dialog.getByRole('alert')).toHaveText('This voice note could not be loaded');
+    await expect(dialog.getByRole('button', { name: 'Play' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/support-voice-note-gone.png' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
 });
 
 test('WhatsApp-only support hands over once and closes itself', async ({ page, context }) => {

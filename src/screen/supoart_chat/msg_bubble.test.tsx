@@ -115,7 +115,7 @@ describe('AudioPlayerPopup', () => {
     expect(player?.disposed).toBe(true);
   });
 
-  it('a sound that cannot load stays at 0:00 with its play button and a slider that cannot move', async () => {
+  it('a sound that cannot load says so, at 0:00 with its play button and a slider that cannot move', async () => {
     const create = fakes.audioPlayer.create.bind(fakes.audioPlayer);
     fakes.audioPlayer.create = (url) => {
       const player = create(url);
@@ -128,6 +128,8 @@ describe('AudioPlayerPopup', () => {
     expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(screen.getByRole('slider', { name: 'Position' })).toBeDisabled();
     expect(fakes.audioPlayer.created[0]?.playing).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('This voice note could not be loaded');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
   });
 
   it('closed before the sound loaded: nothing plays afterwards', async () => {

@@ -172,10 +172,13 @@ export function VideoPlayerWidget({ videoUrl }: { videoUrl: string }) {
 }
 
 /** The voice-note dialog: loads and plays at once; play/pause, a seek slider and the times. */
+export const voiceNoteUnavailable = 'This voice note could not be loaded';
+
 export function AudioPlayerPopup({ audioUrl, onClose }: { audioUrl: string; onClose: () => void }) {
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
   const [isPlaying, setIsPlaying] = useState(false);
+  const [unavailable, setUnavailable] = useState(false);
   const player = useRef<ReturnType<ReturnType<typeof platform>['audioPlayer']['create']> | null>(null);
 
   useEffect(() => {
@@ -184,21 +187,25 @@ export function AudioPlayerPopup({ audioUrl, onClose }: { audioUrl: string; onCl
     let closed = false;
     const stops: Array<() => void> = [];
     void (async () => {
+      let length: number | null;
       try {
-        const length = await sound.load();
-        if (closed) return;
-        setDuration(length ?? 0);
-        stops.push(sound.onPosition((value) => setPosition(value)));
-        stops.push(
-          sound.onState((state) => {
-            setIsPlaying(state.playing);
-            if (state.completed) sound.seek(0);
-          }),
-        );
-        await sound.play();
+        length = await sound.load();
       } catch {
-        // A sound that cannot be loaded leaves the dialog at 0:00 with its play button.
+        // A file that is gone: said in the dialog, which else would sit at 0:00 with nothing to play.
+        if (!closed) setUnavailable(true);
+        return;
       }
+      if (closed) return;
+      setDuration(length ?? 0);
+      stops.push(sound.onPosition((value) => setPosition(value)));
+      stops.push(
+        sound.onState((state) => {
+          setIsPlaying(state.playing);
+          if (state.completed) sound.seek(0);
+        }),
+      );
+      // A start the browser refuses (no gesture of its own) leaves the play button to start it.
+      await sound.play().catch(() => undefined);
     })();
     return () => {
       closed = true;
@@ -216,6 +223,7 @@ export function AudioPlayerPopup({ audioUrl, onClose }: { audioUrl: string; onCl
         type="button"
         className="audio-popup__toggle"
         aria-label={isPlaying ? 'Pause' : 'Play'}
+        disabled={unavailable}
         onClick={() => {
           if (isPlaying) player.current?.pause();
           else void player.current?.play().catch(() => undefined);
@@ -237,6 +245,11 @@ export function AudioPlayerPopup({ audioUrl, onClose }: { audioUrl: string; onCl
         <span>{formatDuration(position)}</span>
         <span>{formatDuration(duration)}</span>
       </div>
+      {unavailable && (
+        <p className="audio-popup__unavailable" role="alert">
+          {voiceNoteUnavailable}
+        </p>
+      )}
       <div className="audio-popup__actions">
         <button type="button" onClick={onClose}>
           Close
