@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { unknownOutcomeTexts } from '../src/utils/player_texts';
+import { unknownOutcomeTexts, unknownOutcomeTitle } from '../src/utils/player_texts';
 import { expect, test } from './fixtures';
 import {
   type Credentials,
@@ -238,7 +238,9 @@ for (const kind of ['Jodi', 'Haruf'] as const) {
     await expect(page.getByTestId('games-screen').getByTestId('progress-hud-barrier')).toBeVisible();
     // The request's time limit runs out.
     await page.clock.fastForward(30_000);
-    await expect(page.locator('.toast-bubble')).toHaveText(unknownOutcomeTexts.bet);
+    // The text stays until the player acknowledges it.
+    const unknown = page.getByRole('dialog', { name: unknownOutcomeTitle });
+    await expect(unknown).toContainText(unknownOutcomeTexts.bet);
     await expect(button(page, 'SUBMIT')).toBeDisabled();
     await expect
       .poll(async () => (await receivedRequests('my-matches')).length, { timeout: 6_000 })
@@ -247,6 +249,9 @@ for (const kind of ['Jodi', 'Haruf'] as const) {
     expect(await receivedRequests('home')).toHaveLength(homeLoads + 1);
     // The stand-in placed it (after the reloads had their answers): tapped again, the same bet is not sent.
     await expect.poll(() => depositBalance(credentials), { timeout: 6_000 }).toBe(1400);
+    await expect(unknown).toBeVisible();
+    await button(page, 'OK').click();
+    await expect(unknown).toHaveCount(0);
     await expect(button(page, 'SUBMIT')).toBeDisabled();
     await button(page, 'SUBMIT').click({ force: true });
     await expect(page.locator('[data-page="GamesScreen"]')).toBeVisible();

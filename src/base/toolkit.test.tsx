@@ -8,7 +8,7 @@ import { resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import type { MoneyPostKind } from '../provider/money_posts';
 import { deferred } from '../test/deferred';
-import { renderScreen, shownToast } from '../test/render_screen';
+import { renderScreen, shownMessage, shownToast } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
@@ -148,7 +148,7 @@ describe('useAction: a money post without an answer', () => {
     const button = screen.getByRole('button', { name: 'PAY' });
     await act(async () => fireEvent.click(button));
 
-    expect(shownToast()).toBe(unknownOutcomeTexts.withdrawal);
+    expect(shownMessage()).toBe(unknownOutcomeTexts.withdrawal);
     expect(reloads).toBe(1);
     expect(button).toBeDisabled();
     expect(providers.loaderProvider.isLoading).toBe(false);
@@ -158,6 +158,28 @@ describe('useAction: a money post without an answer', () => {
     await act(async () => reload.resolve());
     expect(button).toBeEnabled();
     expect([sent, reloads]).toEqual([1, 1]);
+  });
+
+  it('the text stays until the player taps OK, and a sign-out takes it away', async () => {
+    const { providers } = renderScreen(
+      <PayButton
+        send={async () => {
+          throw new UnknownOutcome('withdrawRequest');
+        }}
+        unknownOutcome={{ text: unknownOutcomeTexts.withdrawal, reload: async () => undefined }}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'PAY' });
+    await act(async () => fireEvent.click(button));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(shownMessage()).toBe(unknownOutcomeTexts.withdrawal);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(shownMessage()).toBeNull();
+
+    await act(async () => fireEvent.click(button));
+    expect(shownMessage()).toBe(unknownOutcomeTexts.withdrawal);
+    act(() => resetPlayerState(providers));
+    expect(shownMessage()).toBeNull();
   });
 
   it('a reload that fails still ends the wait; without handling the general text shows', async () => {
@@ -175,7 +197,7 @@ describe('useAction: a money post without an answer', () => {
     const button = screen.getByRole('button', { name: 'PAY' });
     await act(async () => fireEvent.click(button));
     await waitFor(() => expect(button).toBeEnabled());
-    expect(shownToast()).toBe(unknownOutcomeTexts.exchange);
+    expect(shownMessage()).toBe(unknownOutcomeTexts.exchange);
     expect(sent).toBe(1);
   });
 
@@ -188,7 +210,7 @@ describe('useAction: a money post without an answer', () => {
       />,
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
-    expect(shownToast()).toBe(unknownOutcomeTexts.other);
+    expect(shownMessage()).toBe(unknownOutcomeTexts.other);
   });
 });
 

@@ -1,8 +1,8 @@
 // The one way a screen runs an action that posts: one run at a time, blocked synchronously (two taps in the
 // same frame send once), the button disabled while it runs, the busy overlay optionally on, always released,
 // the reply's or error's text shown, failures reported under the action's tag. It never retries.
-// A money post without an answer (`UnknownOutcome`) is said as unknown, then what it may have changed is
-// reloaded, and only after that reload is the button enabled again.
+// A money post without an answer (`UnknownOutcome`) is said as unknown in a dialog the player acknowledges,
+// then what it may have changed is reloaded, and only after that reload is the button enabled again.
 // With `onlyWhileOpen`, a reply or error that comes after the screen closed only releases: no toast, no
 // `onReply` (a body that navigates itself closes its own screen, so it keeps the default).
 // With `moneyPost`, the run also takes its kind in the app-wide registry: while a post of that kind has no
@@ -19,10 +19,11 @@
 // without `unknownOutcome` says `unknownOutcomeTexts.other` and reloads nothing. `lock` shares one guard
 // between screens (the games screen's bet tabs).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MoneyPostKind } from '../provider/money_posts';
+import { showMessageDialog } from '../helper/message_dialog';
+import type { MoneyPostKind, MoneyPosts } from '../provider/money_posts';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
+import { inFlightTexts, unknownOutcomeTexts, unknownOutcomeTitle } from '../utils/player_texts';
 import { playerErrorText, reportFailure, UnknownOutcome } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { FlightLock } from './flight_lock';
@@ -82,6 +83,20 @@ export function replyMessage(reply: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/**
+ * The unknown outcome stays on screen until the player taps OK (a toast would be gone before it is read);
+ * a sign-out takes it away, so the next player never reads it.
+ */
+function sayUnknownOutcome(text: string, moneyPosts: MoneyPosts): void {
+  const session = moneyPosts.sessionNumber;
+  const dialog = showMessageDialog(unknownOutcomeTitle, text);
+  const onSignOut = () => {
+    if (moneyPosts.sessionNumber !== session) dialog.close();
+  };
+  moneyPosts.addListener(onSignOut);
+  void dialog.closed.then(() => moneyPosts.removeListener(onSignOut));
+}
+
 export function useAction<A extends unknown[], R>(
   body: (...args: A) => Promise<R>,
   options: ActionOptions<R>,
@@ -132,7 +147,7 @@ export function useAction<A extends unknown[], R>(
         if (error instanceof UnknownOutcome) {
           if (!ownPlayer()) return;
           if (current.busyOverlay) loaderProvider.setLoadingStatus(false);
-          toast(current.unknownOutcome?.text ?? unknownOutcomeTexts.other);
+          sayUnknownOutcome(current.unknownOutcome?.text ?? unknownOutcomeTexts.other, moneyPosts);
           await current.unknownOutcome?.reload().catch((reloadError: unknown) => {
             reportFailure(current.tag, reloadError, tappedBy);
           });

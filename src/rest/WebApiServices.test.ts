@@ -417,13 +417,13 @@ describe('error replies and no reply', () => {
 
 describe('format errors', () => {
   it('a "[]" body is reported and raised as a Failure; the action reply reads failure', async () => {
-    await fail({ operation: 'spin-wheel-result', status: 200, body: '[]' });
+    await fail({ operation: 'add-email', status: 200, body: '[]' });
     const api = new WebApiServices();
-    const error = await api.setSpinWellResult(1, 2).catch((e: unknown) => e);
+    const error = await api.getAddEmail('player@example.com', 1).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Failure);
     expect(fakes.crash.reports).toEqual([
       {
-        error: 'ApiCall:- spin-wheel-result, UserId:- 1, UserEmail:- null',
+        error: 'ApiCall:- getAddEmail, UserId:- 1, UserEmail:- null',
         reason: `firebaseFormatException:- ${(error as Failure).detail}`,
       },
     ]);
@@ -438,9 +438,9 @@ describe('format errors', () => {
     ['a model mismatch', '{"status": true}', 'application/json'],
     ['a reply not declared as JSON', '{"status": true, "message": "ok"}', 'text/html'],
   ])('%s is a Failure and leaves the held reply in place', async (_label, body, contentType) => {
-    await fail({ operation: 'exchange-commision', status: 200, body, contentType });
+    await fail({ operation: 'add-email', status: 200, body, contentType });
     const api = new WebApiServices();
-    await expect(api.getExchangeCommission(1)).rejects.toBeInstanceOf(Failure);
+    await expect(api.getAddEmail('player@example.com', 1)).rejects.toBeInstanceOf(Failure);
     expect(fakes.crash.reports[0]?.reason).toMatch(/^firebaseFormatException:- /);
   });
 
@@ -456,16 +456,16 @@ describe('format errors', () => {
       "Object value expected after ':' at position 40",
     ],
   ])('a reply %s is a format error, reported as one', async (_label, body, expected) => {
-    await fail({ operation: 'exchange-commision', status: 200, body });
+    await fail({ operation: 'add-email', status: 200, body });
     const api = new WebApiServices();
-    const error = await api.getExchangeCommission(1).catch((e: unknown) => e);
+    const error = await api.getAddEmail('player@example.com', 1).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Failure);
     const message = (error as Failure).detail;
     expect(message).toBe(expected);
     expect((error as Failure).message).toBe('Something Went Wrong');
     expect(fakes.crash.reports).toEqual([
       {
-        error: 'ApiCall:- getExchangeCommission, UserId:- 1, UserEmail:- null',
+        error: 'ApiCall:- getAddEmail, UserId:- 1, UserEmail:- null',
         reason: `firebaseFormatException:- ${message}`,
       },
     ]);
@@ -646,7 +646,8 @@ describe('money safety', () => {
     const api = new WebApiServices();
     expect((await api.getCreateOrder('500', '1')).status).toBe(true);
     await fail({ operation: 'create-order', status: 200, body: '{oops', contentType: 'application/json' });
-    await expect(api.getCreateOrder('600', '1')).rejects.toBeInstanceOf(Failure);
+    // The server may have made the order all the same: its outcome is unknown.
+    await expect(api.getCreateOrder('600', '1')).rejects.toBeInstanceOf(UnknownOutcome);
     expect(api.held.order).toEqual(OrderModel.empty());
   });
 });
@@ -689,6 +690,17 @@ describe('money posts without an answer', () => {
       },
     ],
     ['the connection is lost after sending', (operation) => fail({ operation, dropConnection: true } as never)],
+    ['a gateway answers 502', (operation) => fail({ operation, status: 502, body: '<h1>Bad Gateway</h1>' })],
+    ['a gateway answers 504', (operation) => fail({ operation, status: 504 })],
+    [
+      'a proxy answers 200 with its own page',
+      (operation) =>
+        fail({ operation, status: 200, body: '<html><body>Please wait…</body></html>', contentType: 'text/html' }),
+    ],
+    [
+      'the reply is cut off',
+      (operation) => fail({ operation, status: 200, body: '{"status": true, "message": "Bet pla' }),
+    ],
   ];
 
   describe.each(noAnswer)('%s', (_label, breakIt) => {
@@ -712,6 +724,8 @@ describe('money posts without an answer', () => {
 
   it.each([
     ['an error reply', { status: 500 }],
+    ['a 503', { status: 503 }],
+    ['a 400', { status: 400 }],
     ['"status" false', { status: 200, body: { status: false, message: 'Betting closed' } }],
   ])('%s stays a plain failure of a money post', async (_label, rule) => {
     for (const [, operation, send] of moneyPosts) {

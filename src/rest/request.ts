@@ -63,8 +63,9 @@ export interface ApiOperation<H, K extends keyof H> {
   failedReply?: () => H[K];
   /**
    * A post that moves money: when it gets no answer (time limit, no connection, connection lost after
-   * sending) it raises `UnknownOutcome` instead of returning a failed reply, since the server may have done
-   * it. An error reply or a reply with "status" false stays a plain failure.
+   * sending), a gateway's 502 or 504, or a 2xx reply that cannot be read (a proxy's page, cut-off JSON), it
+   * raises `UnknownOutcome` instead of returning a failed reply, since the server may have done it. Any other
+   * error reply, or a reply with "status" false, stays a plain failure.
    */
   moneyPost?: boolean;
   /** Sent through an HTTP client made for this one call. */
@@ -217,6 +218,9 @@ async function runRequest<H, K extends keyof H>(
     if (operation.moneyPost && (kind === 'noReply' || kind === 'socket')) {
       return unknownOutcome(context, operation, call.report, kind, error);
     }
+    if (operation.moneyPost && kind === 'reply' && isGatewayReply(error)) {
+      return unknownOutcome(context, operation, call.report, 'gateway', error);
+    }
     if (kind === 'reply' || kind === 'noReply') return handleClientError(context, operation, call.report, error);
     if (kind === 'other') throw error;
     return raiseFailure(context, operation, call.report, kind, error);
@@ -230,7 +234,9 @@ async function runRequest<H, K extends keyof H>(
     map = replyObject(reply, operation.decodesTextReply ?? false);
     model = operation.parse(map);
   } catch (error) {
-    // Whatever the model's reader throws on this reply, the reply did not fit it.
+    // Whatever the model's reader throws on this reply, the reply did not fit it. A money post's reply that
+    // cannot be read says nothing of what the server did.
+    if (operation.moneyPost) return unknownOutcome(context, operation, call.report, 'format', error);
     return raiseFailure(context, operation, call.report, 'format', error);
   }
   if (operation.loaded) setLoadStatus(model, RequestStatus.loaded);
@@ -277,19 +283,40 @@ function handleClientError<H, K extends keyof H>(
   return held;
 }
 
+/** A gateway in front of the server gave up on it (502, 504): the server may have acted all the same. */
+const gatewayStatuses: readonly number[] = [502, 504];
+
+function isGatewayReply(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status !== undefined && gatewayStatuses.includes(status);
+}
+
+type UnknownCause = 'noReply' | 'socket' | 'gateway' | 'format';
+
 /**
- * A money post without an answer. A broken connection is still reported as a socket error; the held action
- * reply is left as it was (it must not read as a refusal), a failure reply is held where the row names one.
+ * A money post without an answer it can read. A broken connection, a gateway's reply and an unreadable reply
+ * are still reported as they were; the held action reply is left as it was (it must not read as a refusal), a
+ * failure reply is held where the row names one.
  */
 function unknownOutcome<H, K extends keyof H>(
   context: RequestContext<H>,
   operation: ApiOperation<H, K>,
   report: ReportIdentity,
-  kind: 'noReply' | 'socket',
+  cause: UnknownCause,
   error: unknown,
 ): never {
   if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'no answer' });
-  if (kind === 'socket') void context.reporter.firebaseSocketException(operation.name, errorMessage(error), report);
+  const message = errorMessage(error);
+  if (cause === 'socket') void context.reporter.firebaseSocketException(operation.name, message, report);
+  if (cause === 'format') void context.reporter.firebaseFormatException(operation.name, message, report);
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  if (
+    cause === 'gateway' &&
+    status !== undefined &&
+    (operation.reportedStatuses ?? defaultReportedStatuses).includes(status)
+  ) {
+    void context.reporter.firebaseDioError(operation.name, message, report);
+  }
   heldAfterFailure(context, operation);
   throw new UnknownOutcome(operation.name);
 }

@@ -3,8 +3,7 @@
 import { useRef } from 'react';
 import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
-import { CustomButton } from '../helper/custom_button';
-import { showModal } from '../helper/overlay_root';
+import { showMessageDialog } from '../helper/message_dialog';
 import { ifscFieldText, type WithdrawForm } from './cash_withdraw_rules';
 
 /** The form card; every edit goes through `onEdit` with its field. */
@@ -71,16 +70,7 @@ export function WithdrawButtons({ open, running, onWithdraw, onHistory }: Withdr
 
 /** The "Notice" dialog with the server's text; only its OK closes it. */
 export function showWithdrawNotice(message: string): void {
-  void showModal<void>(
-    (close) => (
-      <div className="notice-dialog" role="dialog" aria-label="Notice">
-        <h2 className="notice-dialog__title">Notice</h2>
-        <p className="notice-dialog__body">{message}</p>
-        <CustomButton text="OK" height={48} onTap={() => close()} />
-      </div>
-    ),
-    { dismissible: false },
-  );
+  showMessageDialog('Notice', message);
 }
 
 interface FieldProps {

@@ -79,6 +79,7 @@ export function CashWithdrawScreen() {
     },
     {
       tag: 'withdrawRequest',
+      moneyPost: 'withdrawal',
       busyOverlay: true,
       // A reply after the page closed only ends the busy overlay: no toast over the wallet.
       onlyWhileOpen: true,
@@ -87,7 +88,7 @@ export function CashWithdrawScreen() {
         if (reply?.status === true && onTop()) backToScreen();
       },
       errorToast: false,
-      unknownOutcome: walletUnknownOutcome(accountProvider, 'withdrawal', () => userId.current),
+      unknownOutcome: walletUnknownOutcome({ accountProvider, appProvider }, 'withdrawal', () => userId.current),
     },
   );
 

@@ -1,11 +1,12 @@
 // A player never reads a developer's text: whichever road an error takes to the screen (a list's error page,
-// an action's toast, a bet's reply), it arrives as the app's plain failure text, and the precise cause is in
-// the crash report.
+// an action's toast, a bet's reply), it arrives as one of the app's own texts, and the precise cause is in the
+// crash report.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownMessage } from '../test/render_screen';
+import { unknownOutcomeTexts } from '../utils/player_texts';
 import { ToastView } from '../utils/toast';
 import { GamesScreen } from './games';
 import { LeaderboardScreen } from './leaderboard';
@@ -65,7 +66,9 @@ describe('toasts', () => {
     ['a first action', false],
     ['after an earlier action of the holder', true],
   ])('%s', (_when, earlierAction) => {
-    it.each(brokenReplies)('a haruf bet answered with %s toasts the plain text', async (_label, rule) => {
+    // A bet's reply that cannot be read says nothing of what the server did: the player reads, in the app's
+    // words, that the outcome is unknown.
+    it.each(brokenReplies)('a haruf bet answered with %s says the outcome is unknown', async (_label, rule) => {
       const providers = createTestProviders();
       Object.assign(providers.accountProvider.gameRequestModel, { live_game_id: 101, userId: 1 });
       // The holder then hands back the client's shared action reply, which the failure rewrote.
@@ -76,7 +79,8 @@ describe('toasts', () => {
       fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
       await api.fail({ operation: 'play-haruf-game', ...rule });
       fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-      await waitFor(() => expect(shownToast()).toBe('Something Went Wrong'));
+      await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
+      expect(document.body.textContent).not.toMatch(developerTexts);
     });
   });
 });

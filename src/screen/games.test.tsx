@@ -5,7 +5,7 @@ import { ApiResponse } from '../model/api_response';
 import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
 import { holdFirstReply } from '../test/hold_reply';
-import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
 import { ToastView } from '../utils/toast';
@@ -405,7 +405,7 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
       'cut: the unknown-outcome text and the reloads; the same bet is not armed again until it changes',
       { dropConnection: true },
       async ({ pageNames, loadsBefore }) => {
-        await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.bet));
+        await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
         // The balances the player sees (the home feed's too) and My Matches are read again.
         await waitFor(async () => expect(await countLoads()).toEqual(increased(loadsBefore)));
         await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -453,7 +453,7 @@ describe('a bet without an answer', () => {
     prepare();
     await api.fail({ operation: 'my-matches', delayMs: 300 });
     tap('SUBMIT');
-    await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.bet));
+    await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
     expect(submitButton()).toBeDisabled();
     fireEvent.click(submitButton());
     await waitFor(async () => expect(await api.requests('my-matches')).toHaveLength(1));

@@ -106,6 +106,21 @@ describe('ReferAndEarn', () => {
     expect(fakes.analytics.events).toContainEqual({ name: 'commission_exchanged', params: { user_id: 1 } });
   });
 
+  it('taps after an accepted exchange, until the new figure is in, send no second exchange', async () => {
+    await api.signIn();
+    renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+    const button = await screen.findByRole('button', { name: 'EXCHANGE' });
+    await waitFor(async () => expect(await api.requests('get-commision')).toHaveLength(1));
+    await api.fail({ operation: 'get-commision', delayMs: 400 });
+    fireEvent.click(button);
+    await waitFor(async () => expect(await api.requests('get-commision')).toHaveLength(2));
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(await api.requests('exchange-commision')).toHaveLength(1);
+    expect(screen.getByTestId('commission')).toHaveTextContent('0');
+  });
+
   it('shows the commission figure as sent and the defaults for missing values', async () => {
     await api.signIn();
     await api.fail({ operation: 'get-commision', body: { status: true, message: 'ok', commision: 12.5 } });

@@ -18,7 +18,7 @@ import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard } from '../widget/wallet_frame';
-import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
+import { reloadBalances, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { DashedRect } from './dashed_rect';
 import { invitationText, referTexts, websiteAddress } from './refer_and_earn_rules';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
@@ -26,7 +26,8 @@ import { figureText } from './wallet_rules';
 import './refer_and_earn.css';
 
 export function ReferAndEarn() {
-  const { accountProvider, firebaseProvider } = useProviders();
+  const providers = useProviders();
+  const { accountProvider, firebaseProvider } = providers;
   const account = useListen(accountProvider);
   const userId = useRef<number | undefined>(undefined);
   const { ended, track } = useEndedLoad(accountProvider);
@@ -54,14 +55,16 @@ export function ReferAndEarn() {
       const reply = accountProvider.fetchExchangeCommission(id);
       void firebaseProvider.exchangeCommission(id);
       const answer = await reply;
-      if (answer.status === true) void loadCommission();
+      // The button stays held until the new figures are in: a quick second tap must not exchange again.
+      if (answer.status === true) await Promise.all([loadCommission(), reloadBalances(providers, id)]);
       return answer;
     },
     {
       tag: 'fetchExchangeCommission',
+      moneyPost: 'exchange',
       busyOverlay: true,
       errorToast: false,
-      unknownOutcome: walletUnknownOutcome(accountProvider, 'commissionExchange', () => userId.current),
+      unknownOutcome: walletUnknownOutcome(providers, 'commissionExchange', () => userId.current),
       replyToast: (reply) =>
         reply === undefined ? undefined : reply.status === true ? reply.message : 'Something Went Wrong',
     },

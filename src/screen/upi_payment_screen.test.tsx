@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
-import { backToScreen, changeScreen, handleBackRequest } from '../helper/screen_navigator';
+import { backToScreen, changeScreen, handleBackRequest, replaceCurrent } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
@@ -344,6 +344,23 @@ describe('UpiPaymentScreen, the other options', () => {
   const malformed = { status: 200, body: '{oops', contentType: 'application/json' };
 
   it.each([
+    'clickncash',
+    'newclickncash',
+  ])('"%s": taps after the payment opened make no second order, until the page is opened anew', async (option) => {
+    fakes.urlLauncher.canLaunchUrl = () => true;
+    await openAddCash(option);
+    const button = screen.getByRole('button', { name: 'Add Now' });
+    fireEvent.click(button);
+    await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+    await settle();
+    fireEvent.click(button);
+    await settle();
+    expect(button).toBeDisabled();
+    expect(await api.requests('create-order')).toHaveLength(1);
+    expect(fakes.urlLauncher.launched).toHaveLength(1);
+  });
+
+  it.each([
     ['an error reply', { status: 500 }],
     ['a malformed reply', malformed],
   ])('a failed create-order after a good one launches nothing on %s', async (_name, rule) => {
@@ -352,6 +369,8 @@ describe('UpiPaymentScreen, the other options', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
     await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
     await settle();
+    // A new visit of the page: the launched one has spent its "Add Now".
+    act(() => replaceCurrent(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
     await api.fail({ operation: 'create-order', ...rule });
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '900' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));

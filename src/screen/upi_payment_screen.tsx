@@ -58,8 +58,14 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
     };
   }, []);
 
+  // Once a payment app or page was opened for an order, this visit's intent is spent: the page closes itself
+  // soon, and a further "Add Now" would only make a second order for the same deposit.
+  const spent = useRef(false);
+  const [paymentOpened, setPaymentOpened] = useState(false);
+
   const addNow = useAction(
-    (option: string): Promise<unknown> => {
+    async (option: string): Promise<unknown> => {
+      if (spent.current) return;
       const deposit: Deposit = {
         amountText,
         userId,
@@ -69,14 +75,19 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
         isOpen: () => open.current,
         gateway,
         setManualLoading,
+        paymentOpened: () => {
+          spent.current = true;
+          if (open.current) setPaymentOpened(true);
+        },
       };
       return runAddNow(depositOptionFor(option), deposit);
     },
     // Only the gateway's confirmation comes back as a reply; every other outcome has said its own words.
     {
       tag: 'fetchOrderCreate',
+      moneyPost: 'depositOrder',
       replyToast: (reply) => replyMessage(reply),
-      unknownOutcome: walletUnknownOutcome(accountProvider, 'deposit', () => userId),
+      unknownOutcome: walletUnknownOutcome({ accountProvider, appProvider }, 'deposit', () => userId),
     },
   );
 
@@ -88,7 +99,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
           <AmountCard controller={controller} amountText={amountText} />
           {setPaymentWidget(option, {
             addNow: () => void addNow.run(option ?? ''),
-            running: addNow.running,
+            running: addNow.running || paymentOpened,
             isManualLoading,
             home: app.homeModel,
           })}

@@ -16,6 +16,7 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { HistoryFor, RequestStatus } from '../utils/enum';
+import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
@@ -61,15 +62,18 @@ export function WalletScreen() {
       // Only an exchange the server made goes on to Home; a refusal stays here with its message.
       if (reply.status === true) {
         void track(() => accountProvider.fetchWallet(id)).catch(() => undefined);
+        // Home loads its own feed when it opens; a wallet already left still shows the new balance there.
         if (onTop()) changeScreen(appPages.mainPage(0), pageNames.mainPage);
+        else void appProvider.fetchHomeData(id).catch((error: unknown) => reportFailure('fetchHomeApi', error, id));
       }
       return reply;
     },
     {
       tag: 'fetchExchangeWinningAmount',
+      moneyPost: 'exchange',
       busyOverlay: true,
       errorToast: false,
-      unknownOutcome: walletUnknownOutcome(accountProvider, 'winningsExchange', () => userId ?? undefined),
+      unknownOutcome: walletUnknownOutcome(providers, 'winningsExchange', () => userId ?? undefined),
     },
   );
 

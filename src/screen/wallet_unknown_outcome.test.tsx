@@ -6,16 +6,18 @@ import type { ReactElement } from 'react';
 import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageName } from '../helper/page_names';
-import { changeScreen } from '../helper/screen_navigator';
+import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { installFakePlatform } from '../platform';
+import type { MoneyPostKind } from '../provider/money_posts';
 import type { Providers } from '../provider/providers';
 import { setRequestTimeLimit } from '../rest/request';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { clearToast, FakeVexlo } from '../test/wallet_test_kit';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { BarcodeDetailsScreen } from '../widget/barcode_details_screen';
 import { CashWithdrawScreen } from './cash_withdraw_screen';
+import { signOut } from './home_dialogs';
 import { ReferAndEarn } from './refer_and_earn';
 import { UpiPaymentScreen } from './upi_payment_screen';
 import { WalletScreen } from './wallet_screen';
@@ -43,6 +45,7 @@ interface Case {
   post: string;
   list: string;
   text: string;
+  kind: MoneyPostKind;
 }
 
 const byName = (name: string) => () => screen.queryByRole('button', { name });
@@ -74,6 +77,7 @@ const cases: [string, Case][] = [
       post: 'withdraw-request',
       list: 'withdraw-history',
       text: unknownOutcomeTexts.withdrawal,
+      kind: 'withdrawal',
     },
   ],
   [
@@ -87,6 +91,7 @@ const cases: [string, Case][] = [
       post: 'exchange-winning-amount',
       list: 'transaction-history',
       text: unknownOutcomeTexts.exchange,
+      kind: 'exchange',
     },
   ],
   [
@@ -100,6 +105,7 @@ const cases: [string, Case][] = [
       post: 'exchange-commision',
       list: 'get-commision',
       text: unknownOutcomeTexts.exchange,
+      kind: 'exchange',
     },
   ],
   [
@@ -110,6 +116,7 @@ const cases: [string, Case][] = [
       post: 'create-order',
       list: 'wallet-transactions',
       text: unknownOutcomeTexts.deposit,
+      kind: 'depositOrder',
     },
   ],
   [
@@ -123,6 +130,7 @@ const cases: [string, Case][] = [
       post: 'confirm-order',
       list: 'wallet-transactions',
       text: unknownOutcomeTexts.deposit,
+      kind: 'depositOrder',
     },
   ],
   [
@@ -139,6 +147,7 @@ const cases: [string, Case][] = [
       post: 'manualpayment',
       list: 'wallet-transactions',
       text: unknownOutcomeTexts.deposit,
+      kind: 'depositConfirmation',
     },
   ],
 ];
@@ -160,7 +169,7 @@ describe('a wallet money post held past the time limit', () => {
     const button = c.button();
     if (!button) throw new Error('no button to tap');
     fireEvent.click(button);
-    await waitFor(() => expect(shownToast()).toBe(c.text), { timeout: timeLimit * 4 });
+    await waitFor(() => expect(shownMessage()).toBe(c.text), { timeout: timeLimit * 4 });
     const held = c.button();
     if (held) {
       expect(held).toBeDisabled();
@@ -178,3 +187,64 @@ describe('a wallet money post held past the time limit', () => {
     expect(shownToast()).not.toBe('Something Went Wrong');
   });
 });
+
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('a second wallet money post of the same kind while the first has no answer', () => {
+  it.each(cases)('%s: the page opened again is refused with the word, and one post is sent', async (_name, c) => {
+    await api.signIn();
+    const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
+    await c.open(providers);
+    await api.fail({ operation: c.post, delayMs: 1500 });
+    const first = c.button();
+    if (!first) throw new Error('no button to tap');
+    fireEvent.click(first);
+    await waitFor(async () => expect(await api.requests(c.post)).toHaveLength(1));
+
+    act(() => backToScreen());
+    await c.open(providers);
+    const again = c.button();
+    if (!again) throw new Error('no button on the page opened again');
+    expect(again).toBeEnabled();
+    fireEvent.click(again);
+    await waitFor(() => expect(shownToast()).toBe(inFlightTexts[c.kind]));
+    await pause(1800);
+    expect(await api.requests(c.post)).toHaveLength(1);
+  });
+});
+
+/** Whether a recorded request names player `id` in its form. */
+const names = (request: { fields: [string, unknown][] }, id: number) =>
+  request.fields.some(([key, value]) => /user_?id/i.test(key) && value === String(id));
+
+describe('a wallet money post without an answer after its player signed out', () => {
+  it.each(cases)('%s: no request names the first player and the next one reads nothing of it', async (_name, c) => {
+    await api.signIn(1);
+    const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
+    await c.open(providers);
+    setRequestTimeLimit(timeLimit);
+    await api.fail({ operation: c.post, delayMs: timeLimit * 3 });
+    const button = c.button();
+    if (!button) throw new Error('no button to tap');
+    fireEvent.click(button);
+    await waitFor(async () => expect(await api.requests(c.post)).toHaveLength(1));
+
+    await act(() => signOut(providers));
+    clearToast();
+    await api.signIn(2);
+    const sentBefore = (await api.requests()).length;
+    // The first player's post runs out of time while the second one is signed in.
+    await pause(timeLimit * 2);
+    const after = (await api.requests()).slice(sentBefore);
+    expect(after.filter((request) => names(request, 1))).toEqual([]);
+    expect(shownMessage()).toBeNull();
+    expect(shownToast()).toBeNull();
+    expect(kinds(providers)).toEqual([]);
+    await pause(timeLimit * 2);
+  });
+});
+
+const kinds = (providers: Providers) =>
+  (['withdrawal', 'exchange', 'depositOrder', 'depositConfirmation'] as const).filter((kind) =>
+    providers.moneyPosts.inFlight(kind),
+  );

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RecordedRequest } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
-import { OverlayRoot } from '../helper/overlay_root';
+import { OverlayRoot, resetOverlays } from '../helper/overlay_root';
 import { type PageName, pageNames } from '../helper/page_names';
 import { currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
 import { registerAllPages } from '../my_app';
@@ -53,6 +53,7 @@ export interface RenderedScreen extends RenderResult {
 export function renderScreen(screen: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
   registerAllPages();
   resetPageStack();
+  resetOverlays();
   const providers = options.providers ?? createTestProviders();
   const result = render(
     <ProvidersScope value={providers}>
@@ -77,8 +78,8 @@ export interface StandInApi {
   token(userId?: number): Promise<string>;
   /** Signs the player in: a fresh token, stored with the id. */
   signIn(userId?: number): Promise<string>;
-  /** The requests received for one operation ("play-jodi-game"), oldest first. */
-  requests(operation: string): Promise<RecordedRequest[]>;
+  /** The requests received for one operation ("play-jodi-game"), or for all without one, oldest first. */
+  requests(operation?: string): Promise<RecordedRequest[]>;
   /** Makes the next calls of an operation fail (status, delay, raw body), as /__stub/fail takes it. */
   fail(rule: Record<string, unknown>): Promise<void>;
   /** Sets the home feed's switches (and the manual payment's), as /__stub/settings takes them. */
@@ -128,7 +129,11 @@ export function setUpStandInApi(): StandInApi {
       return token;
     },
     requests: async (operation) =>
-      (await control(`requests?operation=${encodeURIComponent(operation)}`, undefined, 'GET')) as RecordedRequest[],
+      (await control(
+        operation === undefined ? 'requests' : `requests?operation=${encodeURIComponent(operation)}`,
+        undefined,
+        'GET',
+      )) as RecordedRequest[],
     fail: async (rule) => {
       await control('fail', rule);
     },
@@ -137,6 +142,11 @@ export function setUpStandInApi(): StandInApi {
     },
   };
   return api;
+}
+
+/** The text of the message dialog on screen (an unknown outcome, a notice), null when none. */
+export function shownMessage(): string | null {
+  return document.querySelector('.message-dialog__body')?.textContent ?? null;
 }
 
 /** The text of the toast on screen, null when none. */

@@ -7,6 +7,9 @@ export const plainFailureText = 'Something Went Wrong';
 // When a money post got no answer: each text says that the outcome is not known and where to look before
 // trying again.
 
+/** The title of the dialog that says a money post's outcome is unknown; it stays until the player taps OK. */
+export const unknownOutcomeTitle = 'Not confirmed';
+
 export const unknownOutcomeTexts = {
   bet: 'No answer from the server. Your bet may have been placed: check My Matches and your balance before trying again.',
   deposit:

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { installFakePlatform } from '../platform';
 import { setFileUploadReader } from '../rest/file_upload_reader';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { clearToast, fieldsByName } from '../test/wallet_test_kit';
-import { BarcodeDetailsScreen, proofNotSent } from './barcode_details_screen';
+import { unknownOutcomeTexts } from '../utils/player_texts';
+import { BarcodeDetailsScreen } from './barcode_details_screen';
 
 const api = setUpStandInApi();
 
@@ -53,12 +54,12 @@ describe('BarcodeDetailsScreen', () => {
     expect(pageNames()).toEqual(['UpiPaymentScreen', 'SupportScreen']);
   });
 
-  it('releases the submit after an unexpected reply and says what failed', async () => {
+  it('an unreadable reply is an unknown outcome: said so, and the submit comes back with the reference', async () => {
     await openManualPage();
     await api.fail({ operation: 'manualpayment', body: '["not an object"]' });
     fireEvent.change(screen.getByPlaceholderText('Transaction-ID/Ref-ID/UTR-No'), { target: { value: 'UTR43' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(shownToast()).toBe(proofNotSent));
+    await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.deposit));
     expect(await screen.findByRole('button', { name: 'Submit' })).toBeEnabled();
     expect(screen.getByPlaceholderText('Transaction-ID/Ref-ID/UTR-No')).toHaveValue('UTR43');
   });

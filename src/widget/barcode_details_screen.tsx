@@ -28,7 +28,7 @@ import {
 import { proofInputs, sectionShown, valueText } from './manual_payment_rules';
 import { ThankyouScreen } from './thankyou_screen';
 import { WalletFrame } from './wallet_frame';
-import { walletUnknownOutcome } from './wallet_unknown_outcome';
+import { reloadBalances, walletUnknownOutcome } from './wallet_unknown_outcome';
 import './barcode_details_screen.css';
 
 export interface BarcodeDetailsScreenProps {
@@ -41,7 +41,8 @@ const noProof = 'Please enter your transaction ID /Reference ID/UTR number';
 export const proofNotSent = 'The payment proof could not be sent, please try again';
 
 export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenProps) {
-  const { accountProvider } = useProviders();
+  const providers = useProviders();
+  const { accountProvider } = providers;
   const account = useListen(accountProvider);
   // The held details while they are good; else those the page was opened with, so a later failed or
   // malformed get-barcode reply never leaves the page on a spinner.
@@ -70,7 +71,9 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
         reference,
         userId ?? 0,
       );
-      // A reply after the player left the page neither pops nor opens anything.
+      // An accepted proof reloads the balances, also when the player has left the page meanwhile; a reply
+      // after the player left neither pops nor opens anything.
+      if (reply.status === true && userId !== undefined) void reloadBalances(providers, userId);
       if (!onTop()) return undefined;
       if (reply.status === true) {
         backToScreen();
@@ -80,7 +83,8 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
     },
     {
       tag: 'savetransactionId2',
-      unknownOutcome: walletUnknownOutcome(accountProvider, 'deposit', () => signedInId ?? undefined),
+      moneyPost: 'depositConfirmation',
+      unknownOutcome: walletUnknownOutcome(providers, 'deposit', () => signedInId ?? undefined),
       // Whatever went wrong is said: the reply's words, or that the proof did not go through.
       replyToast: (reply) => (!reply || reply.status === true ? undefined : reply.message || proofNotSent),
     },

@@ -5,7 +5,7 @@ import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
 import { failRead } from '../test/failed_reads';
-import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { createTestProviders, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { SpinWellScreen, wheelNotLoaded } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
@@ -146,7 +146,7 @@ describe('the daily spin', () => {
     const walletLoads = (await api.requests('get-wallet')).length;
     await spinToTheEnd();
     await act(async () => vi.advanceTimersByTimeAsync(1_100));
-    await waitFor(() => expect(shownToast()).toBe(unknownOutcomeTexts.spinReward));
+    await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.spinReward));
     await waitFor(async () => expect((await api.requests('get-wallet')).length).toBe(walletLoads + 1));
     expect(pageNames()).toEqual(['SpinWellScreen']);
     await act(async () => vi.advanceTimersByTimeAsync(2_000));

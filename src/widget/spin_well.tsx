@@ -20,6 +20,7 @@ import { showToast } from '../utils/toast';
 import { BackgroundPage } from './background_page';
 import { SpinWheelResult } from './spin_wheel_result';
 import { generateColorList, landingRotation, rotationCount, spinDurationMs, targetIndex } from './spin_wheel_rules';
+import { reloadBalances } from './wallet_unknown_outcome';
 import './spin_well.css';
 
 /** The wheel read brought nothing to show: an error reply or no reply at all. */
@@ -92,11 +93,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
   // The result opens only over the spin page itself, never over a page the player has gone on to.
   const inFront = useRef(false);
   inFront.current = useIsTopPage();
-  const reloadBalances = () =>
-    Promise.all([
-      accountProvider.fetchWallet(userId).catch((error: unknown) => reportFailure('fetchWallet', error, userId)),
-      appProvider.fetchHomeData(userId).catch((error: unknown) => reportFailure('fetchHomeApi', error, userId)),
-    ]);
+  const reloadWheelBalances = () => reloadBalances({ accountProvider, appProvider }, userId);
 
   const spin = useAction(
     async () => {
@@ -110,11 +107,12 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       setRotation((from) => landingRotation(from, index, segments.length, rotationCount()));
       await wait(spinDurationMs);
       const reply = await accountProvider.setSpinWellResult(userId, wheelId);
-      if (reply.status === true) void reloadBalances();
+      if (reply.status === true) void reloadWheelBalances();
       return { reply, segment: segments[index] as WheelData };
     },
     {
       tag: 'setSpinWellResult',
+      moneyPost: 'spinClaim',
       busyOverlay: false,
       onlyWhileOpen: true,
       replyToast: (claim) => (claim && claim.reply.status !== true ? replyMessage(claim.reply) : undefined),
@@ -123,7 +121,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           changeScreen(<SpinWheelResult segment={claim.segment} />, pageNames.spinWheelResult);
         }
       },
-      unknownOutcome: { text: unknownOutcomeTexts.spinReward, reload: reloadBalances },
+      unknownOutcome: { text: unknownOutcomeTexts.spinReward, reload: reloadWheelBalances },
     },
   );
 

@@ -1,10 +1,26 @@
-// What the wallet's money posts do when they got no answer: the text saying the outcome is unknown, and the
-// reload of the wallet and of the list the post writes to (the button stays disabled until it has ended).
+// What the wallet's money posts reload: the balances the player sees (the wallet and the home feed's), after
+// an accepted post also when its page has closed, and after a post without an answer together with the list
+// the post writes to (the button stays disabled until that has ended).
 import type { UnknownOutcomeHandling } from '../base/use_action';
 import type { AccountProvider } from '../provider/account_provider';
+import type { AppProvider } from '../provider/app_provider';
 import { unknownOutcomeTexts } from '../utils/player_texts';
+import { reportFailure } from '../utils/request_failure';
 
 export type WalletMoneyPost = 'deposit' | 'withdrawal' | 'winningsExchange' | 'commissionExchange';
+
+export interface BalanceHolders {
+  accountProvider: AccountProvider;
+  appProvider: AppProvider;
+}
+
+/** Reloads the wallet and the home feed of player `id`; a failed reload is reported, never raised. */
+export function reloadBalances({ accountProvider, appProvider }: BalanceHolders, id: number): Promise<unknown> {
+  return Promise.all([
+    accountProvider.fetchWallet(id).catch((error: unknown) => reportFailure('fetchWallet', error, id)),
+    appProvider.fetchHomeData(id).catch((error: unknown) => reportFailure('fetchHomeApi', error, id)),
+  ]);
+}
 
 const handling: Record<
   WalletMoneyPost,
@@ -16,9 +32,12 @@ const handling: Record<
   commissionExchange: { text: unknownOutcomeTexts.exchange, list: (account, id) => account.fetchCommission(id) },
 };
 
-/** The unknown-outcome handling of one of the wallet's posts, for the player `userId()` names. */
+/**
+ * The unknown-outcome handling of one of the wallet's posts, for the player `userId()` names. The action runs
+ * it only while that player is still signed in.
+ */
 export function walletUnknownOutcome(
-  account: AccountProvider,
+  holders: BalanceHolders,
   post: WalletMoneyPost,
   userId: () => number | undefined,
 ): UnknownOutcomeHandling {
@@ -28,7 +47,7 @@ export function walletUnknownOutcome(
     reload: async () => {
       const id = userId();
       if (id === undefined) return;
-      await Promise.all([account.fetchWallet(id), list(account, id)]);
+      await Promise.all([reloadBalances(holders, id), list(holders.accountProvider, id)]);
     },
   };
 }

@@ -22,6 +22,8 @@ export interface Deposit {
   gateway: VexloGateway;
   /** The manual option's spinner in place of its button. */
   setManualLoading: (on: boolean) => void;
+  /** A payment app or page was opened for the order: this visit's "Add Now" is spent. */
+  paymentOpened: () => void;
 }
 
 /** What an option's controls are drawn with. */

@@ -14,6 +14,7 @@ export const launchCloseDelay = 10_000;
 const reporter = new FirebaseService();
 
 function launchFollowUp(deposit: Deposit): void {
+  deposit.paymentOpened();
   void (async () => {
     const id = await getUserId();
     if (id !== undefined) {
