@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end tests: the stand-in API's controls and a signed-in start.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import config, { stubPort } from '../playwright.config';
 import type { FailRule } from '../stub/control';
 
@@ -118,4 +118,32 @@ export async function shotInto(dir: string | undefined, page: Page, name: string
   if (!dir) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** From the start page: the mobile number, the code the stand-in accepts, and on. */
+export async function signInThroughCode(page: Page, mobile: string): Promise<void> {
+  await page.getByRole('button', { name: 'Start Now' }).click();
+  await page.getByRole('textbox', { name: '+91-0000000000' }).fill(mobile);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByRole('textbox', { name: 'One-time code' }).fill(stubOtp);
+  await page.getByRole('button', { name: 'Submit Now' }).click();
+}
+
+/** Signs out through the drawer's "Sign out" and its confirmation. */
+export async function signOutThroughDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByRole('button', { name: 'YES', exact: true }).click();
+  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
+}
+
+/** A number the stand-in does not know yet goes through the code and registers as Asha Rao. */
+export async function registerNewPlayer(page: Page): Promise<void> {
+  await signInThroughCode(page, '9000000001');
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
+  await page.getByRole('textbox', { name: 'Email Address' }).fill('asha.rao@example.in');
+  await page.getByRole('combobox', { name: 'State' }).selectOption({ index: 1 });
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 }

@@ -1,38 +1,18 @@
 // A player signs out and another signs in on the same phone: nothing of the first shows.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoMobile, injectReply, resetStub, stubOtp } from './helpers';
+import {
+  demoMobile,
+  injectReply,
+  registerNewPlayer,
+  resetStub,
+  signInThroughCode,
+  signOutThroughDrawer,
+} from './helpers';
 
 test.beforeEach(async () => {
   await resetStub();
 });
-
-async function signInThroughCode(page: Page, mobile: string): Promise<void> {
-  await page.getByRole('button', { name: 'Start Now' }).click();
-  await page.getByRole('textbox', { name: '+91-0000000000' }).fill(mobile);
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByRole('textbox', { name: 'One-time code' }).fill(stubOtp);
-  await page.getByRole('button', { name: 'Submit Now' }).click();
-}
-
-/** Signs out through the drawer's "Sign out" and its confirmation. */
-async function signOutThroughDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open drawer', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-  await page.getByRole('button', { name: 'YES', exact: true }).click();
-  await expect(page.locator('[data-page="StartScreen"]')).toBeVisible();
-}
-
-/** A number the stand-in does not know yet goes through the code and registers as Asha Rao. */
-async function registerNewPlayer(page: Page): Promise<void> {
-  await signInThroughCode(page, '9000000001');
-  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Asha Rao');
-  await page.getByRole('textbox', { name: 'Email Address' }).fill('asha.rao@example.in');
-  await page.getByRole('combobox', { name: 'State' }).selectOption({ index: 1 });
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'REGISTER' }).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 
