@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { changeScreen } from '../helper/screen_navigator';
+import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
@@ -65,6 +65,21 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(shownToast()).toBe('₹750 moved to your deposit balance'));
     expect(pageNames()).toEqual(['WalletScreen', 'MainPage']);
     expect(await api.requests('exchange-winning-amount')).toHaveLength(1);
+  });
+
+  it('an exchange accepted after the wallet was left still reloads the balances the player sees', async () => {
+    await api.signIn();
+    const { pageNames } = renderScreen(<p>home</p>, { name: 'MainPage' });
+    act(() => changeScreen(<WalletScreen />, 'WalletScreen'));
+    const button = await screen.findByRole('button', { name: 'Exchange Winning Value' });
+    await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
+    await api.fail({ operation: 'exchange-winning-amount', delayMs: 300 });
+    fireEvent.click(button);
+    await waitFor(async () => expect(await api.requests('exchange-winning-amount')).toHaveLength(1));
+    act(() => backToScreen());
+    await waitFor(async () => expect(await api.requests('home')).toHaveLength(2));
+    expect(await api.requests('get-wallet')).toHaveLength(2);
+    expect(pageNames()).toEqual(['MainPage']);
   });
 
   it.each([

@@ -52,6 +52,9 @@ describe('BarcodeDetailsScreen', () => {
     act(() => changeScreen(<p>other</p>, 'SupportScreen'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(pageNames()).toEqual(['UpiPaymentScreen', 'SupportScreen']);
+    // The balances the player sees still follow the accepted deposit.
+    const [wallets, homes] = [await api.requests('get-wallet'), await api.requests('home')];
+    expect([wallets.length, homes.length]).toEqual([1, 1]);
   });
 
   it('an unreadable reply is an unknown outcome: said so, and the submit comes back with the reference', async () => {
