@@ -113,7 +113,7 @@ export async function holdReplies(operation: string, delayMs: number, times = 1)
   await injectReply({ operation, delayMs, times });
 }
 
-/** With `dir` set (a spec's shots setting), a picture of the page into it once its fade-in has ended. */
+/** With `dir` set (a test file's shots setting), a picture of the page into it once its fade-in has ended. */
 export async function shotInto(dir: string | undefined, page: Page, name: string): Promise<void> {
   if (!dir) return;
   await page.waitForTimeout(400);
