@@ -21,39 +21,38 @@ describe('start-up', () => {
     expect(fakes.crash.reports).toEqual([]);
   });
 
-  it.each([
-    'the platform choice',
-    'crash collection',
-    'the permission check',
-  ])('reports a failure of %s and goes on with the later steps', async (step) => {
-    let presented = false;
-    const fakes = fakesWith((f) => {
-      f.messaging.setForegroundPresentationOptions = async () => {
-        presented = true;
-      };
-      if (step === 'crash collection') {
-        f.crash.setCollectionEnabled = async () => {
-          throw new Error('collection refused');
+  it.each(['the platform choice', 'crash collection', 'the permission check'])(
+    'reports a failure of %s and goes on with the later steps',
+    async (step) => {
+      let presented = false;
+      const fakes = fakesWith((f) => {
+        f.messaging.setForegroundPresentationOptions = async () => {
+          presented = true;
         };
-      }
-      if (step === 'the permission check') {
-        f.permissions.notificationStatus = async () => {
-          throw new Error('no permission service');
-        };
-      }
-    });
-    const install =
-      step === 'the platform choice'
-        ? () => {
-            throw new Error('no bridge');
-          }
-        : () => fakes;
+        if (step === 'crash collection') {
+          f.crash.setCollectionEnabled = async () => {
+            throw new Error('collection refused');
+          };
+        }
+        if (step === 'the permission check') {
+          f.permissions.notificationStatus = async () => {
+            throw new Error('no permission service');
+          };
+        }
+      });
+      const install =
+        step === 'the platform choice'
+          ? () => {
+              throw new Error('no bridge');
+            }
+          : () => fakes;
 
-    await expect(prepareStartup(install)).resolves.toBeUndefined();
-    expect(presented).toBe(true);
-    expect(fakes.crash.reports).toHaveLength(1);
-    expect(fakes.crash.reports[0]?.error).toMatch(/^Start-up step failed/);
-  });
+      await expect(prepareStartup(install)).resolves.toBeUndefined();
+      expect(presented).toBe(true);
+      expect(fakes.crash.reports).toHaveLength(1);
+      expect(fakes.crash.reports[0]?.error).toMatch(/^Start-up step failed/);
+    },
+  );
 
   it('finishes even when the presentation options fail, and does not wait for the permission answer', async () => {
     const fakes = fakesWith((f) => {

@@ -108,7 +108,7 @@ describe('the shell', () => {
     registerAllPages();
     const name = (route: string) => {
       const page = routes[route]?.();
-      return { type: (page?.type as { displayName?: string }).displayName, props: page?.props };
+      return { type: (page?.type as { displayName?: string } | undefined)?.displayName, props: page?.props };
     };
     expect(name('/').type).toBe('ScreensController');
     expect(['/home', '/chart', '/myMatch', '/refer'].map((route) => name(route).props)).toEqual([

@@ -204,14 +204,12 @@ describe('browser access', () => {
     expect(direct.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it.each([
-    'http://localhost:5173',
-    'http://127.0.0.1:4173',
-    'https://localhost',
-    'capacitor://localhost',
-  ])('answers the app at %s', async (origin) => {
-    expect((await preflight('/api/user/home', origin)).headers.get('access-control-allow-origin')).toBe(origin);
-  });
+  it.each(['http://localhost:5173', 'http://127.0.0.1:4173', 'https://localhost', 'capacitor://localhost'])(
+    'answers the app at %s',
+    async (origin) => {
+      expect((await preflight('/api/user/home', origin)).headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
 
   it('takes the allowed origins from the start scripts', async () => {
     const moved = await startStub({ quiet: true, allowedOrigins: appOrigins(['4201']) });

@@ -233,19 +233,20 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
     return { ...rendered, first, sent, button: () => screen.getByRole('button', { name: 'PAY' }) };
   }
 
-  it.each(
-    kinds,
-  )('%s: the page opened again is refused with the word until the first post has its reply', async (kind) => {
-    const { first, sent, button } = await heldThenReopened(kind);
-    expect(button()).toBeEnabled();
-    await act(async () => fireEvent.click(button()));
-    expect(sent).toEqual(['first']);
-    expect(shownToast()).toBe(inFlightTexts[kind]);
+  it.each(kinds)(
+    '%s: the page opened again is refused with the word until the first post has its reply',
+    async (kind) => {
+      const { first, sent, button } = await heldThenReopened(kind);
+      expect(button()).toBeEnabled();
+      await act(async () => fireEvent.click(button()));
+      expect(sent).toEqual(['first']);
+      expect(shownToast()).toBe(inFlightTexts[kind]);
 
-    await act(async () => first.resolve({ status: true, message: 'first done' }));
-    await act(async () => fireEvent.click(button()));
-    expect(sent).toEqual(['first', 'again']);
-  });
+      await act(async () => first.resolve({ status: true, message: 'first done' }));
+      await act(async () => fireEvent.click(button()));
+      expect(sent).toEqual(['first', 'again']);
+    },
+  );
 
   it('another kind is not held up by a post in flight', async () => {
     const { sent } = await heldThenReopened('withdrawal');

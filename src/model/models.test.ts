@@ -130,15 +130,16 @@ function keptKeys(table: TableView): string[] {
 }
 
 describe('every model', () => {
-  it.each(
-    plainModels.map(([cls, make, load]) => [cls.table.name, cls, make, load] as const),
-  )("%s declares exactly its table's fields and starts with them absent", (_name, cls, make, load) => {
-    const model = make() as Record<string, unknown>;
-    expect(Object.keys(model).sort()).toEqual(keptKeys(cls.table).sort());
-    const { loadStatus, ...rest } = model;
-    expect(loadStatus).toBe(load);
-    expect(Object.values(rest).every((value) => value === undefined)).toBe(true);
-  });
+  it.each(plainModels.map(([cls, make, load]) => [cls.table.name, cls, make, load] as const))(
+    "%s declares exactly its table's fields and starts with them absent",
+    (_name, cls, make, load) => {
+      const model = make() as Record<string, unknown>;
+      expect(Object.keys(model).sort()).toEqual(keptKeys(cls.table).sort());
+      const { loadStatus, ...rest } = model;
+      expect(loadStatus).toBe(load);
+      expect(Object.values(rest).every((value) => value === undefined)).toBe(true);
+    },
+  );
 
   it('keeps the request-side records that need their values', () => {
     expect(new JodiNumber({ number: 8, amount: '50' }).toJson()).toEqual({ number: 8, amount: '50' });
@@ -593,13 +594,14 @@ describe('reply fixtures', () => {
   beforeEach(() => resetStoragePath());
   afterEach(() => resetStoragePath());
 
-  it.each(
-    fixtures.map((fixture) => [fixture.name, fixture] as const),
-  )('%s parses and writes its keys in order', (_name, fixture) => {
-    const model = fixture.parse(decodeJson(fixture.json) as JsonObject);
-    fixture.check(model as never);
-    expect(Object.keys(model.toJson())).toEqual(fixture.writes);
-  });
+  it.each(fixtures.map((fixture) => [fixture.name, fixture] as const))(
+    '%s parses and writes its keys in order',
+    (_name, fixture) => {
+      const model = fixture.parse(decodeJson(fixture.json) as JsonObject);
+      fixture.check(model as never);
+      expect(Object.keys(model.toJson())).toEqual(fixture.writes);
+    },
+  );
 });
 
 describe('nested writers', () => {

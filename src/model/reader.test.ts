@@ -163,21 +163,21 @@ describe('value kinds', () => {
 });
 
 describe('absent or null', () => {
-  it.each([
-    '',
-    '"t": null, "i": null, "d": null, "img": null, "r": null, "rs": null, "z": null, "skip": null',
-  ])('absent and null give the same (%s)', (json) => {
-    const model = parse(json.length > 0 ? json : '"_": 0');
-    expect(model).toMatchObject({
-      t: undefined,
-      i: undefined,
-      d: undefined,
-      img: undefined,
-      r: undefined,
-      def: 'fallback',
-    });
-    expect(model.fresh).toEqual([]);
-  });
+  it.each(['', '"t": null, "i": null, "d": null, "img": null, "r": null, "rs": null, "z": null, "skip": null'])(
+    'absent and null give the same (%s)',
+    (json) => {
+      const model = parse(json.length > 0 ? json : '"_": 0');
+      expect(model).toMatchObject({
+        t: undefined,
+        i: undefined,
+        d: undefined,
+        img: undefined,
+        r: undefined,
+        def: 'fallback',
+      });
+      expect(model.fresh).toEqual([]);
+    },
+  );
 
   it('fails on a required key absent or null', () => {
     expect(() => Probe.fromJson({})).toThrow('Probe.req: required key is absent');
@@ -253,7 +253,7 @@ describe('map writer', () => {
     const written = model.toJson().l as { x: unknown }[];
     (written[0] as { x: unknown }).x = 2;
     expect(model.l).toEqual([{ x: expect.anything() }]);
-    expect(jsonText((model.l?.[0] as JsonObject).x)).toBe('1');
+    expect(jsonText((model.l?.[0] as JsonObject | undefined)?.x)).toBe('1');
   });
 
   it('keeps a model apart from the map it was built from', () => {

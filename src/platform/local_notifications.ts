@@ -54,7 +54,7 @@ export class WebLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     const api = this.notificationApi();
-    if (!api || api.permission !== 'granted') return;
+    if (api?.permission !== 'granted') return;
     try {
       new api(notification.title, { body: notification.body, tag: String(notification.id) });
     } catch {

@@ -209,38 +209,40 @@ describe('AccountProvider reads', () => {
     expect(notifications()).toBe(seen?.notifications === 1 ? 2 : 1);
   });
 
-  it.each(
-    reads.filter((row) => !row.freshOnFailure),
-  )('$operation keeps its earlier model and the failure on a Failure', async (row) => {
-    const { holder, client } = makeHolder();
-    const before = row.field(holder);
-    const statusBefore = loadStatusOf(before);
-    const failure = new Failure('Connection reset');
-    vi.spyOn(client(), row.method).mockRejectedValue(failure as never);
+  it.each(reads.filter((row) => !row.freshOnFailure))(
+    '$operation keeps its earlier model and the failure on a Failure',
+    async (row) => {
+      const { holder, client } = makeHolder();
+      const before = row.field(holder);
+      const statusBefore = loadStatusOf(before);
+      const failure = new Failure('Connection reset');
+      vi.spyOn(client(), row.method).mockRejectedValue(failure as never);
 
-    await expect(row.call(holder)).resolves.toBe(before);
-    expect(row.field(holder)).toBe(before);
-    expect(loadStatusOf(before)).toBe(row.marksFailure ? RequestStatus.failure : statusBefore);
-    expect(holder.failure).toBe(failure);
-  });
+      await expect(row.call(holder)).resolves.toBe(before);
+      expect(row.field(holder)).toBe(before);
+      expect(loadStatusOf(before)).toBe(row.marksFailure ? RequestStatus.failure : statusBefore);
+      expect(holder.failure).toBe(failure);
+    },
+  );
 
-  it.each(
-    reads.filter((row) => row.freshOnFailure),
-  )('$operation holds a fresh failed model, not the good one before, on a Failure', async (row) => {
-    const { holder, client } = makeHolder();
-    const spy = vi.spyOn(client(), row.method);
-    const good = Object.assign(row.field(holder), { status: true });
-    spy.mockResolvedValueOnce(good as never);
-    await row.call(holder);
-    const failure = new Failure('Unexpected token');
-    spy.mockRejectedValueOnce(failure as never);
+  it.each(reads.filter((row) => row.freshOnFailure))(
+    '$operation holds a fresh failed model, not the good one before, on a Failure',
+    async (row) => {
+      const { holder, client } = makeHolder();
+      const spy = vi.spyOn(client(), row.method);
+      const good = Object.assign(row.field(holder), { status: true });
+      spy.mockResolvedValueOnce(good as never);
+      await row.call(holder);
+      const failure = new Failure('Unexpected token');
+      spy.mockRejectedValueOnce(failure as never);
 
-    const after = (await row.call(holder)) as { status?: boolean };
-    expect(after).not.toBe(good);
-    expect(after.status).toBe(false);
-    expect(row.field(holder)).toBe(after);
-    expect(holder.failure).toBe(failure);
-  });
+      const after = (await row.call(holder)) as { status?: boolean };
+      expect(after).not.toBe(good);
+      expect(after.status).toBe(false);
+      expect(row.field(holder)).toBe(after);
+      expect(holder.failure).toBe(failure);
+    },
+  );
 
   it('marks a loaded list loading again on every reload', async () => {
     const { holder, client } = makeHolder();
@@ -369,23 +371,24 @@ describe('AccountProvider actions and the prepared bet', () => {
     ],
   ];
 
-  it.each(
-    actions,
-  )('%s notifies, passes its values on in the client order and keeps the reply', async (_, call, method, args) => {
-    const { holder, notifications, client } = makeHolder();
-    Object.assign(holder.gameRequestModel, { userId: 1, live_game_id: 12, amount: '20', numList: ['12', '21'] });
-    const reply = new ApiResponse({ status: true, message: 'ok' });
-    const target = client() as unknown as Record<ActionMethod, (...args: unknown[]) => Promise<ApiResponse>>;
-    const spy = vi.spyOn(target, method).mockImplementation(async () => {
-      expect(notifications()).toBe(1);
-      return reply;
-    });
+  it.each(actions)(
+    '%s notifies, passes its values on in the client order and keeps the reply',
+    async (_, call, method, args) => {
+      const { holder, notifications, client } = makeHolder();
+      Object.assign(holder.gameRequestModel, { userId: 1, live_game_id: 12, amount: '20', numList: ['12', '21'] });
+      const reply = new ApiResponse({ status: true, message: 'ok' });
+      const target = client() as unknown as Record<ActionMethod, (...args: unknown[]) => Promise<ApiResponse>>;
+      const spy = vi.spyOn(target, method).mockImplementation(async () => {
+        expect(notifications()).toBe(1);
+        return reply;
+      });
 
-    await expect(call(holder)).resolves.toBe(reply);
-    expect(spy).toHaveBeenCalledWith(...args);
-    expect(holder.apiResponse).toBe(reply);
-    expect(notifications()).toBe(2);
-  });
+      await expect(call(holder)).resolves.toBe(reply);
+      expect(spy).toHaveBeenCalledWith(...args);
+      expect(holder.apiResponse).toBe(reply);
+      expect(notifications()).toBe(2);
+    },
+  );
 
   it('reads Transaction as the history choice until a page writes one', () => {
     const { holder } = makeHolder();

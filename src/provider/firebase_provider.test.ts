@@ -36,19 +36,20 @@ const events: Event[] = [
   ['jodiGamePlayed', (p) => p.jodiGamePlayed(9, 7, 1), 'jodi_game_played', { userId: 1, gameId: 9, number: 7 }],
 ];
 
-it.each(
-  events,
-)('%s records %s with its own parameter keys, in order, and never notifies', async (_, record, name, params) => {
-  const provider = new FirebaseProvider();
-  provider.initializer();
-  let notified = false;
-  provider.addListener(() => {
-    notified = true;
-  });
-  await record(provider);
-  expect(fakes.analytics.events).toHaveLength(1);
-  const [event] = fakes.analytics.events;
-  expect(event?.name).toBe(name);
-  expect(Object.entries(event?.params ?? {})).toEqual(Object.entries(params));
-  expect(notified).toBe(false);
-});
+it.each(events)(
+  '%s records %s with its own parameter keys, in order, and never notifies',
+  async (_, record, name, params) => {
+    const provider = new FirebaseProvider();
+    provider.initializer();
+    let notified = false;
+    provider.addListener(() => {
+      notified = true;
+    });
+    await record(provider);
+    expect(fakes.analytics.events).toHaveLength(1);
+    const [event] = fakes.analytics.events;
+    expect(event?.name).toBe(name);
+    expect(Object.entries(event?.params ?? {})).toEqual(Object.entries(params));
+    expect(notified).toBe(false);
+  },
+);

@@ -29,36 +29,39 @@ describe('the support room of a stale run', () => {
   it.each([
     ['create-chat', 'createChat'],
     ['customer-support', 'getSupportChat'],
-  ] as const)('a late %s reply of the signed-out player is dropped; the next player gets their own room', async (_, late) => {
-    const holder = holderWithClients();
-    const first = clients[0] as WebApiServices;
-    const held = deferred<CreateChatModel | CustomerSupportModel>();
-    vi.spyOn(first, 'createChat').mockImplementation(() =>
-      late === 'createChat' ? (held.promise as Promise<CreateChatModel>) : Promise.resolve(chatReply(41)),
-    );
-    vi.spyOn(first, 'getSupportChat').mockImplementation(() =>
-      late === 'getSupportChat'
-        ? (held.promise as Promise<CustomerSupportModel>)
-        : Promise.resolve(supportReply('agent_a')),
-    );
-    const stale = holder.prewarmSupportChat(5, 'Asha');
-    await vi.waitFor(() => expect(first[late]).toHaveBeenCalled());
+  ] as const)(
+    'a late %s reply of the signed-out player is dropped; the next player gets their own room',
+    async (_, late) => {
+      const holder = holderWithClients();
+      const first = clients[0] as WebApiServices;
+      const held = deferred<CreateChatModel | CustomerSupportModel>();
+      vi.spyOn(first, 'createChat').mockImplementation(() =>
+        late === 'createChat' ? (held.promise as Promise<CreateChatModel>) : Promise.resolve(chatReply(41)),
+      );
+      vi.spyOn(first, 'getSupportChat').mockImplementation(() =>
+        late === 'getSupportChat'
+          ? (held.promise as Promise<CustomerSupportModel>)
+          : Promise.resolve(supportReply('agent_a')),
+      );
+      const stale = holder.prewarmSupportChat(5, 'Asha');
+      await vi.waitFor(() => expect(first[late]).toHaveBeenCalled());
 
-    // Sign-out, then another player's room is prepared on the new client.
-    holder.reset();
-    const second = clients[1] as WebApiServices;
-    vi.spyOn(second, 'createChat').mockResolvedValue(chatReply(77));
-    vi.spyOn(second, 'getSupportChat').mockResolvedValue(supportReply('agent_b'));
-    await holder.prewarmSupportChat(6, 'Ravi');
+      // Sign-out, then another player's room is prepared on the new client.
+      holder.reset();
+      const second = clients[1] as WebApiServices;
+      vi.spyOn(second, 'createChat').mockResolvedValue(chatReply(77));
+      vi.spyOn(second, 'getSupportChat').mockResolvedValue(supportReply('agent_b'));
+      await holder.prewarmSupportChat(6, 'Ravi');
 
-    held.resolve(late === 'createChat' ? chatReply(41) : supportReply('agent_a'));
-    await stale;
+      held.resolve(late === 'createChat' ? chatReply(41) : supportReply('agent_a'));
+      await stale;
 
-    expect(holder.createChatModel.roomId).toBe('order_77');
-    expect(holder.customerSupportModel.receiver).toBe('agent_b');
-    expect(holder.supportChatUserId).toBe(6);
-    expect(holder.isSupportChatPrewarmed).toBe(true);
-  });
+      expect(holder.createChatModel.roomId).toBe('order_77');
+      expect(holder.customerSupportModel.receiver).toBe('agent_b');
+      expect(holder.supportChatUserId).toBe(6);
+      expect(holder.isSupportChatPrewarmed).toBe(true);
+    },
+  );
 
   it('a late reply after a sign-out without a new sign-in leaves the fields empty', async () => {
     const holder = holderWithClients();

@@ -704,22 +704,23 @@ describe('money posts without an answer', () => {
   ];
 
   describe.each(noAnswer)('%s', (_label, breakIt) => {
-    it.each(
-      moneyPosts,
-    )('%s raises UnknownOutcome, sent once, its held reply untouched', async (name, operation, send) => {
-      const api = new WebApiServices();
-      const before = api.held.actionReply;
-      await breakIt(operation);
-      const error = await send(api).catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(UnknownOutcome);
-      expect(error).not.toBeInstanceOf(Failure);
-      expect((error as UnknownOutcome).operation).toBe(name);
-      expect(api.held.actionReply).toBe(before);
-      expect(api.held.actionReply.status).toBeUndefined();
-      expect(await received(operation)).toHaveLength(1);
-      // Let a held reply finish on the stand-in before the next case resets it.
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    });
+    it.each(moneyPosts)(
+      '%s raises UnknownOutcome, sent once, its held reply untouched',
+      async (name, operation, send) => {
+        const api = new WebApiServices();
+        const before = api.held.actionReply;
+        await breakIt(operation);
+        const error = await send(api).catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(UnknownOutcome);
+        expect(error).not.toBeInstanceOf(Failure);
+        expect((error as UnknownOutcome).operation).toBe(name);
+        expect(api.held.actionReply).toBe(before);
+        expect(api.held.actionReply.status).toBeUndefined();
+        expect(await received(operation)).toHaveLength(1);
+        // Let a held reply finish on the stand-in before the next case resets it.
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      },
+    );
   });
 
   it.each([

@@ -13,11 +13,7 @@ export class FileUpload {
 
 export type FormScalar = string | number | bigint | boolean | null | undefined;
 export type FormValue =
-  | FormScalar
-  | { readonly value: string }
-  | readonly FormScalar[]
-  | ReadonlyMap<string, FormScalar>
-  | FileUpload;
+  FormScalar | { readonly value: string } | readonly FormScalar[] | ReadonlyMap<string, FormScalar> | FileUpload;
 export type FormField = readonly [key: string, value: FormValue];
 
 /** A value's text on the wire: texts unchanged, integers in decimal, none as the empty text. */

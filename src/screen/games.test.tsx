@@ -290,28 +290,29 @@ const betKinds: [string, string, () => void][] = [
 const submitButton = () => screen.getByRole('button', { name: 'SUBMIT' });
 
 describe('one bet in flight per games screen', () => {
-  it.each(
-    betKinds,
-  )('a %s bet keeps SUBMIT disabled on every tab made anew, and its reply is handled on the tab shown', async (kind, operation, prepare) => {
-    const { pageNames, providers } = openGames();
-    tab(kind);
-    prepare();
-    // The server places the bet, but answers only after the player has moved on.
-    await api.fail({ operation, delayMs: 600 });
-    tap('SUBMIT');
-    for (const other of ['Jodi', 'Crossing', 'Haruf']) {
-      tab(other);
-      // Whatever lifted the overlay (the fallback, another page), the bet is still out.
-      act(() => providers.loaderProvider.setLoadingStatus(false));
-      expect(submitButton()).toBeDisabled();
-      fireEvent.click(submitButton());
-    }
-    tab(kind === 'Jodi' ? 'Haruf' : 'Jodi');
-    await waitFor(() => expect(pageNames()).toEqual(['MainPage']), { timeout: 3000 });
-    expect(shownToast()).toBe('Your bet has been placed successfully');
-    expect(providers.loaderProvider.isLoading).toBe(false);
-    expect(await api.requests(operation)).toHaveLength(1);
-  });
+  it.each(betKinds)(
+    'a %s bet keeps SUBMIT disabled on every tab made anew, and its reply is handled on the tab shown',
+    async (kind, operation, prepare) => {
+      const { pageNames, providers } = openGames();
+      tab(kind);
+      prepare();
+      // The server places the bet, but answers only after the player has moved on.
+      await api.fail({ operation, delayMs: 600 });
+      tap('SUBMIT');
+      for (const other of ['Jodi', 'Crossing', 'Haruf']) {
+        tab(other);
+        // Whatever lifted the overlay (the fallback, another page), the bet is still out.
+        act(() => providers.loaderProvider.setLoadingStatus(false));
+        expect(submitButton()).toBeDisabled();
+        fireEvent.click(submitButton());
+      }
+      tab(kind === 'Jodi' ? 'Haruf' : 'Jodi');
+      await waitFor(() => expect(pageNames()).toEqual(['MainPage']), { timeout: 3000 });
+      expect(shownToast()).toBe('Your bet has been placed successfully');
+      expect(providers.loaderProvider.isLoading).toBe(false);
+      expect(await api.requests(operation)).toHaveLength(1);
+    },
+  );
 
   it('a reply after the games screen closed neither toasts nor navigates, but an accepted bet reloads the balances', async () => {
     const providers = createTestProviders();
@@ -337,34 +338,35 @@ describe('one bet in flight per games screen', () => {
 });
 
 describe('one bet in flight app-wide', () => {
-  it.each(
-    betKinds,
-  )('a %s bet from a games screen opened again while a jodi bet is unanswered is refused with its word', async (kind, operation, prepare) => {
-    const providers = createTestProviders();
-    renderScreen(<p>home</p>, { name: 'MainPage', providers });
-    const openAgain = () => {
-      providers.accountProvider.startNewBet(101, 1);
-      act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
-    };
-    openAgain();
-    chooseJodi(7, '30');
-    const held = holdFirstReply('getPlayJodiGame');
-    onTestFinished(() => held.restore());
-    tap('SUBMIT');
-    act(() => backToScreen());
-    openAgain();
-    tab(kind);
-    prepare();
-    act(() => providers.loaderProvider.setLoadingStatus(false));
-    tap('SUBMIT');
-    expect(shownToast()).toBe(inFlightTexts.bet);
-    await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
-    // Once the first has its answer, the bet of the page shown goes out.
-    await act(async () => held.releaseAndSettle());
-    await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false), { timeout: 3000 });
-    tap('SUBMIT');
-    await waitFor(async () => expect(await api.requests(operation)).toHaveLength(kind === 'Jodi' ? 2 : 1));
-  });
+  it.each(betKinds)(
+    'a %s bet from a games screen opened again while a jodi bet is unanswered is refused with its word',
+    async (kind, operation, prepare) => {
+      const providers = createTestProviders();
+      renderScreen(<p>home</p>, { name: 'MainPage', providers });
+      const openAgain = () => {
+        providers.accountProvider.startNewBet(101, 1);
+        act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+      };
+      openAgain();
+      chooseJodi(7, '30');
+      const held = holdFirstReply('getPlayJodiGame');
+      onTestFinished(() => held.restore());
+      tap('SUBMIT');
+      act(() => backToScreen());
+      openAgain();
+      tab(kind);
+      prepare();
+      act(() => providers.loaderProvider.setLoadingStatus(false));
+      tap('SUBMIT');
+      expect(shownToast()).toBe(inFlightTexts.bet);
+      await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
+      // Once the first has its answer, the bet of the page shown goes out.
+      await act(async () => held.releaseAndSettle());
+      await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false), { timeout: 3000 });
+      tap('SUBMIT');
+      await waitFor(async () => expect(await api.requests(operation)).toHaveLength(kind === 'Jodi' ? 2 : 1));
+    },
+  );
 });
 
 describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi while the reply is held)', () => {
@@ -443,27 +445,28 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
 describe('a bet without an answer', () => {
   const holderActions = { Jodi: 'playJodiGame', Crossing: 'playCrossGame', Haruf: 'playHarufGame' } as const;
 
-  it.each(
-    betKinds,
-  )('%s: says the outcome is unknown, reloads the wallet and My Matches, and keeps this bet inert', async (kind, operation, prepare) => {
-    const { pageNames, providers } = openGames();
-    const action = holderActions[kind as keyof typeof holderActions];
-    const play = vi.spyOn(providers.accountProvider, action).mockRejectedValue(new UnknownOutcome(operation));
-    tab(kind);
-    prepare();
-    await api.fail({ operation: 'my-matches', delayMs: 300 });
-    tap('SUBMIT');
-    await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
-    expect(submitButton()).toBeDisabled();
-    fireEvent.click(submitButton());
-    await waitFor(async () => expect(await api.requests('my-matches')).toHaveLength(1));
-    expect(await api.requests('get-wallet')).toHaveLength(1);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(submitButton()).toBeDisabled();
-    fireEvent.click(submitButton());
-    expect(play).toHaveBeenCalledTimes(1);
-    expect(pageNames()).toEqual(['GamesScreen']);
-  });
+  it.each(betKinds)(
+    '%s: says the outcome is unknown, reloads the wallet and My Matches, and keeps this bet inert',
+    async (kind, operation, prepare) => {
+      const { pageNames, providers } = openGames();
+      const action = holderActions[kind as keyof typeof holderActions];
+      const play = vi.spyOn(providers.accountProvider, action).mockRejectedValue(new UnknownOutcome(operation));
+      tab(kind);
+      prepare();
+      await api.fail({ operation: 'my-matches', delayMs: 300 });
+      tap('SUBMIT');
+      await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
+      expect(submitButton()).toBeDisabled();
+      fireEvent.click(submitButton());
+      await waitFor(async () => expect(await api.requests('my-matches')).toHaveLength(1));
+      expect(await api.requests('get-wallet')).toHaveLength(1);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(submitButton()).toBeDisabled();
+      fireEvent.click(submitButton());
+      expect(play).toHaveBeenCalledTimes(1);
+      expect(pageNames()).toEqual(['GamesScreen']);
+    },
+  );
 });
 
 describe('the 10 s fallback', () => {

@@ -73,6 +73,7 @@ export function lazyPage<T extends ComponentType<any>>(
       return module;
     }),
   );
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page where its module is loaded, never during a render
   return function LazyPage(props: ComponentProps<T>) {
     // Chosen once per instance: switching between the two would remount the page and lose its state.
     const [Ready] = useState(() => loaded);

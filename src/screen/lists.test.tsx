@@ -295,20 +295,23 @@ describe('every loading state ends', () => {
     ['leaderboard', () => <LeaderboardScreen />, 'leader-row', pageNames.leaderboardScreen],
     ['notifications', () => <NotificationScreen />, 'notification-row', pageNames.notificationScreen],
     ['my-matches', () => <MyMatchScreen />, 'my-match', pageNames.mainPage],
-  ])('%s opened again without a reply keeps the earlier list, without a spinner', async (operation, page, row, name) => {
-    const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
-    act(() => changeScreen(page(), name));
-    const rows = (await screen.findAllByTestId(row)).length;
-    act(() => backToScreen());
-    await noReply(operation);
-    act(() => changeScreen(page(), name));
-    await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
-    // The holder tells of the load's end: the client gave up and handed back the list it held.
-    const sent = providers.accountProvider.notifyVersion;
-    await waitFor(() => expect(providers.accountProvider.notifyVersion).toBeGreaterThan(sent), { timeout: 2000 });
-    await waitFor(() => expect(spinner()).toBeNull());
-    expect(screen.getAllByTestId(row)).toHaveLength(rows);
-  });
+  ])(
+    '%s opened again without a reply keeps the earlier list, without a spinner',
+    async (operation, page, row, name) => {
+      const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
+      act(() => changeScreen(page(), name));
+      const rows = (await screen.findAllByTestId(row)).length;
+      act(() => backToScreen());
+      await noReply(operation);
+      act(() => changeScreen(page(), name));
+      await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
+      // The holder tells of the load's end: the client gave up and handed back the list it held.
+      const sent = providers.accountProvider.notifyVersion;
+      await waitFor(() => expect(providers.accountProvider.notifyVersion).toBeGreaterThan(sent), { timeout: 2000 });
+      await waitFor(() => expect(spinner()).toBeNull());
+      expect(screen.getAllByTestId(row)).toHaveLength(rows);
+    },
+  );
 });
 
 describe('a late reply of an earlier request', () => {

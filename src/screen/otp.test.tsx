@@ -53,19 +53,16 @@ describe('OTPScreen', () => {
     return view;
   }
 
-  it.each([
-    '987654321',
-    '98765432101',
-    '+91+919876543210',
-    '98765abcde',
-    '   ',
-  ])('refuses %j without a request or an event', async (typed) => {
-    const { pageNames } = await typeAndNext(typed);
-    expect(shownToast()).toBe('please enter a valid mobile no');
-    expect(await api.requests('singlelogin')).toHaveLength(0);
-    expect(fakes.analytics.events.map((event) => event.name)).not.toContain('otp_button_clicked');
-    expect(pageNames()).toEqual(['OTPScreen']);
-  });
+  it.each(['987654321', '98765432101', '+91+919876543210', '98765abcde', '   '])(
+    'refuses %j without a request or an event',
+    async (typed) => {
+      const { pageNames } = await typeAndNext(typed);
+      expect(shownToast()).toBe('please enter a valid mobile no');
+      expect(await api.requests('singlelogin')).toHaveLength(0);
+      expect(fakes.analytics.events.map((event) => event.name)).not.toContain('otp_button_clicked');
+      expect(pageNames()).toEqual(['OTPScreen']);
+    },
+  );
 
   it('sends a 3-3-4 number as "+91" and its ten digits and opens the code page', async () => {
     const { pageNames, providers } = await typeAndNext('987-654-3210');

@@ -103,19 +103,22 @@ describe('UpiPaymentScreen, the gateway option honours the order', () => {
     ],
     ['a refusal without words', { body: { status: false } }, depositTexts.notStarted],
     ['an error reply', { status: 500 }, depositTexts.notStarted],
-  ])('%s shows its words and starts no gateway payment; nothing is recorded or confirmed', async (_name, rule, text) => {
-    await openAddCash('vexlo');
-    await waitFor(() => expect(gateway.calls).toEqual(['initialize key secret']));
-    await api.fail({ operation: 'create-order', ...rule });
-    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
-    await waitFor(() => expect(shownToast()).toBe(text));
-    await settle();
-    expect(gateway.calls).toEqual(['initialize key secret']);
-    expect(await api.requests('create-order')).toHaveLength(1);
-    expect(await api.requests('manual-payment')).toHaveLength(0);
-    expect(await api.requests('confirm-order')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
-  });
+  ])(
+    '%s shows its words and starts no gateway payment; nothing is recorded or confirmed',
+    async (_name, rule, text) => {
+      await openAddCash('vexlo');
+      await waitFor(() => expect(gateway.calls).toEqual(['initialize key secret']));
+      await api.fail({ operation: 'create-order', ...rule });
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      await waitFor(() => expect(shownToast()).toBe(text));
+      await settle();
+      expect(gateway.calls).toEqual(['initialize key secret']);
+      expect(await api.requests('create-order')).toHaveLength(1);
+      expect(await api.requests('manual-payment')).toHaveLength(0);
+      expect(await api.requests('confirm-order')).toHaveLength(0);
+      expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
+    },
+  );
 
   it.each([
     ['the plug-in reports a failure', new Error('Get transaction details failed: timeout')],
@@ -224,19 +227,18 @@ describe('UpiPaymentScreen, a deposit that cannot start says why', () => {
     expect(await api.requests('create-order')).toHaveLength(1);
   });
 
-  it.each([
-    'clickncash',
-    'bingepay',
-    'manual',
-  ])('"%s": Add Now with an empty amount says so and sends nothing', async (option) => {
-    await openAddCash(option);
-    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
-    expect(shownToast()).toBe('Please enter an amount');
-    await settle();
-    expect(await api.requests('create-order')).toHaveLength(0);
-    expect(await api.requests('get-barcode')).toHaveLength(0);
-  });
+  it.each(['clickncash', 'bingepay', 'manual'])(
+    '"%s": Add Now with an empty amount says so and sends nothing',
+    async (option) => {
+      await openAddCash(option);
+      fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      expect(shownToast()).toBe('Please enter an amount');
+      await settle();
+      expect(await api.requests('create-order')).toHaveLength(0);
+      expect(await api.requests('get-barcode')).toHaveLength(0);
+    },
+  );
 });
 
 describe('UpiPaymentScreen, a reply after the page was left', () => {
@@ -343,22 +345,22 @@ describe('UpiPaymentScreen, the other options', () => {
 
   const malformed = { status: 200, body: '{oops', contentType: 'application/json' };
 
-  it.each([
-    'clickncash',
-    'newclickncash',
-  ])('"%s": taps after the payment opened make no second order, until the page is opened anew', async (option) => {
-    fakes.urlLauncher.canLaunchUrl = () => true;
-    await openAddCash(option);
-    const button = screen.getByRole('button', { name: 'Add Now' });
-    fireEvent.click(button);
-    await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
-    await settle();
-    fireEvent.click(button);
-    await settle();
-    expect(button).toBeDisabled();
-    expect(await api.requests('create-order')).toHaveLength(1);
-    expect(fakes.urlLauncher.launched).toHaveLength(1);
-  });
+  it.each(['clickncash', 'newclickncash'])(
+    '"%s": taps after the payment opened make no second order, until the page is opened anew',
+    async (option) => {
+      fakes.urlLauncher.canLaunchUrl = () => true;
+      await openAddCash(option);
+      const button = screen.getByRole('button', { name: 'Add Now' });
+      fireEvent.click(button);
+      await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
+      await settle();
+      fireEvent.click(button);
+      await settle();
+      expect(button).toBeDisabled();
+      expect(await api.requests('create-order')).toHaveLength(1);
+      expect(fakes.urlLauncher.launched).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['an error reply', { status: 500 }],

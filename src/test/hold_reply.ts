@@ -5,12 +5,7 @@ import { deferred } from './deferred';
 
 /** The client reads whose replies a test holds. */
 export type ClientMethod =
-  | 'getHome'
-  | 'getmatikaGame'
-  | 'getWallet'
-  | 'getProfileData'
-  | 'getMyMatch'
-  | 'getPlayJodiGame';
+  'getHome' | 'getmatikaGame' | 'getWallet' | 'getProfileData' | 'getMyMatch' | 'getPlayJodiGame';
 
 /**
  * Holds the first reply of `method`: the request goes out and is answered, but the holder sees the answer only

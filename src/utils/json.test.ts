@@ -25,21 +25,12 @@ describe('decodeJson', () => {
     ]);
   });
 
-  it.each([
-    '',
-    '{',
-    '{"a":}',
-    "{'a': 1}",
-    '[1,]',
-    'NaN',
-    '{"a": 1} x',
-    '.5',
-    '{"amount": .5}',
-    '[-]',
-    '{"a": 1.}',
-  ])('throws a SyntaxError on %j', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError);
-  });
+  it.each(['', '{', '{"a":}', "{'a': 1}", '[1,]', 'NaN', '{"a": 1} x', '.5', '{"amount": .5}', '[-]', '{"a": 1.}'])(
+    'throws a SyntaxError on %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
 
   it('refuses deep nesting as a SyntaxError before decoding, and takes nesting up to the limit', () => {
     const nested = (depth: number, open = '[', close = ']') => `${open.repeat(depth)}${close.repeat(depth)}`;

@@ -26,6 +26,7 @@ export function StateListDropdown({ states, onChanged, selectedItem, label }: St
         {label}
       </option>
       {states.map((state, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the index is the option's value; ids may be missing or repeated
         <option key={`${state.id ?? 'state'}-${index}`} value={index}>
           {state.name ?? ''}
         </option>

@@ -267,7 +267,7 @@ export const walletOperations: OperationTable = {
     if (reference === '') throw refuse('Transaction ID is required');
     // The client's "success" is no proof: only an order the gateway reports paid is credited, once.
     const paid = ctx.state.gatewayOrders.get(reference);
-    if (!paid || paid.paymentStatus !== 'PAID') throw refuse('Payment not completed');
+    if (paid?.paymentStatus !== 'PAID') throw refuse('Payment not completed');
     if (paid.credited) throw refuse('This payment was already confirmed');
     if (Number(amountText) !== paid.amount) throw refuse('The amount does not match the payment');
     paid.credited = true;

@@ -169,20 +169,20 @@ describe('SomethingWentWrong', () => {
     expect(currentPages().map((entry) => entry.name)).toEqual(['MainPage']);
   });
 
-  it.each([
-    ResponseStatus.network,
-    ResponseStatus.failed,
-  ])('Go Back (status %i) pushes a new main page on the home tab over the error page', async (status) => {
-    const user = userEvent.setup();
-    showOnStack(status);
-    await user.click(screen.getByRole('button', { name: 'Go Back' }));
-    expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen', 'SupportScreen', 'MainPage']);
-    expect(screen.getByText('main page on tab 0')).toBeInTheDocument();
-    // The system back action returns to the error page that the new main page covers.
-    act(() => handleBackRequest());
-    expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen', 'SupportScreen']);
-    expect(screen.getByRole('button', { name: 'Go Back' })).toBeVisible();
-  });
+  it.each([ResponseStatus.network, ResponseStatus.failed])(
+    'Go Back (status %i) pushes a new main page on the home tab over the error page',
+    async (status) => {
+      const user = userEvent.setup();
+      showOnStack(status);
+      await user.click(screen.getByRole('button', { name: 'Go Back' }));
+      expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen', 'SupportScreen', 'MainPage']);
+      expect(screen.getByText('main page on tab 0')).toBeInTheDocument();
+      // The system back action returns to the error page that the new main page covers.
+      act(() => handleBackRequest());
+      expect(currentPages().map((entry) => entry.name)).toEqual(['WalletScreen', 'SupportScreen']);
+      expect(screen.getByRole('button', { name: 'Go Back' })).toBeVisible();
+    },
+  );
 });
 
 describe('DataNotFound', () => {
