@@ -3,8 +3,9 @@ import { unknownOutcomeTexts, unknownOutcomeTitle } from '../src/utils/player_te
 import { expect, test } from './fixtures';
 import {
   type Credentials,
-  holdReplies,
+  holdUntilReleased,
   receivedRequests,
+  releaseHeld,
   resetStub,
   secureStorePrefix,
   setStubSwitches,
@@ -145,7 +146,7 @@ test('a slow bet keeps SUBMIT disabled after the 10 s fallback, and is sent once
   await page.getByLabel('Crossing Numbers').fill('34');
   await page.getByLabel('Crossing into Amount').fill('5');
   await button(page, 'SAVE').click();
-  await holdReplies('play-crossing-game', 2_000);
+  await holdUntilReleased('play-crossing-game');
   await button(page, 'SUBMIT').click();
   const barrier = page.getByTestId('games-screen').getByTestId('progress-hud-barrier');
   await expect(barrier).toBeVisible();
@@ -153,6 +154,7 @@ test('a slow bet keeps SUBMIT disabled after the 10 s fallback, and is sent once
   await page.clock.fastForward(10_000);
   await expect(barrier).toHaveCount(0);
   await expect(button(page, 'SUBMIT')).toBeDisabled();
+  await releaseHeld('play-crossing-game');
   await expectBetPlaced(page, '1480');
   expect(await receivedRequests('play-crossing-game')).toHaveLength(1);
 });
@@ -166,7 +168,7 @@ test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew; the
   await button(page, 'Number 7').click();
   await page.getByLabel('Amount').fill('30');
   await button(page, 'SAVE').click();
-  await holdReplies('play-jodi-game', 5_000);
+  await holdUntilReleased('play-jodi-game');
   await button(page, 'SUBMIT').click();
   const barrier = page.getByTestId('games-screen').getByTestId('progress-hud-barrier');
   await expect(barrier).toBeVisible();
@@ -179,6 +181,7 @@ test('a jodi bet held past the fallback: Haruf then Jodi makes the tab anew; the
   await button(page, 'SUBMIT').click({ force: true });
 
   // The reply reaches the games screen while the new Jodi tab shows: the message and the home tab alone.
+  await releaseHeld('play-jodi-game');
   await expectBetPlaced(page, '1470');
   expect(await receivedRequests('play-jodi-game')).toHaveLength(1);
   expect(await depositBalance(credentials)).toBe(1470);
@@ -193,7 +196,7 @@ test('a jodi bet whose games screen was left: the overlay lifts at 10 s on the p
   await button(page, 'Number 7').click();
   await page.getByLabel('Amount').fill('30');
   await button(page, 'SAVE').click();
-  await holdReplies('play-jodi-game', 7_000);
+  await holdUntilReleased('play-jodi-game');
   await button(page, 'SUBMIT').click();
   await expect(page.getByTestId('games-screen').getByTestId('progress-hud-barrier')).toBeVisible();
   await page.goBack();
@@ -202,12 +205,14 @@ test('a jodi bet whose games screen was left: the overlay lifts at 10 s on the p
   const walletBarrier = page.locator('[data-page="WalletScreen"]').getByTestId('progress-hud-barrier');
   await expect(walletBarrier).toBeVisible();
   await page.clock.fastForward(10_000);
-  // Well before the reply: the fallback lifted it.
-  await expect(walletBarrier).toHaveCount(0, { timeout: 1_500 });
+  // The reply is still held: the fallback lifted it.
+  await expect(walletBarrier).toHaveCount(0);
   await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 
   // The reply comes to a closed games screen: no toast, no navigation, but the balance the player sees follows.
-  await expect.poll(() => depositBalance(credentials), { timeout: 10_000 }).toBe(1470);
+  await releaseHeld('play-jodi-game');
+  await expect.poll(() => depositBalance(credentials)).toBe(1470);
   await expect(page.getByTestId('wallet-balance')).toHaveText('1470');
   await expect(page.locator('.toast-bubble')).toHaveCount(0);
   await expect(page.locator('.page-route')).toHaveCount(1);
@@ -230,7 +235,7 @@ for (const kind of ['Jodi', 'Haruf'] as const) {
     }
     await button(page, 'SAVE').click();
     const operation = kind === 'Jodi' ? 'play-jodi-game' : 'play-haruf-game';
-    await holdReplies(operation, 2_500);
+    await holdUntilReleased(operation);
     const matchLoads = (await receivedRequests('my-matches')).length;
     const walletLoads = (await receivedRequests('get-wallet')).length;
     const homeLoads = (await receivedRequests('home')).length;
@@ -247,7 +252,8 @@ for (const kind of ['Jodi', 'Haruf'] as const) {
       .toBe(matchLoads + 1);
     expect(await receivedRequests('get-wallet')).toHaveLength(walletLoads + 1);
     expect(await receivedRequests('home')).toHaveLength(homeLoads + 1);
-    // The stand-in placed it (after the reloads had their answers): tapped again, the same bet is not sent.
+    // The stand-in places it only after the reloads: tapped again, the same bet is not sent.
+    await releaseHeld(operation);
     await expect.poll(() => depositBalance(credentials), { timeout: 6_000 }).toBe(1400);
     await expect(unknown).toBeVisible();
     await button(page, 'OK').click();

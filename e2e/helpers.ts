@@ -113,6 +113,22 @@ export async function holdReplies(operation: string, delayMs: number, times = 1)
   await injectReply({ operation, delayMs, times });
 }
 
+/**
+ * The next `times` requests of an operation wait, once received, until `releaseHeld`: the test decides
+ * when the reply comes, whatever the machine's speed.
+ */
+export async function holdUntilReleased(operation: string, times = 1): Promise<void> {
+  await injectReply({ operation, held: true, times });
+}
+
+/** Lets the held requests of an operation go on, once at least one waits (a test fails when none comes). */
+export async function releaseHeld(operation: string): Promise<void> {
+  const heldNow = async () =>
+    ((await stubControl(`held?operation=${encodeURIComponent(operation)}`)) as { held: number }).held;
+  await expect.poll(heldNow, { message: `a held ${operation} request` }).toBeGreaterThan(0);
+  await stubControl('release', { operation });
+}
+
 /** With `dir` set (a test file's shots setting), a picture of the page into it once its fade-in has ended. */
 export async function shotInto(dir: string | undefined, page: Page, name: string): Promise<void> {
   if (!dir) return;

@@ -2,7 +2,7 @@
 // held replies, error replies, and the layout properties that keep them readable.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdReplies, injectReply, resetStub, startSignedIn } from './helpers';
+import { holdUntilReleased, injectReply, releaseHeld, resetStub, startSignedIn } from './helpers';
 
 const shots = 'test-results/lists';
 
@@ -73,7 +73,7 @@ test('the chart with a held first day and a second day picked shows the second d
   await startSignedIn(page);
   const today = dayText(0);
   const yesterday = dayText(1);
-  await holdReplies('get-chart', 6000);
+  await holdUntilReleased('get-chart');
   const held = chartReply(page, today);
   await openHome(page);
   await openChart(page);
@@ -87,6 +87,7 @@ test('the chart with a held first day and a second day picked shows the second d
   await expect(rows.filter({ hasText: 'Winner Number' })).toHaveCount(4);
   const shown = await rows.allTextContents();
 
+  await releaseHeld('get-chart');
   await held;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(date).toHaveText(yesterday);

@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 import { inFlightTexts, unknownOutcomeTitle } from '../src/utils/player_texts';
 import { expect, test } from './fixtures';
 import {
-  holdReplies,
+  holdUntilReleased,
   receivedRequests,
   registerNewPlayer,
+  releaseHeld,
   resetStub,
   setStubSwitches,
   signOutThroughDrawer,
@@ -64,7 +65,7 @@ test('a withdrawal without an answer yet: back, WITHDRAW again on the page opene
 }) => {
   await openWallet(page);
   await openWithdrawal(page);
-  await holdReplies('withdraw-request', 12_000);
+  await holdUntilReleased('withdraw-request');
   await button(page, 'WITHDRAW').click();
   await expect.poll(async () => (await receivedRequests('withdraw-request')).length).toBe(1);
 
@@ -76,7 +77,8 @@ test('a withdrawal without an answer yet: back, WITHDRAW again on the page opene
   await expect(toast(page)).toHaveText(inFlightTexts.withdrawal);
   expect(await receivedRequests('withdraw-request')).toHaveLength(1);
   // The first one's reply ends the overlay; still one request.
-  await expect(page.getByTestId('progress-hud-barrier')).toHaveCount(0, { timeout: 15_000 });
+  await releaseHeld('withdraw-request');
+  await expect(page.getByTestId('progress-hud-barrier')).toHaveCount(0);
   expect(await receivedRequests('withdraw-request')).toHaveLength(1);
 });
 
@@ -110,7 +112,8 @@ test("a bet without an answer when its player signed out: nothing names them und
   await page.getByLabel('Crossing Numbers').fill('34');
   await page.getByLabel('Crossing into Amount').fill('5');
   await button(page, 'SAVE').click();
-  await holdReplies('play-crossing-game', 40_000);
+  // Never answered while the test runs.
+  await holdUntilReleased('play-crossing-game');
   await button(page, 'SUBMIT').click();
   await expect.poll(async () => (await receivedRequests('play-crossing-game')).length).toBe(1);
   // The fallback lifts the overlay; the player leaves and signs out while the bet has no answer.

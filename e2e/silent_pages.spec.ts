@@ -1,7 +1,16 @@
 // Reads that fail and taps that wait, as a player meets them in the browser: every one says so.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdReplies, injectReply, receivedRequests, resetStub, shotInto, startSignedIn, stubUrl } from './helpers';
+import {
+  holdUntilReleased,
+  injectReply,
+  receivedRequests,
+  releaseHeld,
+  resetStub,
+  shotInto,
+  startSignedIn,
+  stubUrl,
+} from './helpers';
 
 const shots = process.env.SILENT_PAGE_SHOTS;
 const refusal = 'Your account is blocked';
@@ -55,11 +64,12 @@ test('a gated tap shows the tapped control as working while the home feed reload
   page,
 }) => {
   await openHome(page);
-  await holdReplies('home', 1500);
+  await holdUntilReleased('home');
   const wallet = page.getByRole('button', { name: 'Wallet', exact: true });
   await wallet.click();
   await expect(wallet).toHaveAttribute('aria-busy', 'true');
   await shot(page, 'gate_working');
+  await releaseHeld('home');
   await expect(pageNamed(page, 'WalletScreen')).toBeVisible();
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 });

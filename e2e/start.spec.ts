@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { appWasLeft, holdReplies, receivedRequests, resetStub, startSignedIn, watchAppExit } from './helpers';
+import { appWasLeft, holdUntilReleased, receivedRequests, resetStub, startSignedIn, watchAppExit } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetStub();
@@ -50,16 +50,13 @@ test('a signed-in start shows the splash, then the main page on the home tab', a
 
 test('a signed-in start sends its first loads side by side, none waiting for another reply', async ({ page }) => {
   await startSignedIn(page);
-  // Every start-up load is answered only after a long pause: a load that waited for another's reply would
-  // not arrive at all while the others are held.
+  // No start-up load is answered: a load that waited for another's reply would not arrive at all.
   const held = ['home', 'matka', 'get-profile', 'get-wallet', 'support'];
-  for (const operation of held) await holdReplies(operation, 10_000, 2);
+  for (const operation of held) await holdUntilReleased(operation, 2);
   await page.goto('/');
 
   await expect
-    .poll(async () => Promise.all(held.map(async (operation) => (await receivedRequests(operation)).length)), {
-      timeout: 4_000,
-    })
+    .poll(async () => Promise.all(held.map(async (operation) => (await receivedRequests(operation)).length)))
     .toEqual([1, 1, 1, 1, 1]);
 });
 

@@ -1,16 +1,19 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { Control, LAUNCHED_KEPT, LAUNCHED_URL_MAX } from './control';
+import { Control, LAUNCHED_KEPT, LAUNCHED_URL_MAX, recordLaunch } from './control';
 import { DEMO_DEPOSIT_BALANCE, LIVE_GAME_ID } from './fixtures';
 import { Form } from './form';
 import { avatarPng } from './media';
 import { allowedOriginsFrom, appOrigins } from './origins';
 import { startStub } from './server';
-import { UploadStore } from './state';
+import { StubState, UploadStore } from './state';
 import { call, control, depositBalance, setUpStub, tokenFor } from './test_client';
 
 const stub = setUpStub();
+
+const heldNow = async (operation: string) =>
+  ((await (await fetch(`${stub.url}/__stub/held?operation=${operation}`)).json()) as { held: number }).held;
 
 const wallet = () => call(stub.url, '/api/user/get-wallet', [['user_id', '1']], { token: stub.token });
 
@@ -51,7 +54,31 @@ describe('injected failures', () => {
     expect(reply.body.status).toBe(true);
   });
 
+  it('hold a reply until released, then carry the operation out; a reset lets the rest go', async () => {
+    await control(stub.url, 'fail', { operation: 'get-wallet', held: true, times: 2 });
+    const order: string[] = [];
+    const first = wallet().then((reply) => {
+      order.push('first');
+      return reply;
+    });
+    const second = wallet().then(() => order.push('second'));
+    await expect.poll(() => heldNow('get-wallet')).toBe(2);
+    order.push('released');
+    expect(await control(stub.url, 'release', { operation: 'home' })).toEqual({ released: 0 });
+    expect(await control(stub.url, 'release', { operation: 'get-wallet' })).toEqual({ released: 2 });
+    expect((await first).body.status).toBe(true);
+    await second;
+    expect(order).toEqual(['released', 'first', 'second']);
+
+    await control(stub.url, 'fail', { operation: 'home', held: true });
+    const cut = call(stub.url, '/api/user/home', [['user_id', '1']], { token: stub.token });
+    await expect.poll(() => heldNow('home')).toBe(1);
+    await control(stub.url, 'reset');
+    expect((await cut).status).toBe(401);
+  });
+
   it.each([
+    [{ operation: 'home', held: 'yes' }],
     [{ operation: 'home', status: 'teapot' }],
     [{ operation: 'no-such-operation', status: 500 }],
     [{ operation: 'home', times: 0 }],
@@ -389,10 +416,12 @@ describe('the record of launched addresses', () => {
   });
 
   it('keeps the newest addresses only and refuses a huge one', async () => {
-    for (let i = 0; i < LAUNCHED_KEPT + 5; i++) await control(stub.url, 'launched', { url: `upi://pay?n=${i}` });
-    const kept = (await control(stub.url, 'launched', undefined, 'GET')) as { url: string }[];
-    expect(kept).toHaveLength(LAUNCHED_KEPT);
-    expect(kept[0]?.url).toBe('upi://pay?n=5');
+    const state = new StubState();
+    const host = { control: new Control(), state: () => state, reset: () => {} };
+    for (let i = 0; i < LAUNCHED_KEPT + 5; i++) recordLaunch(host, { url: `upi://pay?n=${i}`, mode: 'external' });
+    expect(state.launched).toHaveLength(LAUNCHED_KEPT);
+    expect(state.launched[0]?.url).toBe('upi://pay?n=5');
+    expect(recordLaunch(host, { url: `upi://${'x'.repeat(LAUNCHED_URL_MAX)}` })).toBe(false);
     expect((await report({ url: `upi://${'x'.repeat(LAUNCHED_URL_MAX)}` })).status).toBe(400);
     const huge = await fetch(`${stub.url}/__stub/launched`, {
       method: 'POST',
@@ -400,6 +429,6 @@ describe('the record of launched addresses', () => {
       body: JSON.stringify({ url: 'upi://x', pad: 'x'.repeat(1024 * 1024) }),
     });
     expect(huge.status).toBe(413);
-    expect(await control(stub.url, 'launched', undefined, 'GET')).toHaveLength(LAUNCHED_KEPT);
+    expect(await control(stub.url, 'launched', undefined, 'GET')).toHaveLength(0);
   });
 });

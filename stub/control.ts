@@ -15,6 +15,8 @@ export interface FailRule {
   contentType?: string;
   /** Carries the operation out, then closes the connection without a reply (lost after sending). */
   dropConnection?: boolean;
+  /** Waits (after `delayMs`) until the test releases the operation's held requests. */
+  held?: boolean;
   times: number;
 }
 
@@ -40,6 +42,7 @@ export const launchReportPath = '/stand-in/launched';
 export class Control {
   private rules: FailRule[] = [];
   private recorded: RecordedRequest[] = [];
+  private waiting: { operation: string; release: () => void }[] = [];
 
   constructor(private readonly kept = RECORDED_REQUESTS_KEPT) {}
 
@@ -72,6 +75,25 @@ export class Control {
 
   clearRules(): void {
     this.rules = [];
+  }
+
+  /** Waits as the rule says before a request is carried out: its delay, then until released when held. */
+  async holdFor(operation: string, rule: FailRule | undefined): Promise<void> {
+    if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule?.held) await new Promise<void>((release) => this.waiting.push({ operation, release }));
+  }
+
+  /** The held requests of the operation waiting now. */
+  heldCount(operation: string): number {
+    return this.waiting.filter((w) => w.operation === operation).length;
+  }
+
+  /** Lets the held requests of the operation (every operation when not given) go on, oldest first; how many. */
+  release(operation?: string): number {
+    const going = this.waiting.filter((w) => operation === undefined || w.operation === operation);
+    this.waiting = this.waiting.filter((w) => !going.includes(w));
+    for (const w of going) w.release();
+    return going.length;
   }
 
   /** The first rule for the operation, used up once. */
@@ -156,12 +178,14 @@ function parseRule(body: unknown): FailRule | string {
   if (body.dropConnection !== undefined && typeof body.dropConnection !== 'boolean') {
     return 'dropConnection must be true or false';
   }
+  if (body.held !== undefined && typeof body.held !== 'boolean') return 'held must be true or false';
   const rule: FailRule = { operation: body.operation, times: (times as number | undefined) ?? 1 };
   if (status !== undefined) rule.status = status as number;
   if (delayMs !== undefined) rule.delayMs = delayMs as number;
   if (body.body !== undefined) rule.body = body.body;
   if (contentType !== undefined) rule.contentType = contentType;
   if (body.dropConnection === true) rule.dropConnection = true;
+  if (body.held === true) rule.held = true;
   return rule;
 }
 
@@ -185,7 +209,7 @@ export interface ControlHost {
 }
 
 /** Keeps a launched address, the newest `LAUNCHED_KEPT` only; false for a body that is not one. */
-function recordLaunch(host: ControlHost, body: unknown): boolean {
+export function recordLaunch(host: ControlHost, body: unknown): boolean {
   if (!isObject(body) || typeof body.url !== 'string' || body.url.length > LAUNCHED_URL_MAX) return false;
   const launched = host.state().launched;
   launched.push({ url: body.url, mode: typeof body.mode === 'string' ? body.mode.slice(0, 40) : '' });
@@ -224,6 +248,15 @@ export function registerControl(app: FastifyInstance, host: ControlHost): void {
     scope.delete('/__stub/fail', async () => {
       host.control.clearRules();
       return { ok: true };
+    });
+    scope.get('/__stub/held', async (request) => {
+      const { operation } = request.query as { operation?: string };
+      return { held: operation ? host.control.heldCount(operation) : 0 };
+    });
+    scope.post('/__stub/release', async (request, reply) => {
+      const body = request.body as { operation?: unknown } | undefined;
+      if (typeof body?.operation !== 'string') return reply.code(400).send({ message: 'operation is required' });
+      return { released: host.control.release(body.operation) };
     });
     scope.get('/__stub/requests', async (request) => {
       const { operation } = request.query as { operation?: string };

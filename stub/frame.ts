@@ -15,8 +15,6 @@ export interface FrameHost {
   state(): StubState;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function readForm(request: FastifyRequest): Promise<Form> {
   const entries: [string, FieldValue][] = [];
   if (request.isMultipart()) {
@@ -49,7 +47,7 @@ async function run(host: FrameHost, name: string, op: Operation, request: Fastif
   }
   host.control.record(name, request, form);
   const rule = host.control.take(name);
-  if (rule?.delayMs) await sleep(rule.delayMs);
+  await host.control.holdFor(name, rule);
   if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
   if (request.method !== op.method) return reply.code(405).send({ status: false, message: 'Method not allowed' });
   const state = host.state();

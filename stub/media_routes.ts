@@ -77,7 +77,7 @@ export function registerMedia(app: FastifyInstance, host: FrameHost): void {
         new Form([['body', { filename: objectName, size: data.length, contentType, data }]]),
       );
       const rule = host.control.take('storage-upload');
-      if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      await host.control.holdFor('storage-upload', rule);
       if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
       const key = request.headers.accesskey;
       const expected = host.config.storageAccessKey;

@@ -53,6 +53,8 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
       state = new StubState();
       control.clearRules();
       control.clearRequests();
+      // A test's held requests end with it.
+      control.release();
     },
   };
 
