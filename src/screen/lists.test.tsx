@@ -31,10 +31,10 @@ afterEach(() => {
   setRequestTimeLimit();
 });
 
-/** The reply takes longer than the request's time limit: the client counts it as no reply at all. */
+/** The reply never comes within the request's time limit: the client counts it as no reply at all. */
 async function noReply(operation: string, times = 1) {
   setRequestTimeLimit(150);
-  await api.fail({ operation, delayMs: 600, times });
+  await api.fail({ operation, held: true, times });
 }
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });

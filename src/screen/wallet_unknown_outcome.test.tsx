@@ -152,6 +152,8 @@ const cases: [string, Case][] = [
   ],
 ];
 
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
 const count = async (operation: string) => (await api.requests(operation)).length;
 
 describe('a wallet money post held past the time limit', () => {
@@ -162,9 +164,9 @@ describe('a wallet money post held past the time limit', () => {
     const walletsBefore = await count('get-wallet');
     const listBefore = await count(c.list);
     setRequestTimeLimit(timeLimit);
-    await api.fail({ operation: c.post, delayMs: timeLimit * 3 });
-    // The reload answers within the limit, but late enough to see the button still held meanwhile.
-    await api.fail({ operation: 'get-wallet', delayMs: timeLimit / 2 });
+    await api.fail({ operation: c.post, held: true });
+    // The wallet's reload is held too, so that the button is seen still held meanwhile.
+    await api.fail({ operation: 'get-wallet', held: true });
 
     const button = c.button();
     if (!button) throw new Error('no button to tap');
@@ -180,22 +182,22 @@ describe('a wallet money post held past the time limit', () => {
       expect(await count('get-wallet')).toBeGreaterThan(walletsBefore);
       expect(await count(c.list)).toBeGreaterThan(listBefore);
     });
-    await waitFor(() => expect(c.button()).toBeEnabled(), { timeout: timeLimit * 4 });
-    // The held post is answered at the server meanwhile; the app never sent it again.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, timeLimit * 3)));
+    await api.release('get-wallet');
+    await waitFor(() => expect(c.button()).toBeEnabled());
+    // The held post is carried out at the server now; the app never sent it again.
+    await api.release(c.post);
+    await pause(timeLimit);
     expect(await count(c.post)).toBe(1);
     expect(shownToast()).not.toBe('Something Went Wrong');
   });
 });
-
-const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('a second wallet money post of the same kind while the first has no answer', () => {
   it.each(cases)('%s: the page opened again is refused with the word, and one post is sent', async (_name, c) => {
     await api.signIn();
     const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
     await c.open(providers);
-    await api.fail({ operation: c.post, delayMs: 1500 });
+    await api.fail({ operation: c.post, held: true });
     const first = c.button();
     if (!first) throw new Error('no button to tap');
     fireEvent.click(first);
@@ -208,7 +210,8 @@ describe('a second wallet money post of the same kind while the first has no ans
     expect(again).toBeEnabled();
     fireEvent.click(again);
     await waitFor(() => expect(shownToast()).toBe(inFlightTexts[c.kind]));
-    await pause(1800);
+    await api.release(c.post);
+    await waitFor(() => expect(providers.moneyPosts.inFlight(c.kind)).toBe(false));
     expect(await api.requests(c.post)).toHaveLength(1);
   });
 });
@@ -223,7 +226,7 @@ describe('a wallet money post without an answer after its player signed out', ()
     const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
     await c.open(providers);
     setRequestTimeLimit(timeLimit);
-    await api.fail({ operation: c.post, delayMs: timeLimit * 3 });
+    await api.fail({ operation: c.post, held: true });
     const button = c.button();
     if (!button) throw new Error('no button to tap');
     fireEvent.click(button);

@@ -1,7 +1,7 @@
 // Renders a screen as the app shows it: the five real holders, the page stack with the screen as its first
 // page, the overlay root (toasts, dialogs) and every area's pages registered. Holders talk to the in-process
 // stand-in API when a test starts one with `setUpStandInApi`, else to nothing (replies count as no connection).
-import { type RenderResult, render } from '@testing-library/react';
+import { type RenderResult, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RecordedRequest } from '../../stub/control';
@@ -82,6 +82,8 @@ export interface StandInApi {
   requests(operation?: string): Promise<RecordedRequest[]>;
   /** Makes the next calls of an operation fail (status, delay, raw body), as /__stub/fail takes it. */
   fail(rule: Record<string, unknown>): Promise<void>;
+  /** Lets the requests of an operation held by a `held` rule go on, once one waits (fails when none comes). */
+  release(operation: string): Promise<void>;
   /** Sets the home feed's switches (and the manual payment's), as /__stub/settings takes them. */
   switches(values: Record<string, unknown>): Promise<void>;
 }
@@ -136,6 +138,14 @@ export function setUpStandInApi(): StandInApi {
       )) as RecordedRequest[],
     fail: async (rule) => {
       await control('fail', rule);
+    },
+    release: async (operation) => {
+      const query = `held?operation=${encodeURIComponent(operation)}`;
+      await waitFor(async () => {
+        const { held } = (await control(query, undefined, 'GET')) as { held: number };
+        if (held === 0) throw new Error(`no ${operation} request is held`);
+      });
+      await control('release', { operation });
     },
     switches: async (values) => {
       await control('settings', values);

@@ -40,7 +40,7 @@ async function openChat(options: { onWhatsappPressed?: () => void } = {}) {
     await rendered.providers.appProvider.fetchHomeData(1);
   });
   act(() => changeScreen(<FirebaseChatScreen {...options} />, 'SupportScreen'));
-  await screen.findByTestId('chat-page', {}, { timeout: 4000 });
+  await screen.findByTestId('chat-page');
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   return rendered;
 }
@@ -129,7 +129,7 @@ describe('FirebaseChatScreen', () => {
       setRequestTimeLimit();
 
       fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
-      await screen.findByTestId('chat-page', {}, { timeout: 4000 });
+      await screen.findByTestId('chat-page');
       expect(screen.queryByRole('heading', { name: 'Request Failed' })).toBeNull();
       expect((await api.requests('customer-support')).length).toBeGreaterThanOrEqual(1);
     });
@@ -150,7 +150,7 @@ describe('FirebaseChatScreen', () => {
       expect(screen.queryByRole('heading', { name: 'Request Failed' })).toBeNull();
       expect(screen.getByTestId('chat-waiting')).toBeInTheDocument();
       await act(async () => homePreparation);
-      await screen.findByTestId('chat-page', {}, { timeout: 4000 });
+      await screen.findByTestId('chat-page');
       expect(await api.requests('create-chat')).toHaveLength(1);
     });
   });
