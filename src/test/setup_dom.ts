@@ -4,8 +4,9 @@ import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
 
-// Waits for what a screen shows next get more time than the default second: a loaded CI machine is slow.
-configure({ asyncUtilTimeout: 5000 });
+// Waits for what a screen shows next get far more than the default second: a loaded CI machine can be ten
+// times slower than a quiet one, and a wait that passes returns as soon as it does.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks these; the carousel and layout code ask for them.
 if (!window.matchMedia) {
