@@ -76,7 +76,7 @@ describe('UserProvider, a failed operation', () => {
 
     if (rule === 'noReply') {
       setRequestTimeLimit(150);
-      await api.fail({ operation, delayMs: 600 });
+      await api.fail({ operation, held: true });
     } else {
       await api.fail({ operation, ...rule });
     }

@@ -1,5 +1,6 @@
 import { createServer, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FailRule } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
 import { OrderModel } from '../model/order';
@@ -45,7 +46,7 @@ const lastReceived = async (operation: string): Promise<Recorded> => {
   return last;
 };
 
-const fail = (rule: { operation: string; status?: number; delayMs?: number; body?: unknown; contentType?: string }) =>
+const fail = (rule: Omit<FailRule, 'times'> & { times?: number }) =>
   control('/__stub/fail', { method: 'POST', body: rule });
 
 const useStub = () =>
@@ -403,8 +404,8 @@ describe('error replies and no reply', () => {
 
   it('a reply slower than the time limit counts as no reply', async () => {
     setRequestTimeLimit(150);
-    await fail({ operation: 'get-wallet', delayMs: 1500 });
-    await fail({ operation: 'resend-otp', delayMs: 1500 });
+    await fail({ operation: 'get-wallet', held: true });
+    await fail({ operation: 'resend-otp', held: true });
     const api = new WebApiServices();
     const started = Date.now();
     expect(await api.getWallet(1)).toBe(api.held.wallet);
@@ -686,7 +687,7 @@ describe('money posts without an answer', () => {
       async (operation) => {
         // Long enough that a loaded machine still puts the post on the wire before the limit cuts it off.
         setRequestTimeLimit(400);
-        await fail({ operation, delayMs: 500 });
+        await fail({ operation, held: true });
       },
     ],
     ['the connection is lost after sending', (operation) => fail({ operation, dropConnection: true } as never)],
@@ -738,7 +739,7 @@ describe('money posts without an answer', () => {
 
   it('a read without an answer still returns its held model', async () => {
     setRequestTimeLimit(100);
-    await fail({ operation: 'my-matches', delayMs: 300 });
+    await fail({ operation: 'my-matches', held: true });
     const api = new WebApiServices();
     expect(await api.getMyMatch(1)).toBe(api.held.myBets);
   });
