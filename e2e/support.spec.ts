@@ -201,8 +201,6 @@ test('the market details of a market from the home screen', async ({ page }) => 
   await page.goto('/');
   await expect(page.locator('[data-page="MainPage"]')).toBeVisible();
   const tile = page.getByRole('button', { name: /Sunrise Bazaar/ }).first();
-  await page.waitForTimeout(1_000);
-  test.skip((await tile.count()) === 0, 'the home screen has no market strip in this build');
   await tile.click();
   const details = page.locator('[data-page="CompanyPageScreen"]');
   await expect(details.getByRole('heading', { name: 'Sunrise Bazaar' })).toBeVisible();
