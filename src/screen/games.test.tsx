@@ -297,7 +297,7 @@ describe('one bet in flight per games screen', () => {
       tab(kind);
       prepare();
       // The server places the bet, but answers only after the player has moved on.
-      await api.fail({ operation, delayMs: 600 });
+      await api.fail({ operation, held: true });
       tap('SUBMIT');
       for (const other of ['Jodi', 'Crossing', 'Haruf']) {
         tab(other);
@@ -307,7 +307,8 @@ describe('one bet in flight per games screen', () => {
         fireEvent.click(submitButton());
       }
       tab(kind === 'Jodi' ? 'Haruf' : 'Jodi');
-      await waitFor(() => expect(pageNames()).toEqual(['MainPage']), { timeout: 3000 });
+      await api.release(operation);
+      await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
       expect(shownToast()).toBe('Your bet has been placed successfully');
       expect(providers.loaderProvider.isLoading).toBe(false);
       expect(await api.requests(operation)).toHaveLength(1);
@@ -327,7 +328,7 @@ describe('one bet in flight per games screen', () => {
     act(() => backToScreen());
     expect(pageNames()).toEqual(['MainPage']);
     await act(async () => held.releaseAndSettle());
-    await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false));
     // The home page the player is back on shows the balance after the bet.
     await waitFor(() => expect(String(providers.appProvider.homeModel.wallet?.deposit_balance)).toBe('1470'));
     expect(String(providers.accountProvider.walletModel.wallet?.deposit_balance)).toBe('1470');
@@ -362,7 +363,7 @@ describe('one bet in flight app-wide', () => {
       await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
       // Once the first has its answer, the bet of the page shown goes out.
       await act(async () => held.releaseAndSettle());
-      await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false), { timeout: 3000 });
+      await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false));
       tap('SUBMIT');
       await waitFor(async () => expect(await api.requests(operation)).toHaveLength(kind === 'Jodi' ? 2 : 1));
     },
@@ -406,11 +407,11 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
     [
       'cut: the unknown-outcome text and the reloads; the same bet is not armed again until it changes',
       { dropConnection: true },
-      async ({ pageNames, loadsBefore }) => {
+      async ({ pageNames, providers, loadsBefore }) => {
         await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
         // The balances the player sees (the home feed's too) and My Matches are read again.
         await waitFor(async () => expect(await countLoads()).toEqual(increased(loadsBefore)));
-        await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+        await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false));
         expect(submitButton()).toBeDisabled();
         fireEvent.click(submitButton());
         expect(await api.requests('play-jodi-game')).toHaveLength(1);
@@ -433,11 +434,12 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
     const { pageNames, providers } = openGames();
     chooseJodi(7, '30');
     const loadsBefore = await countLoads();
-    await api.fail({ operation: 'play-jodi-game', delayMs: 400, ...reply });
+    await api.fail({ operation: 'play-jodi-game', held: true, ...reply });
     tap('SUBMIT');
     tab('Haruf');
     tab('Jodi');
     expect(submitButton()).toBeDisabled();
+    await api.release('play-jodi-game');
     await check({ pageNames, providers, loadsBefore });
   });
 });
@@ -453,14 +455,16 @@ describe('a bet without an answer', () => {
       const play = vi.spyOn(providers.accountProvider, action).mockRejectedValue(new UnknownOutcome(operation));
       tab(kind);
       prepare();
-      await api.fail({ operation: 'my-matches', delayMs: 300 });
+      await api.fail({ operation: 'my-matches', held: true });
       tap('SUBMIT');
       await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
       expect(submitButton()).toBeDisabled();
       fireEvent.click(submitButton());
       await waitFor(async () => expect(await api.requests('my-matches')).toHaveLength(1));
       expect(await api.requests('get-wallet')).toHaveLength(1);
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+      await api.release('my-matches');
+      // The reloads have ended: the bet is no longer out, yet this prepared bet stays inert.
+      await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false));
       expect(submitButton()).toBeDisabled();
       fireEvent.click(submitButton());
       expect(play).toHaveBeenCalledTimes(1);

@@ -274,7 +274,7 @@ describe('every loading state ends', () => {
     it.each(failures)('%s shows the error page, not a spinner', async (_kind, fail) => {
       const title = await fail(page);
       renderScreen(page.page());
-      expect(await screen.findByText(title, undefined, { timeout: 2000 })).toBeTruthy();
+      expect(await screen.findByText(title)).toBeTruthy();
       expect(spinner()).toBeNull();
     });
   });
@@ -284,7 +284,7 @@ describe('every loading state ends', () => {
     const viewAll = await screen.findByRole('button', { name: 'View All' });
     await fail(homeReload);
     fireEvent.click(viewAll);
-    await waitFor(() => expect(names()).toEqual(['MainPage', 'UpcomingGamesScreen']), { timeout: 2000 });
+    await waitFor(() => expect(names()).toEqual(['MainPage', 'UpcomingGamesScreen']));
     expect(await api.requests('home')).toHaveLength(2);
     const page = await screen.findByTestId('upcoming-games');
     expect(page.querySelectorAll('.upcoming-page__row').length).toBeGreaterThan(0);
@@ -307,7 +307,7 @@ describe('every loading state ends', () => {
       await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
       // The holder tells of the load's end: the client gave up and handed back the list it held.
       const sent = providers.accountProvider.notifyVersion;
-      await waitFor(() => expect(providers.accountProvider.notifyVersion).toBeGreaterThan(sent), { timeout: 2000 });
+      await waitFor(() => expect(providers.accountProvider.notifyVersion).toBeGreaterThan(sent));
       await waitFor(() => expect(spinner()).toBeNull());
       expect(screen.getAllByTestId(row)).toHaveLength(rows);
     },
@@ -321,12 +321,12 @@ describe('a late reply of an earlier request', () => {
     ['the first load', true],
     ['a day picked before', false],
   ])('of %s never replaces the chart of the day picked after it', async (_first, holdsFirstLoad) => {
-    if (holdsFirstLoad) await api.fail({ operation: 'get-chart', delayMs: 700 });
+    if (holdsFirstLoad) await api.fail({ operation: 'get-chart', held: true });
     const { providers } = renderScreen(<ChartScreen />);
     let held = chartDateText(new Date());
     if (!holdsFirstLoad) {
       await screen.findAllByTestId('chart-row');
-      await api.fail({ operation: 'get-chart', delayMs: 700 });
+      await api.fail({ operation: 'get-chart', held: true });
       held = await pickDay(2);
     }
     const yesterday = await pickDay(1);
@@ -334,36 +334,35 @@ describe('a late reply of an earlier request', () => {
     await waitFor(() => expect(date.textContent).toBe(yesterday));
     const shown = rowTexts();
     expect(shown.every((text) => text.includes('Winner Number'))).toBe(true);
-    await waitFor(() => expect(providers.accountProvider.chartModel.message).toBe(`Results of ${held}`), {
-      timeout: 2000,
-    });
+    await api.release('get-chart');
+    await waitFor(() => expect(providers.accountProvider.chartModel.message).toBe(`Results of ${held}`));
     expect(date.textContent).toBe(yesterday);
     expect(rowTexts()).toEqual(shown);
   });
 
   it('of an earlier bet never replaces the details of the bet opened after it', async () => {
     const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
-    await api.fail({ operation: 'match-details', delayMs: 700 });
+    await api.fail({ operation: 'match-details', held: true });
     act(() => changeScreen(<SingleMatchScreen bettingId={5001} userId={1} />, 'SingleMatchScreen'));
     act(() => backToScreen());
     act(() => changeScreen(<SingleMatchScreen bettingId={5002} userId={1} />, 'SingleMatchScreen'));
     const numbers = await screen.findByTestId('bet-numbers');
     const second = numbers.textContent;
-    await waitFor(() => expect(providers.accountProvider.matchDetailsModel.betting_data?.betting_id).toBe(5001), {
-      timeout: 2000,
-    });
+    await api.release('match-details');
+    await waitFor(() => expect(providers.accountProvider.matchDetailsModel.betting_data?.betting_id).toBe(5001));
     expect(screen.getByTestId('bet-numbers').textContent).toBe(second);
     expect(spinner()).toBeNull();
   });
 
   it('of another market never replaces the market asked for', async () => {
     const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
-    await api.fail({ operation: 'company-details', delayMs: 700 });
+    await api.fail({ operation: 'company-details', held: true });
     act(() => changeScreen(<CompanyPageScreen companyId={1} />, 'CompanyPageScreen'));
     act(() => backToScreen());
     act(() => changeScreen(<CompanyPageScreen companyId={2} />, 'CompanyPageScreen'));
     const name = (await screen.findByRole('heading', { level: 2 })).textContent;
-    await waitFor(() => expect(providers.accountProvider.companyModel.data?.id).toBe(1), { timeout: 2000 });
+    await api.release('company-details');
+    await waitFor(() => expect(providers.accountProvider.companyModel.data?.id).toBe(1));
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(name);
     expect(spinner()).toBeNull();
   });
