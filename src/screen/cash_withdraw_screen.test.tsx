@@ -118,14 +118,16 @@ describe('CashWithdrawScreen, a reply after the page closed', () => {
     ['a refusal', { status: false, message: 'Insufficient balance' }],
   ])('%s only switches the busy flag off: no toast over the wallet', async (_name, body) => {
     const { pageNames, providers } = await openWithdraw();
-    await api.fail({ operation: 'withdraw-request', delayMs: 300, ...(body ? { body } : {}) });
+    await api.fail({ operation: 'withdraw-request', held: true, ...(body ? { body } : {}) });
     fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
     fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
     await waitFor(async () => expect(await api.requests('withdraw-request')).toHaveLength(1));
     expect(providers.loaderProvider.isLoading).toBe(true);
     const { backToScreen } = await import('../helper/screen_navigator');
     act(() => backToScreen());
-    await waitFor(() => expect(providers.loaderProvider.isLoading).toBe(false));
+    await api.release('withdraw-request');
+    await waitFor(() => expect(providers.moneyPosts.inFlight('withdrawal')).toBe(false));
+    expect(providers.loaderProvider.isLoading).toBe(false);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
     expect(shownToast()).toBeNull();
     expect(pageNames()).toEqual(['WalletScreen']);

@@ -111,11 +111,12 @@ describe('ReferAndEarn', () => {
     renderScreen(<ReferAndEarn />, { name: 'MainPage' });
     const button = await screen.findByRole('button', { name: 'EXCHANGE' });
     await waitFor(async () => expect(await api.requests('get-commision')).toHaveLength(1));
-    await api.fail({ operation: 'get-commision', delayMs: 400 });
+    await api.fail({ operation: 'get-commision', held: true });
     fireEvent.click(button);
     await waitFor(async () => expect(await api.requests('get-commision')).toHaveLength(2));
     fireEvent.click(button);
     fireEvent.click(button);
+    await api.release('get-commision');
     await waitFor(() => expect(button).toBeEnabled());
     expect(await api.requests('exchange-commision')).toHaveLength(1);
     expect(screen.getByTestId('commission')).toHaveTextContent('0');

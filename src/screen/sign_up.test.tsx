@@ -49,7 +49,7 @@ function fillForm() {
 describe('SignUpScreen', () => {
   it('sends "register" once however often REGISTER is pressed, then signs in', async () => {
     await verifiedNewNumber();
-    await api.fail({ operation: 'register', delayMs: 300, times: 1 });
+    await api.fail({ operation: 'register', held: true });
     const { providers, pageNames } = renderScreen(<SignUpScreen />, { name: 'SignUpScreen' });
     providers.userProvider.signUpRequestModel.mobile_number = '+919000000001';
     await screen.findByRole('button', { name: 'REGISTER' });
@@ -59,7 +59,8 @@ describe('SignUpScreen', () => {
     fireEvent.click(register);
     await waitFor(() => expect(register).toBeDisabled());
     fireEvent.click(register);
-    await waitFor(() => expect(pageNames()).toEqual(['MainPage']), { timeout: 3000 });
+    await api.release('register');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
     expect(await api.requests('register')).toHaveLength(1);
   });
 

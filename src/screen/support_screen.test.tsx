@@ -69,7 +69,7 @@ describe('SupportScreen', () => {
   it('shows the chat without a WhatsApp action for "firebase"', async () => {
     await settingsReply({ support_option: 'Firebase' });
     await openSupport();
-    await screen.findByTestId('chat-waiting', {}, { timeout: 4000 });
+    await screen.findByTestId('chat-waiting');
     expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
     expect(fakes.urlLauncher.launched).toEqual([]);
   });
@@ -80,7 +80,7 @@ describe('SupportScreen', () => {
     await act(async () => {
       await providers.appProvider.fetchHomeData(1);
     });
-    const whatsapp = await screen.findByRole('button', { name: 'WhatsApp' }, { timeout: 4000 });
+    const whatsapp = await screen.findByRole('button', { name: 'WhatsApp' });
     await act(async () => fireEvent.click(whatsapp));
     expect(fakes.urlLauncher.launched).toEqual([
       { url: 'https://wa.me/919000012345?text=', mode: 'externalApplication' },

@@ -256,12 +256,13 @@ describe('UpiPaymentScreen, a reply after the page was left', () => {
     act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
     await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe(option));
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
-    await api.fail({ operation, delayMs: 300 });
+    await api.fail({ operation, held: true });
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
     await waitFor(async () => expect(await api.requests(operation)).toHaveLength(1));
     act(() => backToScreen());
     act(() => changeScreen(<p>other</p>, 'SupportScreen'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await api.release(operation);
+    await waitFor(() => expect(providers.moneyPosts.inFlight('depositOrder')).toBe(false));
     expect(pageNames()).toEqual(['WalletScreen', 'SupportScreen']);
     expect(fakes.urlLauncher.launched).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
+import { RequestStatus } from '../utils/enum';
 import { WalletScreen } from './wallet_screen';
 
 const api = setUpStandInApi();
@@ -23,11 +24,13 @@ describe('WalletScreen', () => {
 
   it('says nothing of fresh data over a page opened while the wallet loaded', async () => {
     await api.signIn();
-    await api.fail({ operation: 'home', delayMs: 300 });
-    renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await api.fail({ operation: 'home', held: true });
+    const { providers } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
     act(() => changeScreen(<p>add cash</p>, 'UpiPaymentScreen'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 450)));
+    await api.release('home');
+    await waitFor(() => expect(providers.appProvider.homeModel.loadStatus).toBe(RequestStatus.loaded));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownToast()).toBeNull();
   });
 
@@ -57,11 +60,12 @@ describe('WalletScreen', () => {
 
   it('exchanges once for a double tap and opens the home tab after the server made it', async () => {
     await api.signIn();
-    await api.fail({ operation: 'exchange-winning-amount', delayMs: 100 });
+    await api.fail({ operation: 'exchange-winning-amount', held: true });
     const { pageNames } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     const button = await screen.findByRole('button', { name: 'Exchange Winning Value' });
     fireEvent.click(button);
     fireEvent.click(button);
+    await api.release('exchange-winning-amount');
     await waitFor(() => expect(shownToast()).toBe('₹750 moved to your deposit balance'));
     expect(pageNames()).toEqual(['WalletScreen', 'MainPage']);
     expect(await api.requests('exchange-winning-amount')).toHaveLength(1);
@@ -73,10 +77,11 @@ describe('WalletScreen', () => {
     act(() => changeScreen(<WalletScreen />, 'WalletScreen'));
     const button = await screen.findByRole('button', { name: 'Exchange Winning Value' });
     await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
-    await api.fail({ operation: 'exchange-winning-amount', delayMs: 300 });
+    await api.fail({ operation: 'exchange-winning-amount', held: true });
     fireEvent.click(button);
     await waitFor(async () => expect(await api.requests('exchange-winning-amount')).toHaveLength(1));
     act(() => backToScreen());
+    await api.release('exchange-winning-amount');
     await waitFor(async () => expect(await api.requests('home')).toHaveLength(2));
     expect(await api.requests('get-wallet')).toHaveLength(2);
     expect(pageNames()).toEqual(['MainPage']);

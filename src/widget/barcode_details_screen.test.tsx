@@ -42,19 +42,22 @@ describe('BarcodeDetailsScreen', () => {
   });
 
   it('an accepted proof whose reply comes after the page was left pops and opens nothing', async () => {
-    const { pageNames } = await openManualPage();
-    await api.fail({ operation: 'manualpayment', delayMs: 300 });
+    const { pageNames, providers } = await openManualPage();
+    await api.fail({ operation: 'manualpayment', held: true });
     fireEvent.change(screen.getByPlaceholderText('Transaction-ID/Ref-ID/UTR-No'), { target: { value: 'UTR44' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(async () => expect(await api.requests('manualpayment')).toHaveLength(1));
     const { backToScreen, changeScreen } = await import('../helper/screen_navigator');
     act(() => backToScreen());
     act(() => changeScreen(<p>other</p>, 'SupportScreen'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    await api.release('manualpayment');
+    await waitFor(() => expect(providers.moneyPosts.inFlight('depositConfirmation')).toBe(false));
     expect(pageNames()).toEqual(['UpiPaymentScreen', 'SupportScreen']);
     // The balances the player sees still follow the accepted deposit.
-    const [wallets, homes] = [await api.requests('get-wallet'), await api.requests('home')];
-    expect([wallets.length, homes.length]).toEqual([1, 1]);
+    await waitFor(async () => {
+      const [wallets, homes] = [await api.requests('get-wallet'), await api.requests('home')];
+      expect([wallets.length, homes.length]).toEqual([1, 1]);
+    });
   });
 
   it('an unreadable reply is an unknown outcome: said so, and the submit comes back with the reference', async () => {

@@ -35,10 +35,11 @@ describe('the daily spin', () => {
     const providers = createTestProviders();
     // A wheel held from an earlier visit, whose "wheel_id" the server no longer offers.
     await providers.accountProvider.fetchSpeenWell(1);
-    await api.fail({ operation: 'spin-wheel', delayMs: 300, times: 1 });
+    await api.fail({ operation: 'spin-wheel', held: true });
     renderScreen(<SpinWellScreen />, { providers });
+    await waitFor(async () => expect(await api.requests('spin-wheel')).toHaveLength(2));
     expect(screen.queryByTestId('spin-wheel')).toBeNull();
-    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await api.release('spin-wheel');
     expect(await screen.findByTestId('spin-wheel')).toBeTruthy();
   });
 
@@ -142,13 +143,12 @@ describe('the daily spin', () => {
     const { pageNames } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
     await screen.findByTestId('spin-wheel');
     setRequestTimeLimit(1_000);
-    await api.fail({ operation: 'spin-wheel-result', delayMs: 3_000, times: 1 });
+    await api.fail({ operation: 'spin-wheel-result', held: true });
     const walletLoads = (await api.requests('get-wallet')).length;
     await spinToTheEnd();
     await act(async () => vi.advanceTimersByTimeAsync(1_100));
     await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.spinReward));
     await waitFor(async () => expect((await api.requests('get-wallet')).length).toBe(walletLoads + 1));
     expect(pageNames()).toEqual(['SpinWellScreen']);
-    await act(async () => vi.advanceTimersByTimeAsync(2_000));
   });
 });

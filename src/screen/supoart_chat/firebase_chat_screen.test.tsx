@@ -139,7 +139,7 @@ describe('FirebaseChatScreen', () => {
       await act(async () => {
         await rendered.providers.appProvider.fetchHomeData(1);
       });
-      await api.fail({ operation: 'customer-support', delayMs: 300 });
+      await api.fail({ operation: 'customer-support', held: true });
       let homePreparation: Promise<void> | undefined;
       act(() => {
         homePreparation = rendered.providers.appProvider.prewarmSupportChat(1, 'Arjun');
@@ -149,6 +149,7 @@ describe('FirebaseChatScreen', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
       expect(screen.queryByRole('heading', { name: 'Request Failed' })).toBeNull();
       expect(screen.getByTestId('chat-waiting')).toBeInTheDocument();
+      await api.release('customer-support');
       await act(async () => homePreparation);
       await screen.findByTestId('chat-page');
       expect(await api.requests('create-chat')).toHaveLength(1);
@@ -158,7 +159,7 @@ describe('FirebaseChatScreen', () => {
   describe("nothing is written with a signed-out player's id", () => {
     it('an upload that ends after the sign-out writes no message and shows nothing', async () => {
       await openChat();
-      await api.fail({ operation: 'storage-upload', delayMs: 300 });
+      await api.fail({ operation: 'storage-upload', held: true });
       const upload = vi.spyOn(FirebaseServiceRequest, 'uploadMedia');
       fakes.mediaPicker.next = { path: 'blob:photo', name: 'photo.jpg', size: 2048, mimeType: 'image/jpeg' };
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send a picture or video' })));
@@ -167,6 +168,7 @@ describe('FirebaseChatScreen', () => {
       await act(async () => {
         await BasePrefs.clearPrefs();
       });
+      await api.release('storage-upload');
       const result = await upload.mock.results[0]?.value;
       expect(result).toMatchObject({ status: true });
       await act(async () => {
