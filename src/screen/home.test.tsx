@@ -225,7 +225,7 @@ describe('a home feed that cannot be shown', () => {
   ])('answered with %s: "%s"', async (how, title, text) => {
     await failRead(api, 'home', how);
     renderScreen(<HomeScreen />, { name: 'MainPage' });
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
   });

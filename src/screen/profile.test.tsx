@@ -77,7 +77,7 @@ describe('a profile that cannot be loaded', () => {
     await api.signIn(1);
     await failRead(api, 'get-profile', how);
     renderScreen(<ProfileScreen />, { name: 'ProfileScreen' });
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: back })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();

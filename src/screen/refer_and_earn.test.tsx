@@ -44,7 +44,7 @@ describe('a commission that cannot be loaded shows the page for its kind', () =>
     await api.signIn();
     await fail();
     renderScreen(<ReferAndEarn />, { name: 'MainPage' });
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('commission')).toBeNull();
   });

@@ -107,7 +107,7 @@ describe('the daily spin', () => {
       if (visitedBefore) await providers.accountProvider.fetchSpeenWell(1);
       await fail();
       renderScreen(<SpinWellScreen />, { providers });
-      expect(await screen.findByText(wheelNotLoaded, undefined, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText(wheelNotLoaded)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Go Home' })).toBeTruthy();
       expect(screen.queryByTestId('spin-wheel')).toBeNull();
     });

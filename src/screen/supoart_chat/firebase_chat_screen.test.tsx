@@ -124,7 +124,7 @@ describe('FirebaseChatScreen', () => {
       renderScreen(<p>main page</p>, { name: 'MainPage' });
       await failRead(api, operation, how);
       act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
-      expect(await screen.findByRole('heading', { name: 'Request Failed' }, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'Request Failed' })).toBeInTheDocument();
       expect(screen.getByText(text)).toBeInTheDocument();
       setRequestTimeLimit();
 
