@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FailRule } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
+import type { ApiResponse } from '../model/api_response';
 import { OrderModel } from '../model/order';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
@@ -48,6 +49,18 @@ const lastReceived = async (operation: string): Promise<Recorded> => {
 
 const fail = (rule: Omit<FailRule, 'times'> & { times?: number }) =>
   control('/__stub/fail', { method: 'POST', body: rule });
+
+/** Lets the held requests of an operation go on, once one waits. */
+async function releaseHeld(operation: string): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      const { held } = (await control(`/__stub/held?operation=${operation}`)) as { held: number };
+      if (held === 0) throw new Error(`no ${operation} request is held`);
+    },
+    { timeout: 10_000 },
+  );
+  await control('/__stub/release', { method: 'POST', body: { operation } });
+}
 
 const useStub = () =>
   overrideSettings({ apiBaseUrl: stub.url, manualPaymentServiceUrl: stub.url, supportServiceUrl: stub.url });
@@ -615,16 +628,22 @@ describe('held replies', () => {
 describe('money safety', () => {
   const succeeds = { body: { status: true, message: 'done' } };
   it.each([
-    ['the failure completes after the success', 150, 0],
-    ['the failure completes before the success', 0, 150],
-  ])('overlapping actions, %s: the failed one reads false', async (_label, failDelay, successDelay) => {
-    await fail({ operation: 'play-jodi-game', status: 500, delayMs: failDelay });
-    await fail({ operation: 'exchange-commision', delayMs: successDelay, ...succeeds });
+    ['the failure completes after the success', ['exchange-commision', 'play-jodi-game']],
+    ['the failure completes before the success', ['play-jodi-game', 'exchange-commision']],
+  ])('overlapping actions, %s: the failed one reads false', async (_label, order) => {
+    await fail({ operation: 'play-jodi-game', status: 500, held: true });
+    await fail({ operation: 'exchange-commision', held: true, ...succeeds });
     const api = new WebApiServices();
-    const bet = api.getPlayJodiGame('10', 3, new Map([['7', '10']]), 1);
-    const exchange = api.getExchangeCommission(1);
-    const [failed] = await Promise.all([bet, exchange]);
-    expect([failed.status, failed.message]).toEqual([false, 'Something Went Wrong']);
+    const replies: Record<string, Promise<ApiResponse>> = {
+      'play-jodi-game': api.getPlayJodiGame('10', 3, new Map([['7', '10']]), 1),
+      'exchange-commision': api.getExchangeCommission(1),
+    };
+    for (const operation of order) {
+      await releaseHeld(operation);
+      await replies[operation];
+    }
+    const failed = await replies['play-jodi-game'];
+    expect([failed?.status, failed?.message]).toEqual([false, 'Something Went Wrong']);
   });
 
   it.each([

@@ -144,7 +144,7 @@ describe('uploadMedia against the stand-in storage zone', () => {
   it('a stalled upload ends at its time limit with a failure', async () => {
     setUploadTimeLimit(150);
     try {
-      await api.fail({ operation: 'storage-upload', delayMs: 2_000 });
+      await api.fail({ operation: 'storage-upload', held: true });
       const result = await FirebaseServiceRequest.uploadMedia({ path: 'blob:x', name: 'a.png' }, () => {}, 'order_1');
       expect(result).toMatchObject({ status: false, message: 'Upload failed: the upload took too long', data: '' });
     } finally {
