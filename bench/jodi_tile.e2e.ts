@@ -12,14 +12,29 @@
 // - nothing of Playwright runs in the page between the lift and the frame (its checks poll the page, and a poll
 //   landing there delays the frame).
 // Two kinds of tap are measured: a mouse press and lift, and a touch, whose lift Chromium turns into pointer,
-// touch, gesture and mouse events before the click.
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+// touch, gesture and mouse events before the click. Each is measured again with the tile's click stopped
+// before the app's handler (no dialog opens): what the browser and the event handling cost alone.
+//
+// JODI_TILE_TRACE=<prefix> records a Chrome trace of the taps after the first (main thread, JavaScript samples,
+// frames) to <prefix>-<test>.json, for the performance panel of Chromium's developer tools; the tracing slows the
+// taps, so figures of a traced run are not comparable with others.
+import { type Browser, type CDPSession, expect, type Page, test } from '@playwright/test';
 import { resetStub, startSignedIn } from '../e2e/helpers';
 
 const taps = 30;
 const throttling = 4;
 const fingerRestMs = 80;
 const settleMs = 300;
+const tracePrefix = process.env.JODI_TILE_TRACE;
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'latencyInfo',
+];
 
 interface Tap {
   /** The longest event of the tap's interaction, in ms. */
@@ -48,9 +63,20 @@ const touchPress: Press = async (cdp, page, x, y) => {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 };
 
-async function measureTaps(page: Page, kind: string, press: Press) {
+async function measureTaps(browser: Browser, page: Page, kind: string, press: Press, { opensDialog = true } = {}) {
   await resetStub();
   await startSignedIn(page);
+  if (!opensDialog) {
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (event.target instanceof Element && event.target.closest('.jodi-tile') !== null) event.stopPropagation();
+        },
+        true,
+      );
+    });
+  }
   await page.addInitScript(() => {
     const record = window as unknown as TapRecord;
     // The interactions on a tile, in order, each with its longest event so far: an interaction's entries may
@@ -82,6 +108,10 @@ async function measureTaps(page: Page, kind: string, press: Press) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   for (let tap = 0; tap < taps; tap += 1) {
+    if (tap === 1 && tracePrefix !== undefined) {
+      const name = `${kind}${opensDialog ? '' : ' unhandled'}`.replaceAll(' ', '-');
+      await browser.startTracing(page, { path: `${tracePrefix}-${name}.json`, categories: traceCategories });
+    }
     const tile = page.getByRole('button', { name: `Number ${tap * 3}`, exact: true });
     await tile.scrollIntoViewIfNeeded();
     const box = await tile.boundingBox();
@@ -106,11 +136,13 @@ async function measureTaps(page: Page, kind: string, press: Press) {
     );
     await press(cdp, page, box.x + box.width / 2, box.y + box.height / 2);
     await timed;
+    if (!opensDialog) continue;
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (tracePrefix !== undefined) await browser.stopTracing();
 
   const [first, ...rest] = await page.evaluate(() => (window as unknown as TapRecord).taps);
   expect(rest).toHaveLength(taps - 1);
@@ -118,20 +150,28 @@ async function measureTaps(page: Page, kind: string, press: Press) {
   const median = longest[Math.floor(longest.length / 2)];
   const events = [...new Set(rest.map((tap) => tap.event))].join(', ');
   console.log(
-    `jodi tile, ${kind} to amount dialog at ${throttling}x CPU throttling over ${rest.length} taps: longest event ` +
+    `jodi tile, ${kind} ${opensDialog ? 'to amount dialog' : 'that the app does not handle'} at ${throttling}x CPU throttling over ${rest.length} taps: longest event ` +
       `of the interaction (Event Timing) median ${median} ms, slowest ${longest.at(-1)} ms (${events}); first tap ` +
       `${first?.longest} ms`,
   );
 }
 
-test('jodi tile: press and lift to amount dialog', async ({ page }) => {
-  await measureTaps(page, 'press and lift', mousePress);
+test('jodi tile: press and lift to amount dialog', async ({ browser, page }) => {
+  await measureTaps(browser, page, 'press and lift', mousePress);
+});
+
+test('jodi tile: press and lift that the app does not handle', async ({ browser, page }) => {
+  await measureTaps(browser, page, 'press and lift', mousePress, { opensDialog: false });
 });
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('jodi tile: touch tap to amount dialog', async ({ page }) => {
-    await measureTaps(page, 'touch tap', touchPress);
+  test('jodi tile: touch tap to amount dialog', async ({ browser, page }) => {
+    await measureTaps(browser, page, 'touch tap', touchPress);
+  });
+
+  test('jodi tile: touch tap that the app does not handle', async ({ browser, page }) => {
+    await measureTaps(browser, page, 'touch tap', touchPress, { opensDialog: false });
   });
 });
