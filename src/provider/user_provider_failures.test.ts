@@ -75,7 +75,7 @@ describe('UserProvider, a failed operation', () => {
     const shownProfile = holder.signUpModel;
 
     if (rule === 'noReply') {
-      setRequestTimeLimit(150);
+      setRequestTimeLimit(150, operation);
       await api.fail({ operation, held: true });
     } else {
       await api.fail({ operation, ...rule });

@@ -13,11 +13,20 @@ import { Failure, type FirebaseService, type ReportIdentity, UnknownOutcome } fr
 import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
 
 const defaultTimeLimitMs = 30_000;
-let timeLimitMs = defaultTimeLimitMs;
+let timeLimit: { ms: number; onlyPath?: string } = { ms: defaultTimeLimitMs };
 
-/** Every request gets this long for its reply; one that runs out counts as no reply at all. */
-export function setRequestTimeLimit(milliseconds?: number): void {
-  timeLimitMs = milliseconds ?? defaultTimeLimitMs;
+/**
+ * Every request gets this long for its reply; one that runs out counts as no reply at all. Given the last
+ * segment of a path ("withdraw-request", "manualpayment"), only that operation's requests get the limit and
+ * the others the usual one.
+ */
+export function setRequestTimeLimit(milliseconds?: number, onlyPath?: string): void {
+  timeLimit = { ms: milliseconds ?? defaultTimeLimitMs, ...(onlyPath === undefined ? {} : { onlyPath }) };
+}
+
+function timeLimitOf(path: string): number {
+  const { ms, onlyPath } = timeLimit;
+  return onlyPath === undefined || path.split('/').at(-1) === onlyPath ? ms : defaultTimeLimitMs;
 }
 
 /** Replies are read as text and decoded losslessly here, never by the HTTP client. */
@@ -208,6 +217,7 @@ async function runRequest<H, K extends keyof H>(
 
   let reply: AxiosResponse<unknown>;
   // The limit covers the whole exchange, also a reply that trickles in.
+  const timeLimitMs = timeLimitOf(operation.path);
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), timeLimitMs);
   try {

@@ -33,7 +33,7 @@ afterEach(() => {
 
 /** The reply never comes within the request's time limit: the client counts it as no reply at all. */
 async function noReply(operation: string, times = 1) {
-  setRequestTimeLimit(150);
+  setRequestTimeLimit(150, operation);
   await api.fail({ operation, held: true, times });
 }
 

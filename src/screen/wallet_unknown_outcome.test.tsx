@@ -23,7 +23,8 @@ import { UpiPaymentScreen } from './upi_payment_screen';
 import { WalletScreen } from './wallet_screen';
 
 const api = setUpStandInApi();
-// Long enough that even a loaded machine puts each request on the wire before the limit cuts it off.
+// The money post's own limit (the reloads get the usual one): long enough that even a loaded machine puts
+// the post on the wire before the limit cuts it off.
 const timeLimit = 600;
 
 beforeEach(() => {
@@ -163,7 +164,7 @@ describe('a wallet money post held past the time limit', () => {
     await c.open(providers);
     const walletsBefore = await count('get-wallet');
     const listBefore = await count(c.list);
-    setRequestTimeLimit(timeLimit);
+    setRequestTimeLimit(timeLimit, c.post);
     await api.fail({ operation: c.post, held: true });
     // The wallet's reload is held too, so that the button is seen still held meanwhile.
     await api.fail({ operation: 'get-wallet', held: true });
@@ -225,7 +226,7 @@ describe('a wallet money post without an answer after its player signed out', ()
     await api.signIn(1);
     const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
     await c.open(providers);
-    setRequestTimeLimit(timeLimit);
+    setRequestTimeLimit(timeLimit, c.post);
     await api.fail({ operation: c.post, held: true });
     const button = c.button();
     if (!button) throw new Error('no button to tap');

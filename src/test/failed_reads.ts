@@ -14,8 +14,8 @@ export async function failRead(api: StandInApi, operation: string, how: FailedRe
   else if (how === 'status false') {
     await api.fail({ operation, body: { status: false, message: refusalMessage }, times });
   } else {
-    // The reply never comes within the client's wait: it counts as no reply at all.
-    setRequestTimeLimit(150);
+    // The reply never comes within the client's wait for it: it counts as no reply at all.
+    setRequestTimeLimit(150, operation);
     await api.fail({ operation, held: true, times });
   }
 }

@@ -142,7 +142,7 @@ describe('the daily spin', () => {
   it('a claim without an answer says so and reloads the balances, and opens no result', async () => {
     const { pageNames } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
     await screen.findByTestId('spin-wheel');
-    setRequestTimeLimit(1_000);
+    setRequestTimeLimit(1_000, 'spin-wheel-result');
     await api.fail({ operation: 'spin-wheel-result', held: true });
     const walletLoads = (await api.requests('get-wallet')).length;
     await spinToTheEnd();
