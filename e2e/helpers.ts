@@ -123,10 +123,8 @@ export async function holdUntilReleased(operation: string, times = 1): Promise<v
 
 /** Lets the held requests of an operation go on, once at least one waits (a test fails when none comes). */
 export async function releaseHeld(operation: string): Promise<void> {
-  const heldNow = async () =>
-    ((await stubControl(`held?operation=${encodeURIComponent(operation)}`)) as { held: number }).held;
-  await expect.poll(heldNow, { message: `a held ${operation} request` }).toBeGreaterThan(0);
-  await stubControl('release', { operation });
+  const { released } = (await stubControl('release', { operation })) as { released: number };
+  if (released === 0) throw new Error(`no ${operation} request was held`);
 }
 
 /** With `dir` set (a test file's shots setting), a picture of the page into it once its fade-in has ended. */

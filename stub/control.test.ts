@@ -64,11 +64,17 @@ describe('injected failures', () => {
     const second = wallet().then(() => order.push('second'));
     await expect.poll(() => heldNow('get-wallet')).toBe(2);
     order.push('released');
-    expect(await control(stub.url, 'release', { operation: 'home' })).toEqual({ released: 0 });
+    expect(await control(stub.url, 'release', { operation: 'home', waitMs: 50 })).toEqual({ released: 0 });
     expect(await control(stub.url, 'release', { operation: 'get-wallet' })).toEqual({ released: 2 });
     expect((await first).body.status).toBe(true);
     await second;
     expect(order).toEqual(['released', 'first', 'second']);
+
+    // A release sent before its request arrives waits for it.
+    await control(stub.url, 'fail', { operation: 'get-wallet', held: true });
+    const early = control(stub.url, 'release', { operation: 'get-wallet' });
+    expect((await wallet()).body.status).toBe(true);
+    expect(await early).toEqual({ released: 1 });
 
     await control(stub.url, 'fail', { operation: 'home', held: true });
     const cut = call(stub.url, '/api/user/home', [['user_id', '1']], { token: stub.token });

@@ -33,6 +33,8 @@ export const RECORDED_REQUESTS_KEPT = 1000;
 /** Launched addresses kept at most, and the longest address taken (a UPI intent is a few hundred characters). */
 export const LAUNCHED_KEPT = 1000;
 export const LAUNCHED_URL_MAX = 4096;
+/** How long a release waits at most for a request of its operation to be held. */
+const RELEASE_WAIT_MS = 10_000;
 /** The controls take small JSON bodies only. */
 const CONTROL_BODY_LIMIT = 64 * 1024;
 
@@ -86,6 +88,18 @@ export class Control {
   /** The held requests of the operation waiting now. */
   heldCount(operation: string): number {
     return this.waiting.filter((w) => w.operation === operation).length;
+  }
+
+  /**
+   * Lets the operation's held requests go on, oldest first, once at least one waits or `waitMs` has passed
+   * (a test releases right after the tap, while the request may still be on its way); how many.
+   */
+  async releaseWhenHeld(operation: string, waitMs: number): Promise<number> {
+    const until = Date.now() + waitMs;
+    while (this.heldCount(operation) === 0 && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return this.release(operation);
   }
 
   /** Lets the held requests of the operation (every operation when not given) go on, oldest first; how many. */
@@ -254,9 +268,15 @@ export function registerControl(app: FastifyInstance, host: ControlHost): void {
       return { held: operation ? host.control.heldCount(operation) : 0 };
     });
     scope.post('/__stub/release', async (request, reply) => {
-      const body = request.body as { operation?: unknown } | undefined;
+      const body = request.body as { operation?: unknown; waitMs?: unknown } | undefined;
       if (typeof body?.operation !== 'string') return reply.code(400).send({ message: 'operation is required' });
-      return { released: host.control.release(body.operation) };
+      const waitMs = body.waitMs ?? RELEASE_WAIT_MS;
+      if (!(Number.isInteger(waitMs) && (waitMs as number) >= 0 && (waitMs as number) <= RELEASE_WAIT_MS)) {
+        return reply
+          .code(400)
+          .send({ message: `waitMs must be a whole number of milliseconds up to ${RELEASE_WAIT_MS}` });
+      }
+      return { released: await host.control.releaseWhenHeld(body.operation, waitMs as number) };
     });
     scope.get('/__stub/requests', async (request) => {
       const { operation } = request.query as { operation?: string };

@@ -52,14 +52,10 @@ const fail = (rule: Omit<FailRule, 'times'> & { times?: number }) =>
 
 /** Lets the held requests of an operation go on, once one waits. */
 async function releaseHeld(operation: string): Promise<void> {
-  await vi.waitFor(
-    async () => {
-      const { held } = (await control(`/__stub/held?operation=${operation}`)) as { held: number };
-      if (held === 0) throw new Error(`no ${operation} request is held`);
-    },
-    { timeout: 10_000 },
-  );
-  await control('/__stub/release', { method: 'POST', body: { operation } });
+  const { released } = (await control('/__stub/release', { method: 'POST', body: { operation } })) as {
+    released: number;
+  };
+  if (released === 0) throw new Error(`no ${operation} request was held`);
 }
 
 const useStub = () =>

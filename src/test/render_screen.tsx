@@ -1,7 +1,7 @@
 // Renders a screen as the app shows it: the five real holders, the page stack with the screen as its first
 // page, the overlay root (toasts, dialogs) and every area's pages registered. Holders talk to the in-process
 // stand-in API when a test starts one with `setUpStandInApi`, else to nothing (replies count as no connection).
-import { type RenderResult, render, waitFor } from '@testing-library/react';
+import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { RecordedRequest } from '../../stub/control';
@@ -140,12 +140,8 @@ export function setUpStandInApi(): StandInApi {
       await control('fail', rule);
     },
     release: async (operation) => {
-      const query = `held?operation=${encodeURIComponent(operation)}`;
-      await waitFor(async () => {
-        const { held } = (await control(query, undefined, 'GET')) as { held: number };
-        if (held === 0) throw new Error(`no ${operation} request is held`);
-      });
-      await control('release', { operation });
+      const { released } = (await control('release', { operation })) as { released: number };
+      if (released === 0) throw new Error(`no ${operation} request was held`);
     },
     switches: async (values) => {
       await control('settings', values);
