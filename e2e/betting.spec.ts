@@ -289,8 +289,9 @@ test('the chart shows another day picked in the calendar, and sends that day', a
   await openHome(page);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Chart' }).click();
   const date = page.getByTestId('chart-date');
-  const today = await date.textContent();
   await expect(page.getByTestId('chart-row')).toHaveCount(4);
+  const today = await date.textContent();
+  expect(today).toMatch(/\d$/);
 
   await button(page, 'Pick a date').click();
   const yesterday = new Date(Date.now() - 86_400_000);

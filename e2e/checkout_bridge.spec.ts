@@ -80,25 +80,33 @@ test("only the checkout page's top frame gets the channel and speaks with the to
 
 test('hands a link, a script, a form and window.open to the app once each, and the page stays', async ({ page }) => {
   await openCheckout(page);
-  await page.click('#pay');
-  await page.evaluate(() => {
-    location.href = 'upi://pay?pa=script@upi';
-  });
-  await page.evaluate(() => window.open('upi://pay?pa=popup@upi'));
-  await page.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit());
-  await page.evaluate(() => {
-    location.href = 'intent://pay#Intent;end';
-  });
-  await expect.poll(async () => (await sent(page)).length).toBe(5);
-  expect(await sent(page)).toEqual(
+  // The browser does not order a form's submission against a script navigation that follows it: each hand-off
+  // is awaited before the next is made, and the record must then hold each once.
+  const handOffs: [string, () => Promise<unknown>][] = [
+    ['upi://pay?pa=shop@upi&am=5', () => page.click('#pay')],
     [
-      'upi://pay?pa=shop@upi&am=5',
       'upi://pay?pa=script@upi',
-      'upi://pay?pa=popup@upi',
-      'upi://pay',
+      () =>
+        page.evaluate(() => {
+          location.href = 'upi://pay?pa=script@upi';
+        }),
+    ],
+    ['upi://pay?pa=popup@upi', () => page.evaluate(() => window.open('upi://pay?pa=popup@upi'))],
+    ['upi://pay', () => page.evaluate(() => (document.getElementById('form') as HTMLFormElement).submit())],
+    [
       'intent://pay#Intent;end',
-    ].map((url) => ({ detail: { kind: 'navigate', url, token } })),
-  );
+      () =>
+        page.evaluate(() => {
+          location.href = 'intent://pay#Intent;end';
+        }),
+    ],
+  ];
+  const expected: unknown[] = [];
+  for (const [url, handOff] of handOffs) {
+    await handOff();
+    expected.push({ detail: { kind: 'navigate', url, token } });
+    await expect.poll(() => sent(page)).toEqual(expected);
+  }
   expect(page.url()).toBe(`${checkout}/checkout`);
 });
 

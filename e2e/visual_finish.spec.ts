@@ -2,7 +2,7 @@
 // never by comparing pixels. Each test leaves its picture in test-results/visual/ to look at.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetStub, setStubSwitches, startSignedIn } from './helpers';
+import { holdUntilReleased, releaseHeld, resetStub, setStubSwitches, startSignedIn } from './helpers';
 
 async function picture(page: Page, name: string): Promise<void> {
   // After the page's fade-in, so the picture shows what was measured.
@@ -88,18 +88,30 @@ test('market names show whole while the tile has room', async ({ page }) => {
 
 test('a double tap on a tile or a button selects no text', async ({ page }) => {
   await openHome(page);
+  const routes = page.locator('.page-route');
+  const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
   // The latest-result card is a tile that is not a button: its name was the one a double tap selected.
-  for (const target of [
-    page.getByTestId('live-result').locator('.gold-card__name'),
-    page.locator('.item-market__name').first(),
-    bottomBar(page).getByText('Chart', { exact: true }),
-  ]) {
-    await target.dblclick();
-    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
-    // A market tile opens its page: back to the home tab for the next one.
-    if ((await page.locator('.page-route').count()) > 1) await page.goBack();
-    await expect(page.locator('.page-route')).toHaveCount(1);
-  }
+  await page.getByTestId('live-result').locator('.gold-card__name').dblclick();
+  expect(await selected()).toBe('');
+
+  // A market tile opens its page after the home feed's reload: held, both taps of the double tap meet the
+  // running gate, and its release opens exactly one page.
+  await holdUntilReleased('home');
+  await page.locator('.item-market__name').first().dblclick();
+  expect(await selected()).toBe('');
+  await releaseHeld('home');
+  await expect(page.locator('[data-page="CompanyPageScreen"]')).toBeVisible();
+  await expect(routes).toHaveCount(2);
+  expect(await selected()).toBe('');
+  await page.goBack();
+  await expect(routes).toHaveCount(1);
+
+  await bottomBar(page).getByText('Chart', { exact: true }).dblclick();
+  await expect(page.getByTestId('chart-row').first()).toBeVisible();
+  expect(await selected()).toBe('');
+  await expect(routes).toHaveCount(1);
+
   const selectable = await page
     .locator('button, .gold-card, .item-market, .item-upcoming')
     .evaluateAll((elements) => elements.filter((element) => getComputedStyle(element).userSelect !== 'none').length);
