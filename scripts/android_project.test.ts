@@ -88,7 +88,15 @@ describe('the Android project', () => {
     expect(declared('@capgo/inappbrowser/android/src/main/AndroidManifest.xml', 'android.permission.CAMERA')).toBe(
       true,
     );
-    for (const permission of ['CAMERA', 'RECEIVE_BOOT_COMPLETED']) {
+    expect(declared(notifications, 'android.permission.SCHEDULE_EXACT_ALARM')).toBe(true);
+    for (const permission of [
+      'CAMERA',
+      'RECEIVE_BOOT_COMPLETED',
+      'SCHEDULE_EXACT_ALARM',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+    ]) {
       expect(removed('uses-permission', `android.permission.${permission}`)).toBe(true);
     }
     // Firebase Messaging and Analytics need it to deliver pushes and send events in the background.

@@ -127,6 +127,13 @@ describe('the Android build', { timeout: 120_000 }, () => {
       ['VITE_VEXLO_WEB_GATEWAY_URL', 'https://10.0.3.2:9000'],
       ['VITE_STORAGE_PATH', 'https://[::ffff:127.0.0.1]/storage/'],
       ['VITE_DEFAULT_AVATAR_URL', 'https://2130706433/avatar.png'],
+      ['VITE_API_BASE_URL', 'https://[::]'],
+      ['VITE_CDN_HOST', 'https://[::ffff:10.0.2.2]'],
+      ['VITE_WEBSITE_URL', 'https://[::ffff:10.0.3.2]:8443'],
+      ['VITE_SUPPORT_SERVICE_URL', 'https://[::ffff:0.0.0.0]'],
+      ['VITE_STORAGE_UPLOAD_HOST', 'https://[0:0:0:0:0:ffff:127.0.0.1]'],
+      ['VITE_MANUAL_PAYMENT_SERVICE_URL', 'https://ip6-localhost'],
+      ['VITE_VEXLO_WEB_GATEWAY_URL', 'https://ip6-loopback:9000'],
     ]
       .map((row) => row as [string, string])
       .map(([name, address]) => [
@@ -142,6 +149,27 @@ describe('the Android build', { timeout: 120_000 }, () => {
     ['a loopback update host', { VITE_UPDATE_HOST: '127.0.0.1:8787' }, 'VITE_UPDATE_HOST=127.0.0.1:8787 is a loopback'],
     ['an emulator update host', { VITE_UPDATE_HOST: '10.0.2.2' }, 'VITE_UPDATE_HOST=10.0.2.2 is a loopback'],
     ['an update host with a path', { VITE_UPDATE_HOST: 'updates.korvane.example/apk' }, 'is not a host'],
+    ['an IPv6 any-address update host', { VITE_UPDATE_HOST: '[::]' }, 'VITE_UPDATE_HOST=[::] is a loopback'],
+    [
+      'a mapped emulator update host',
+      { VITE_UPDATE_HOST: '[::ffff:10.0.2.2]:8443' },
+      'VITE_UPDATE_HOST=[::ffff:10.0.2.2]:8443 is a loopback',
+    ],
+    [
+      'an ip6-localhost update host',
+      { VITE_UPDATE_HOST: 'ip6-localhost' },
+      'VITE_UPDATE_HOST=ip6-localhost is a loopback',
+    ],
+    ...[
+      ['a backslash', 'updates.korvane.example\\x', ' (it reads as updates.korvane.example)'],
+      ['a trailing dot', 'updates.korvane.example.', ''],
+      ['the default port', 'updates.korvane.example:443', ' (it reads as updates.korvane.example)'],
+      ['letters outside ASCII', 'updätes.korvane.example', ' (it reads as xn--updtes-dua.korvane.example)'],
+    ].map(([what, host, reading]) => [
+      `an update host with ${what}`,
+      { VITE_UPDATE_HOST: host },
+      `VITE_UPDATE_HOST=${host} is not a plain host name: no package address's host equals it${reading}`,
+    ]),
   ] as [string, Record<string, string>, string][])('refuses %s, naming the setting', (_name, change, refusal) => {
     const result = build('android', { ...release, ...change });
     expect(result.status).not.toBe(0);

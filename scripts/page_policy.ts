@@ -130,14 +130,25 @@ const firebaseSettings: readonly SettingName[] = [
 
 /** Hosts that are this machine or a development computer as an emulator sees it: never a release server. */
 const emulatorHosts = new Set(['10.0.2.2', '10.0.3.2', '0.0.0.0']);
+/** Loopback names: Debian's hosts file names ::1 with the last two. */
+const loopbackNames = new Set(['localhost', 'ip6-localhost', 'ip6-loopback']);
+
+/** The IPv4 address inside an IPv4-mapped IPv6 host ("[::ffff:a00:202]", as `URL` writes it), if it is one. */
+function mappedIPv4(name: string): string | undefined {
+  const groups = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(name);
+  if (!groups) return undefined;
+  const [high, low] = [Number.parseInt(groups[1] ?? '', 16), Number.parseInt(groups[2] ?? '', 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
 
 /** A loopback or emulator host name (as `URL` writes it: lower case, IPv4 normalised, IPv6 in brackets). */
 export function isLocalHost(hostname: string): boolean {
   const name = hostname.replace(/\.$/, '');
-  if (name === 'localhost' || name.endsWith('.localhost')) return true;
-  if (/^127\.\d+\.\d+\.\d+$/.test(name) || emulatorHosts.has(name)) return true;
-  // ::1, and IPv4 loopback mapped into IPv6 (::ffff:7f00:1 and the like).
-  return name === '[::1]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(name);
+  if (loopbackNames.has(name) || name.endsWith('.localhost')) return true;
+  // ::1, and the any-address (as 0.0.0.0, it reaches this machine).
+  if (name === '[::1]' || name === '[::]') return true;
+  const ipv4 = mappedIPv4(name) ?? name;
+  return /^127\.\d+\.\d+\.\d+$/.test(ipv4) || emulatorHosts.has(ipv4);
 }
 
 function hostnameOf(address: string): string | undefined {
@@ -175,7 +186,15 @@ function updateHostRefusal(value: string): string | undefined {
   }
   const hostname = hostnameOf(`https://${updateHost}`);
   if (hostname === undefined || updateHost === '' || /[/?#@\s]/.test(updateHost)) return `${line} is not a host`;
-  return isLocalHost(hostname) ? `${line} is a loopback or emulator host` : undefined;
+  if (isLocalHost(hostname)) return `${line} is a loopback or emulator host`;
+  // A package address's host is written as `URL` writes it: a value it rewrites (a backslash, a default port,
+  // letters outside ASCII, escapes) or a trailing dot would never equal it, and every update would be refused.
+  const written = new URL(`https://${updateHost}`).host;
+  if (written !== updateHost.toLowerCase() || updateHost.endsWith('.')) {
+    const reading = written === updateHost.toLowerCase() ? '' : ` (it reads as ${written})`;
+    return `${line} is not a plain host name: no package address's host equals it${reading}`;
+  }
+  return undefined;
 }
 
 /**

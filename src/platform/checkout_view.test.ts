@@ -121,6 +121,26 @@ describe('the phone checkout view', () => {
     expect(events).toEqual([closed]);
   });
 
+  it.each([1, 5])('closes on the system back from page %i of the checkout, not walking its history', async (pages) => {
+    const { plugin, emit, navigate, pressBack } = fakeInAppBrowser();
+    const events: string[] = [];
+    await new NativeCheckoutView(plugin as never, () => token).open(
+      { url: checkoutUrl, title: 'Pay Now', channels: [], container: null },
+      {
+        onPageStarted: (url) => events.push(`started ${url}`),
+        onPageFinished() {},
+        onNavigationRequest() {},
+        onChannelMessage() {},
+        onClosed: (how) => events.push(`closed by ${how}`),
+      },
+    );
+    emit('urlChangeEvent', { id: 'v1', url: checkoutUrl });
+    for (let page = 2; page <= pages; page++) navigate(`https://pay.example/checkout/1?step=${page}`);
+    events.length = 0;
+    pressBack();
+    expect(events).toEqual(['closed by back']);
+  });
+
   it("follows only its own view's address, loads and close", async () => {
     const { emit, events } = await openView();
     emit('urlChangeEvent', { id: 'popup-2', url: 'https://evil.example/' });

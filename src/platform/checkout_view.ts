@@ -93,8 +93,9 @@ const closeQuestion = {
  * - the plugin puts only its own `mobileApp` bridge in at document start (into every frame, for every origin),
  *   and none of the app's scripts: the bridge goes in with `executeScript` as soon as the view reports a new
  *   address, and again when the page finished loading (it installs itself once per page);
- * - the system back button and `mobileApp.close()` close the view with `closeEvent` alone; the view's close
- *   button first asks, and a confirmed close sends `confirmBtnClicked` before its `closeEvent`.
+ * - the system back button (on any page of the checkout, its toolbar having no navigation) and
+ *   `mobileApp.close()` close the view with `closeEvent` alone; the view's close button first asks, and a
+ *   confirmed close sends `confirmBtnClicked` before its `closeEvent`.
  */
 export class NativeCheckoutView implements CheckoutView {
   constructor(
@@ -159,7 +160,11 @@ export class NativeCheckoutView implements CheckoutView {
     const settings: OpenWebViewOptions = {
       url: options.url,
       title: options.title,
-      toolbarType: ToolBarType.NAVIGATION,
+      // A toolbar with the close button alone: with the navigation kind (or native navigation) the plugin's
+      // system back walks the gateway's page history, and the player could not leave a checkout of many pages.
+      toolbarType: ToolBarType.COMPACT,
+      activeNativeNavigationForWebview: false,
+      disableGoBackOnNativeApplication: false,
       // The close button is the checkout page's back arrow.
       showArrow: true,
       ...closeQuestion,

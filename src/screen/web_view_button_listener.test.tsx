@@ -158,17 +158,26 @@ describe('WebViewButtonListener', () => {
     });
 
     it.each([
-      ['the system back button', [], ['UpiPaymentScreen']],
-      ["the view's own close, confirmed", ['confirmBtnClicked'], ['MainPage']],
-    ])('closing the view by %s leads to %j', async (_by, before, pages) => {
+      ['the system back button on the first page', 1, false, ['UpiPaymentScreen']],
+      ['the system back button on the fifth page', 5, false, ['UpiPaymentScreen']],
+      ["the view's own close, confirmed", 3, true, ['MainPage']],
+    ])('closing the view by %s leads to %j', async (_by, pagesSeen, ownClose, pages) => {
       const browser = fakeInAppBrowser();
       installPlatform({ checkoutView: new NativeCheckoutView(browser.plugin as never, () => 'tok') });
       const stack = renderScreen(<p>Add cash</p>, { name: pageNames.upiPaymentScreen });
       act(() => changeScreen(<WebViewButtonListener checkoutUrl={checkoutUrl} />, pageNames.webViewButtonListener));
       await waitFor(() => expect(browser.plugin.openWebView).toHaveBeenCalled());
+      // The view's close button keeps its question.
+      expect(browser.plugin.openWebView).toHaveBeenCalledWith(
+        expect.objectContaining({ closeModal: true, closeModalTitle: 'Leave the payment?' }),
+      );
       act(() => {
-        for (const name of before) browser.emit(name, { id: 'v1', url: checkoutUrl });
-        browser.emit('closeEvent', { id: 'v1', url: checkoutUrl });
+        for (let page = 2; page <= pagesSeen; page++) browser.navigate(`${checkoutUrl}?step=${page}`);
+        if (!ownClose) browser.pressBack();
+        else {
+          browser.emit('confirmBtnClicked', { id: 'v1', url: checkoutUrl });
+          browser.emit('closeEvent', { id: 'v1', url: checkoutUrl });
+        }
       });
       expect(stack.pageNames()).toEqual(pages);
       expect(shownToast()).toBeNull();
