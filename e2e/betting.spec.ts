@@ -84,6 +84,7 @@ test('a jodi bet with its reverse, a crossing bet and a haruf bet, each sent onc
     ['live_game_id', '101'],
     ['number[12]', '100'],
     ['number[21]', '100'],
+    ['idempotency_key', expect.any(String)],
   ]);
 
   // Crossing: the digits 12 at 10 each give 11, 12, 21, 22.
@@ -103,6 +104,7 @@ test('a jodi bet with its reverse, a crossing bet and a haruf bet, each sent onc
     ['numbers[]', '12'],
     ['numbers[]', '21'],
     ['numbers[]', '22'],
+    ['idempotency_key', expect.any(String)],
   ]);
 
   // Haruf on the second live game: andar 5 at 100 and bahar 7 at 50.

@@ -5,7 +5,9 @@ import type { Page } from '@playwright/test';
 import { inFlightTexts, unknownOutcomeTitle } from '../src/utils/player_texts';
 import { expect, test } from './fixtures';
 import {
+  type Credentials,
   holdUntilReleased,
+  injectReply,
   receivedRequests,
   registerNewPlayer,
   releaseHeld,
@@ -14,6 +16,7 @@ import {
   signOutThroughDrawer,
   startSignedIn,
   stubControl,
+  stubUrl,
 } from './helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -26,16 +29,18 @@ async function allRequests(): Promise<Recorded[]> {
   return (await stubControl('requests')) as Recorded[];
 }
 
-async function openHome(page: Page): Promise<void> {
-  await startSignedIn(page);
+async function openHome(page: Page): Promise<Credentials> {
+  const credentials = await startSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
+  return credentials;
 }
 
-async function openWallet(page: Page): Promise<void> {
-  await openHome(page);
+async function openWallet(page: Page): Promise<Credentials> {
+  const credentials = await openHome(page);
   await button(page, 'Wallet').click();
   await expect(page.getByTestId('winning-balance')).toHaveText('750');
+  return credentials;
 }
 
 /**
@@ -133,4 +138,42 @@ test("a bet without an answer when its player signed out: nothing names them und
   expect(named).toEqual([]);
   await expect(page.getByRole('dialog', { name: unknownOutcomeTitle })).toHaveCount(0);
   await expect(page.getByText(/No answer from the server/)).toHaveCount(0);
+});
+
+/** The player's deposit balance as the stand-in holds it now. */
+async function depositBalance({ userId, accessToken }: Credentials): Promise<unknown> {
+  const form = new FormData();
+  form.append('user_id', String(userId));
+  const response = await fetch(`${stubUrl}/api/user/get-wallet`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', authorization: `Bearer ${accessToken}` },
+    body: form,
+  });
+  return ((await response.json()) as { wallet?: { deposit_balance?: unknown } }).wallet?.deposit_balance;
+}
+
+test.describe('a connection lost after the server booked the post', () => {
+  test('a jodi bet is booked once and the player reads that it was placed', async ({ page }) => {
+    const player = await openHome(page);
+    await page.getByTestId('live-game-101').click();
+    await button(page, 'Number 7').click();
+    await page.getByLabel('Amount').fill('10');
+    await button(page, 'SAVE').click();
+    await injectReply({ operation: 'play-jodi-game', dropConnection: true });
+    await button(page, 'SUBMIT').click();
+    await expect(toast(page)).toHaveText('Your bet has been placed successfully');
+    await expect(page.getByTestId('wallet-balance')).toHaveText('1490');
+    expect(await depositBalance(player)).toBe(1490);
+    await expect(page.getByRole('dialog', { name: unknownOutcomeTitle })).toHaveCount(0);
+  });
+
+  test('a withdrawal is booked once and the player reads that it was submitted', async ({ page }) => {
+    const player = await openWallet(page);
+    await openWithdrawal(page);
+    await injectReply({ operation: 'withdraw-request', dropConnection: true });
+    await button(page, 'WITHDRAW').click();
+    await expect(toast(page)).toHaveText('Your withdrawal request has been submitted');
+    await expect(page.getByRole('region', { name: 'Deposit' })).toContainText('1300');
+    expect(await depositBalance(player)).toBe(1300);
+  });
 });

@@ -280,7 +280,7 @@ test('a manual payment with a reference reaches the thank-you page', async ({ pa
   await expect(page.getByTestId('thankyou-screen')).toBeVisible();
   await shot(page, 'thank_you');
   expect(await fieldsOf('manualpayment')).toEqual([
-    { user_id: expect.any(String), amount: '500', transaction_id: 'UTR123456789' },
+    { user_id: expect.any(String), amount: '500', transaction_id: 'UTR123456789', idempotency_key: expect.any(String) },
   ]);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('upi-payment-screen')).toBeVisible();

@@ -5,6 +5,7 @@ import { authenticate } from './auth';
 import { type Control, sendInjected } from './control';
 import { StubError } from './errors';
 import { type FieldValue, Form } from './form';
+import { type FirstReply, intentOf } from './intents';
 import type { Operation, StubConfig } from './operation';
 import { COMPANION_OPERATIONS, operations } from './operations';
 import type { StubState } from './state';
@@ -46,6 +47,29 @@ async function run(host: FrameHost, name: string, op: Operation, request: Fastif
     return reply.code(400).send({ status: false, message: 'The request body could not be read' });
   }
   host.control.record(name, request, form);
+  const state = host.state();
+  const intent = await intentOf(state, name, form, request.headers.authorization);
+  if (intent?.first === false) return reply.code(intent.reply.status).send(intent.reply.body);
+  // What this post booked, for any repeat of its intent; undefined when it booked nothing.
+  let outcome: FirstReply | undefined;
+  try {
+    return await carryOut(host, name, op, request, reply, form, (first) => {
+      outcome = first;
+    });
+  } finally {
+    if (intent?.first) intent.settle(outcome);
+  }
+}
+
+async function carryOut(
+  host: FrameHost,
+  name: string,
+  op: Operation,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  form: Form,
+  booked: (first: FirstReply) => void,
+) {
   const rule = host.control.take(name);
   await host.control.holdFor(name, rule);
   if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
@@ -57,16 +81,21 @@ async function run(host: FrameHost, name: string, op: Operation, request: Fastif
     request.raw.socket.destroy();
     return reply;
   };
+  let first: FirstReply;
   try {
     const userId = op.auth ? authenticate(state, request.headers.authorization) : 0;
     const body = await op.handle({ state, config: host.config, form, userId, base: baseUrl(request), now: new Date() });
-    if (rule?.dropConnection) return lost();
-    return reply.code(200).send(body);
+    first = { status: 200, body };
   } catch (error) {
-    if (rule?.dropConnection) return lost();
-    if (error instanceof StubError) return reply.code(error.statusCode).send(error.body());
-    throw error;
+    if (!(error instanceof StubError)) {
+      if (rule?.dropConnection) return lost();
+      throw error;
+    }
+    first = { status: error.statusCode, body: error.body() };
   }
+  booked(first);
+  if (rule?.dropConnection) return lost();
+  return reply.code(first.status).send(first.body);
 }
 
 export function registerApi(app: FastifyInstance, host: FrameHost): void {

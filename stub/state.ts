@@ -1,5 +1,6 @@
 // The stand-in's whole mutable state: seeded from the fixtures, replaced whole by a reset.
 import { createFixtures, type Fixtures } from './fixtures';
+import { Intents } from './intents';
 import type { GatewayOrder, Order, Player, Transaction, TransactionKind, WalletState } from './types';
 
 export interface PendingCode {
@@ -85,6 +86,8 @@ export class StubState implements Fixtures {
   readonly launched: { url: string; mode: string }[] = [];
   /** Files received (profile pictures, chat uploads) by path, served back as media. */
   readonly uploads = new UploadStore();
+  /** The money posts' intents seen, by player, operation and key. */
+  readonly intents = new Intents();
   private sequence = 10_000;
 
   constructor(readonly startedAt: Date = new Date()) {

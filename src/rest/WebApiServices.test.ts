@@ -1,4 +1,5 @@
 import { createServer, type Socket } from 'node:net';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailRule } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
@@ -86,6 +87,9 @@ afterEach(() => {
   setFileUploadReader();
 });
 
+/** The last part of every money post: its intent's key, 128 random bits in hex. */
+const intentKey: Field = ['idempotency_key', expect.stringMatching(/^[0-9a-f]{32}$/) as unknown as string];
+
 const harufAmounts = (side: string, amounts: string[]) =>
   amounts.map((amount, digit): Field => [`${side}[${digit}]`, amount]);
 
@@ -106,13 +110,7 @@ describe('form fields in wire order', () => {
           ]),
           1,
         ),
-      [
-        ['user', '1'],
-        ['amount', '20'],
-        ['live_game_id', '3'],
-        ['number[7]', '10'],
-        ['number[45]', '10'],
-      ],
+      [['user', '1'], ['amount', '20'], ['live_game_id', '3'], ['number[7]', '10'], ['number[45]', '10'], intentKey],
     ],
     [
       'crossing bet: repeated numbers[]',
@@ -125,6 +123,7 @@ describe('form fields in wire order', () => {
         ['numbers[]', '12'],
         ['numbers[]', '21'],
         ['numbers[]', '13'],
+        intentKey,
       ],
     ],
     [
@@ -136,6 +135,7 @@ describe('form fields in wire order', () => {
         ['live_game_id', '3'],
         ...harufAmounts('andar_number', andar),
         ...harufAmounts('bahar_number', bahar),
+        intentKey,
       ],
     ],
     [
@@ -173,6 +173,7 @@ describe('form fields in wire order', () => {
         ['name', 'Holder'],
         ['mobile_number', '9876543210'],
         ['ifsc_code', 'IFSC0001'],
+        intentKey,
       ],
     ],
     [
@@ -185,6 +186,7 @@ describe('form fields in wire order', () => {
         ['status', 'success'],
         ['amount', '100'],
         ['transaction_id', 'order_77'],
+        intentKey,
       ],
     ],
     [
@@ -211,14 +213,10 @@ describe('form fields in wire order', () => {
       ],
     ],
     [
-      'manual payment without a screenshot: exactly three fields',
+      'manual payment without a screenshot: exactly three fields and the intent key',
       'manualpayment',
       (api) => api.savetransactionId2('100', '', '', 'UTR123', 1),
-      [
-        ['user_id', '1'],
-        ['amount', '100'],
-        ['transaction_id', 'UTR123'],
-      ],
+      [['user_id', '1'], ['amount', '100'], ['transaction_id', 'UTR123'], intentKey],
     ],
     [
       'manual payment with a screenshot: the file part first',
@@ -229,6 +227,7 @@ describe('form fields in wire order', () => {
         ['user_id', '1'],
         ['amount', '100'],
         ['transaction_id', 'UTR123'],
+        intentKey,
       ],
     ],
     [
@@ -696,6 +695,38 @@ describe('money posts without an answer', () => {
     expect(marked.sort()).toEqual(moneyPosts.map(([name]) => name).sort());
   });
 
+  it('each money post ends with a key of its own intent; a post that is not money carries none', async () => {
+    for (const [, operation, send] of moneyPosts) {
+      await send(new WebApiServices()).catch(() => undefined);
+      await send(new WebApiServices()).catch(() => undefined);
+      const [first, second] = (await received(operation)).map((request) => request.fields.at(-1));
+      expect([operation, first, second]).toEqual([operation, intentKey, intentKey]);
+      expect(first?.[1]).not.toBe(second?.[1]);
+    }
+    await new WebApiServices().getWallet(1);
+    expect((await lastReceived('get-wallet')).fields).toEqual([['user_id', '1']]);
+  });
+
+  it("the network's resend of a post carries its key and is booked once; the next tap's post is booked anew", async () => {
+    const api = new WebApiServices();
+    const sent: InternalAxiosRequestConfig[] = [];
+    api.http.interceptors.request.use((config) => {
+      sent.push(config);
+      return config;
+    });
+    const bet = () => api.getPlayJodiGame('10', 101, new Map([['7', '10']]), 1);
+    const balance = async () => (await new WebApiServices().getWallet(1)).wallet?.deposit_balance?.toString();
+    expect((await bet()).status).toBe(true);
+    // The same request once more, as a web view's network stack resends it on a fresh connection.
+    const resend = await api.http.request({ ...sent[0] });
+    expect(JSON.parse(String(resend.data))).toMatchObject({ status: true });
+    const [tapped, resent] = await received('play-jodi-game');
+    expect(resent?.fields).toEqual(tapped?.fields);
+    expect(await balance()).toBe('1490');
+    await bet();
+    expect(await balance()).toBe('1480');
+  });
+
   const noAnswer: [string, (operation: string) => Promise<unknown>][] = [
     [
       'the time limit runs out',
@@ -802,7 +833,18 @@ describe('console traces', () => {
     }
     const printed = lines.join('\n');
     expect(printed).toContain('getHome');
-    const secrets = ['123456', '424242', '515151', 'redis', token, '998877665544', 'Bearer', 'push-token'];
+    const withdrawalKey = (await lastReceived('withdraw-request')).fields.at(-1)?.[1] as string;
+    const secrets = [
+      '123456',
+      '424242',
+      '515151',
+      'redis',
+      token,
+      '998877665544',
+      'Bearer',
+      'push-token',
+      withdrawalKey,
+    ];
     for (const secret of secrets) expect(printed).not.toContain(secret);
   });
 

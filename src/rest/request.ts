@@ -74,13 +74,26 @@ export interface ApiOperation<H, K extends keyof H> {
    * A post that moves money: when it gets no answer (time limit, no connection, connection lost after
    * sending), a gateway's 502 or 504, or a 2xx reply that cannot be read (a proxy's page, cut-off JSON), it
    * raises `UnknownOutcome` instead of returning a failed reply, since the server may have done it. Any other
-   * error reply, or a reply with "status" false, stays a plain failure.
+   * error reply, or a reply with "status" false, stays a plain failure. Its form ends with its intent's key
+   * (`intentKeyField`).
    */
   moneyPost?: boolean;
   /** Sent through an HTTP client made for this one call. */
   ownHttpClient?: boolean;
   /** Reads the headers before building the form. */
   headersFirst?: boolean;
+}
+
+/**
+ * The last form part of every money post: a value made for this one post (the app never sends a post again,
+ * so one call is one tap), carried by any resend of its bytes, so that an operator who knows the field books
+ * the intent once. An operator who does not know it ignores an extra part.
+ */
+export const intentKeyField = 'idempotency_key';
+
+/** 128 random bits in hex; never logged. */
+function newIntentKey(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export interface RequestContext<H> {
@@ -210,6 +223,7 @@ async function runRequest<H, K extends keyof H>(
   let headers: Record<string, string> = {};
   if (sendsHeaders && operation.headersFirst) headers = await authHeader();
   const parts = call.fields ? formParts(await call.fields()) : [];
+  if (operation.moneyPost && sendsForm) parts.push([intentKeyField, newIntentKey()]);
   if (sendsHeaders && !operation.headersFirst) headers = await authHeader();
   const url = urlOf(operation.service ?? 'api', operation.path);
   if (operation.trace) logger.trace(`WebApi ${operation.name}: request`, { method, url, fields: tracedParts(parts) });

@@ -5,7 +5,14 @@ import { ApiResponse } from '../model/api_response';
 import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
 import { holdFirstReply } from '../test/hold_reply';
-import { createTestProviders, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import {
+  createTestProviders,
+  intentKeyPart,
+  renderScreen,
+  setUpStandInApi,
+  shownMessage,
+  shownToast,
+} from '../test/render_screen';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
 import { ToastView } from '../utils/toast';
@@ -64,6 +71,7 @@ describe('the jodi tab', () => {
       ['live_game_id', '101'],
       ['number[12]', '100'],
       ['number[21]', '100'],
+      intentKeyPart,
     ]);
   });
 
@@ -165,6 +173,7 @@ describe('the crossing tab', () => {
       ['amount', '5'],
       ['live_game_id', '101'],
       ...['12', '13', '21', '23', '31', '32'].map((number) => ['numbers[]', number]),
+      intentKeyPart,
     ]);
   });
 

@@ -5,7 +5,7 @@ import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
 import { backToScreen, changeScreen, handleBackRequest, replaceCurrent } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { intentKeyPart, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast, FakeVexlo, fieldsByName, openAddCash as openWith } from '../test/wallet_test_kit';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { depositTexts } from './upi_payment_rules';
@@ -49,6 +49,7 @@ describe('UpiPaymentScreen, the gateway option', () => {
       status: 'success',
       amount: '500',
       transaction_id: 'vx_1',
+      [intentKeyPart[0]]: intentKeyPart[1],
     });
     const [record] = await api.requests('manual-payment');
     expect(fieldsByName(record as { fields: unknown })).toMatchObject({ amount: '500.0', transaction_id: 'vx_1' });

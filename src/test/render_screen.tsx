@@ -3,7 +3,7 @@
 // stand-in API when a test starts one with `setUpStandInApi`, else to nothing (replies count as no connection).
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { RecordedRequest } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
@@ -71,6 +71,12 @@ export async function signInAs(userId: number, accessToken: string): Promise<voi
   // The writes are queued; a read through the same queue has waited for both.
   await BasePrefs.readData('access_token');
 }
+
+/** The last part of every money post as recorded: its intent's key, 128 random bits in hex. */
+export const intentKeyPart: [string, string] = [
+  'idempotency_key',
+  expect.stringMatching(/^[0-9a-f]{32}$/) as unknown as string,
+];
 
 export interface StandInApi {
   readonly url: string;

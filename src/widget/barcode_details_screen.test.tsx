@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { installFakePlatform } from '../platform';
 import { setFileUploadReader } from '../rest/file_upload_reader';
-import { renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import { intentKeyPart, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { clearToast, fieldsByName } from '../test/wallet_test_kit';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { BarcodeDetailsScreen } from './barcode_details_screen';
@@ -38,7 +38,12 @@ describe('BarcodeDetailsScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(pageNames()).toEqual(['UpiPaymentScreen', 'ThankyouScreen']));
     const [sent] = await api.requests('manualpayment');
-    expect(fieldsByName(sent as { fields: unknown })).toEqual({ user_id: '1', amount: '500', transaction_id: 'UTR42' });
+    expect(fieldsByName(sent as { fields: unknown })).toEqual({
+      user_id: '1',
+      amount: '500',
+      transaction_id: 'UTR42',
+      [intentKeyPart[0]]: intentKeyPart[1],
+    });
   });
 
   it('an accepted proof whose reply comes after the page was left pops and opens nothing', async () => {

@@ -5,7 +5,14 @@ import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
 import { failRead } from '../test/failed_reads';
-import { createTestProviders, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import {
+  createTestProviders,
+  intentKeyPart,
+  renderScreen,
+  setUpStandInApi,
+  shownMessage,
+  shownToast,
+} from '../test/render_screen';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { SpinWellScreen, wheelNotLoaded } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
@@ -53,10 +60,7 @@ describe('the daily spin', () => {
     expect(segmentAt(Number(wheel.getAttribute('data-rotation')), count)).toBe(index);
     await waitFor(() => expect(pageNames()).toEqual(['SpinWellScreen', 'SpinWheelResult']));
     const [claim] = await api.requests('spin-wheel-result');
-    expect(claim?.fields).toEqual([
-      ['user_id', '1'],
-      ['wheel_id', String(model.wheel_id)],
-    ]);
+    expect(claim?.fields).toEqual([['user_id', '1'], ['wheel_id', String(model.wheel_id)], intentKeyPart]);
     expect(spinButton()).toBeDisabled();
   });
 
