@@ -19,7 +19,6 @@ const sensitiveKeys = new Set(
     'account_number',
     'bank_account_number',
     'accesskey',
-    'idempotency_key',
   ].map((key) => key.toLowerCase()),
 );
 

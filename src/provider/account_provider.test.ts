@@ -316,14 +316,16 @@ describe('AccountProvider actions and the prepared bet', () => {
     expect(notifications()).toBe(1);
   });
 
-  it('returns the shared action reply after a Failure, never a success', async () => {
+  it('hands back a failed reply of its own after a Failure, never an earlier one or a success', async () => {
     const { holder, client } = makeHolder();
-    const first = holder.apiResponse;
+    const accepted = ApiResponse.fromJson({ status: true, message: 'Exchanged' });
+    vi.spyOn(client(), 'getExchangeCommission').mockResolvedValue(accepted);
+    expect(await holder.fetchExchangeCommission(1)).toBe(accepted);
     vi.spyOn(client(), 'getWithdrawRequest').mockRejectedValue(new Failure('offline'));
     const result = await holder.withdrawRequest('123', '500', 'Bank', 'IFSC0001', '9876543210', 'Asha', '1');
-    expect(result).toBe(first);
-    expect(result.status).toBeUndefined();
-    expect(result.message).toBe('');
+    expect([result.status, result.message]).toEqual([false, 'Something Went Wrong']);
+    expect(holder.apiResponse).toBe(result);
+    expect([accepted.status, accepted.message]).toEqual([true, 'Exchanged']);
     expect(holder.failure?.message).toBe('offline');
   });
 

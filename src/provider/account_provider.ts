@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../model/api_response';
+import { ApiResponse } from '../model/api_response';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import type { ChartModel } from '../model/chart';
 import type { CommissionModel } from '../model/commission';
@@ -27,7 +27,7 @@ import { TextController } from '../utils/text_controller';
 import { replyHolder, required, startUnawaited } from './base_model';
 import { type HarufAmounts, jodiMap, jodiTotal, updateJodiList } from './prepared_bet';
 
-/** The replies the account holder keeps, by the accessor screens read them with; every action shares one. */
+/** The replies the account holder keeps, by the accessor screens read them with; the actions share one slot. */
 const accountReplies = {
   commissionModel: rows.getCommission.reply,
   speenWheelModel: rows.getSpinWell.reply,
@@ -303,7 +303,7 @@ export class AccountProvider extends replyHolder(accountReplies) {
     });
   }
 
-  // Actions: all share the one action reply
+  // Actions: each outcome is its own reply, held in the one action slot
 
   /** The prepared jodi bet: its player, live game, number map and amount must all be set. */
   playJodiGame(): Promise<ApiResponse> {
@@ -411,8 +411,16 @@ export class AccountProvider extends replyHolder(accountReplies) {
     this.notifyListeners();
   }
 
+  /**
+   * Each outcome is a reply of its own: a failure holds and hands back a new failed reply, so a reply an earlier
+   * action received is never rewritten; a post without an answer leaves the held reply as it was.
+   */
   private action(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return this.read('apiResponse', request, notifyFirst);
+    return this.read('apiResponse', request, {
+      ...notifyFirst,
+      failedModel: () => ApiResponse.failed(),
+      keepsOnNoAnswer: true,
+    });
   }
 
   /**

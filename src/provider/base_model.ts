@@ -46,6 +46,8 @@ interface HolderOperation<M> {
    * be paid again under a new amount.
    */
   failedModel?: () => M;
+  /** With `failedModel`: a post without an answer leaves the field as it was (it must not read as a refusal). */
+  keepsOnNoAnswer?: boolean;
   /** A model built without a reply, handed to the caller when its reply came after a reset. */
   empty: () => M;
 }
@@ -88,7 +90,12 @@ async function runHolderOperation<M>(
   } catch (error) {
     if (!(error instanceof Failure)) {
       // A post without an answer passes on; a stale order or payee must not stay held behind it either.
-      if (error instanceof UnknownOutcome && operation.failedModel && holder.generation === sentIn) {
+      if (
+        error instanceof UnknownOutcome &&
+        operation.failedModel &&
+        !operation.keepsOnNoAnswer &&
+        holder.generation === sentIn
+      ) {
         operation.store(operation.failedModel());
       }
       throw error;
@@ -109,7 +116,10 @@ type ReplySlots = Readonly<Record<string, AnyHeldReply>>;
 type SlotModels<S extends ReplySlots> = { -readonly [K in keyof S]: ModelOf<S[K]> };
 
 /** How a holder read treats its slot besides storing the reply: the rest of `HolderOperation`. */
-type ReadOptions<M> = Pick<HolderOperation<M>, 'markLoading' | 'notifyBefore' | 'markFailure' | 'failedModel'> & {
+type ReadOptions<M> = Pick<
+  HolderOperation<M>,
+  'markLoading' | 'notifyBefore' | 'markFailure' | 'failedModel' | 'keepsOnNoAnswer'
+> & {
   /** Which replies the slot takes (all by default); another one is handed back without being stored. */
   keeps?: (model: M) => boolean;
 };

@@ -1,9 +1,13 @@
 // The holders' money actions hand an unknown outcome to the screen untouched: not caught as a failure,
-// not kept as one, and the held action reply not turned into a refusal.
+// not kept as one, and the held action reply not turned into a refusal. A later failure never rewrites a reply
+// an earlier action received.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { control, setUpStub } from '../../stub/test_client';
+import { overrideSettings, resetSettings } from '../config';
 import { OrderModel } from '../model/order';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { WebApiServices } from '../rest/WebApiServices';
+import { BasePrefs } from '../utils/local_storage';
 import { UnknownOutcome } from '../utils/request_failure';
 import { AccountProvider } from './account_provider';
 
@@ -70,5 +74,26 @@ describe('a create-order without an answer', () => {
     expect(holder.orderModel).not.toBe(earlier);
     expect(holder.orderModel.status).toBe(false);
     expect(holder.orderModel.payment_url).toBeUndefined();
+  });
+});
+
+describe("a reply is its caller's", () => {
+  const stub = setUpStub();
+
+  it('an accepted commission exchange still reads accepted after a later spin claim fails', async () => {
+    overrideSettings({ apiBaseUrl: stub.url });
+    await BasePrefs.saveData('access_token', stub.token);
+    const holder = new AccountProvider();
+    try {
+      const exchange = await holder.fetchExchangeCommission(1);
+      await control(stub.url, 'fail', { operation: 'spin-wheel-result', status: 500 });
+      const claim = await holder.setSpinWellResult(1, 2);
+      expect([exchange.status, exchange.message]).toEqual([true, '₹120 commission added to your deposit balance']);
+      expect([claim.status, claim.message]).toEqual([false, 'Something Went Wrong']);
+      // Later readers of the holder find the latest outcome.
+      expect(holder.apiResponse).toBe(claim);
+    } finally {
+      resetSettings();
+    }
   });
 });

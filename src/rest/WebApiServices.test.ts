@@ -87,8 +87,11 @@ afterEach(() => {
   setFileUploadReader();
 });
 
-/** The last part of every money post: its intent's key, 128 random bits in hex. */
-const intentKey: Field = ['idempotency_key', expect.stringMatching(/^[0-9a-f]{32}$/) as unknown as string];
+/** The last part of every money post: its intent's key, a random UUID. */
+const intentKey: Field = [
+  'idempotency_key',
+  expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) as unknown as string,
+];
 
 const harufAmounts = (side: string, amounts: string[]) =>
   amounts.map((amount, digit): Field => [`${side}[${digit}]`, amount]);
@@ -581,15 +584,18 @@ describe('held replies', () => {
     expect(second).toBe(api.held.wallet);
   });
 
-  it('all actions share one reply, the code request keeps its own', async () => {
+  it("the actions' one slot holds each outcome as a reply of its own; the code request keeps its own", async () => {
     const api = new WebApiServices();
     const code = await api.getsingleloginSendOtp('+919876543210');
     expect(code).toBe(api.held.codeRequestReply);
     const exchange = await api.getExchangeCommission(1);
+    expect(api.held.actionReply).toBe(exchange);
     await fail({ operation: 'exchange-winning-amount', status: 500 });
     const winnings = await api.getExchangeWinningAmount('100', 1);
-    expect(winnings).toBe(exchange);
-    expect(exchange.status).toBe(false);
+    // The later failure is held for later readers, and the accepted exchange still reads accepted.
+    expect(api.held.actionReply).toBe(winnings);
+    expect([winnings.status, winnings.message]).toEqual([false, 'Something Went Wrong']);
+    expect(exchange.status).toBe(true);
     expect(code.status).toBe(true);
     expect(fakes.crash.reports.map((r) => r.error)).toEqual([
       'ApiCall:- getExchangeWinningAmount, UserId:- 1, UserEmail:- null',

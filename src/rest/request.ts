@@ -91,11 +91,6 @@ export interface ApiOperation<H, K extends keyof H> {
  */
 export const intentKeyField = 'idempotency_key';
 
-/** 128 random bits in hex; never logged. */
-function newIntentKey(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 export interface RequestContext<H> {
   readonly held: H;
   readonly http: AxiosInstance;
@@ -145,11 +140,13 @@ function setLoadStatus(model: unknown, status: RequestStatus): void {
   if (model !== null && typeof model === 'object') (model as { loadStatus?: RequestStatus }).loadStatus = status;
 }
 
-function failAction(model: unknown, message: string): void {
-  if (model instanceof ApiResponse) {
-    model.status = false;
-    model.message = message;
-  }
+/**
+ * An action's failure: a new reply in its slot, so that a reply an earlier caller received (an accepted exchange
+ * still being read) is never changed by a later failure. Returns the slot's model after it.
+ */
+function failAction<H, K extends keyof H>(context: RequestContext<H>, operation: ApiOperation<H, K>): H[K] {
+  if (context.held[operation.slot] instanceof ApiResponse) context.held[operation.slot] = ApiResponse.failed() as H[K];
+  return context.held[operation.slot];
 }
 
 function tracedParts(parts: readonly FormPart[]): [string, string][] {
@@ -223,10 +220,11 @@ async function runRequest<H, K extends keyof H>(
   let headers: Record<string, string> = {};
   if (sendsHeaders && operation.headersFirst) headers = await authHeader();
   const parts = call.fields ? formParts(await call.fields()) : [];
-  if (operation.moneyPost && sendsForm) parts.push([intentKeyField, newIntentKey()]);
   if (sendsHeaders && !operation.headersFirst) headers = await authHeader();
   const url = urlOf(operation.service ?? 'api', operation.path);
   if (operation.trace) logger.trace(`WebApi ${operation.name}: request`, { method, url, fields: tracedParts(parts) });
+  // The intent's key goes out after the trace: it is never printed.
+  if (operation.moneyPost) parts.push([intentKeyField, crypto.randomUUID()]);
   const data = sendsForm ? await buildFormData(parts) : undefined;
 
   let reply: AxiosResponse<unknown>;
@@ -276,7 +274,7 @@ function handleClientError<H, K extends keyof H>(
   report: ReportIdentity,
   error: unknown,
 ): H[K] {
-  const held = heldAfterFailure(context, operation);
+  let held = heldAfterFailure(context, operation);
   const status = isAxiosError(error) ? error.response?.status : undefined;
   const policy = operation.errors ?? 'frame';
   if (operation.trace) {
@@ -297,7 +295,7 @@ function handleClientError<H, K extends keyof H>(
     return held;
   }
 
-  failAction(held, plainFailureText);
+  held = failAction(context, operation);
   if (status === undefined) return held;
   if ((operation.reportedStatuses ?? defaultReportedStatuses).includes(status)) {
     void context.reporter.firebaseDioError(operation.name, errorMessage(error), report);
@@ -370,6 +368,6 @@ function raiseFailure<H, K extends keyof H>(
   // The precise cause goes to the crash report; the player reads the plain failure text.
   void context.reporter[reportOf[failure]](operation.name, message, report);
   if (operation.errors === 'supportSettings') setLoadStatus(held, RequestStatus.failure);
-  failAction(held, plainFailureText);
+  failAction(context, operation);
   throw new Failure(plainFailureText, message);
 }

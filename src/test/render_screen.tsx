@@ -72,10 +72,10 @@ export async function signInAs(userId: number, accessToken: string): Promise<voi
   await BasePrefs.readData('access_token');
 }
 
-/** The last part of every money post as recorded: its intent's key, 128 random bits in hex. */
+/** The last part of every money post as recorded: its intent's key, a random UUID. */
 export const intentKeyPart: [string, string] = [
   'idempotency_key',
-  expect.stringMatching(/^[0-9a-f]{32}$/) as unknown as string,
+  expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) as unknown as string,
 ];
 
 export interface StandInApi {
