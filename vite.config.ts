@@ -30,7 +30,7 @@ function inlineAsset(file: string): boolean | undefined {
  * beside the output is written only once these checks passed and every file is out, so that the copy into
  * the Android project (scripts/android_copy_gate.mjs) can tell a checked build.
  */
-function androidRelease(values: Record<string, string>): Plugin {
+function androidRelease(values: Record<string, string>, mode: string): Plugin {
   let outDir = '';
   return {
     name: 'korvane-android-release',
@@ -46,7 +46,7 @@ function androidRelease(values: Record<string, string>): Plugin {
     },
     writeBundle: {
       order: 'post',
-      handler: () => writeRecord(outDir, checkedAndroidSettings(values)),
+      handler: () => writeRecord(outDir, mode, checkedAndroidSettings(values)),
     },
   };
 }
@@ -60,7 +60,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       pagePolicy(settings, { devServer: command === 'serve' }),
       // `--mode Android` is the same release: it is checked too.
-      ...(mode.toLowerCase() === 'android' && command === 'build' ? [androidRelease(values)] : []),
+      ...(mode.toLowerCase() === 'android' && command === 'build' ? [androidRelease(values, mode)] : []),
     ],
     server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true, host: '127.0.0.1' },

@@ -1,5 +1,5 @@
 // The Android project's data-safety settings: no backup or device transfer of the app's data, a narrow
-// FileProvider, and signing keys kept out of git.
+// FileProvider, signing keys kept out of git, and a build that checks its web assets and its Firebase file.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -101,5 +101,33 @@ describe('the Android project', () => {
     }
     // Firebase Messaging and Analytics need it to deliver pushes and send events in the background.
     expect(manifest).not.toMatch(/WAKE_LOCK"\s+tools:node="remove"/);
+  });
+});
+
+describe("the Android project's Gradle build", () => {
+  const app = readFileSync('android/app/build.gradle', 'utf8');
+  const root = readFileSync('android/build.gradle', 'utf8');
+  const gate = (task: string) =>
+    new RegExp(`tasks\\.register\\('${task}', WebAssetsGate\\) \\{[^}]*arguments = \\[([^\\]]*)\\]`).exec(app)?.[1];
+
+  it("runs the web assets' gate before every build, and its release form before a release", () => {
+    // The gate runs the checked script in the project's folder (the Android project's parent) and fails with its line.
+    expect(app).toContain("commandLine(['node', 'scripts/android_asset_gate.mjs'] + arguments.get())");
+    expect(app).toContain("projectRoot = rootProject.layout.projectDirectory.dir('..')");
+    expect(app).toContain("throw new GradleException(refusal.toString('UTF-8').trim())");
+    expect(gate('checkWebAssets')).toBe('');
+    expect(gate('checkReleaseWebAssets')).toBe("'--release'");
+    expect(app).toContain("tasks.named('preBuild') { dependsOn webAssetsGate }");
+    expect(app).toContain("tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn releaseGate }");
+    expect(readFileSync('scripts/android_asset_gate.mjs', 'utf8')).toContain("process.argv.includes('--release')");
+  });
+
+  it("applies the Firebase Gradle plug-ins, Crashlytics' included, with the operator's google-services.json", () => {
+    expect(root).toMatch(/classpath 'com\.google\.gms:google-services:[\d.]+'/);
+    expect(root).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:3\.[\d.]+'/);
+    const applied = /if \(servicesJson\.isFile\(\) && servicesJson\.text\.trim\(\)\) \{([^}]*)\}/.exec(app)?.[1] ?? '';
+    expect(applied).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(applied).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+    expect(app).toContain("def servicesJson = file('google-services.json')");
   });
 });

@@ -1,10 +1,22 @@
 // Builds the app as `npm test` and the Android project do, and checks what lands in the output.
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordPathOf } from './android_release.mjs';
+import { capacitorPaths, hashFiles, recordPathOf } from './android_release.mjs';
 
 const outDirs: string[] = [];
 afterAll(() => {
@@ -189,43 +201,132 @@ describe('the Android build', { timeout: 120_000 }, () => {
   });
 });
 
-/** Capacitor's copy hook, as `cap copy` and `cap sync` run it, on this machine's Node. */
-function copyGate(webDir: string) {
-  const result = spawnSync(process.execPath, ['scripts/android_copy_gate.mjs'], {
+/** A Capacitor project of its own for each case: the app's configuration, its web folder and Android assets. */
+function project() {
+  const root = mkdtempSync(join(tmpdir(), 'korvane-capacitor-'));
+  outDirs.push(root);
+  copyFileSync('capacitor.config.json', join(root, 'capacitor.config.json'));
+  return { root, ...capacitorPaths(root) };
+}
+type Project = ReturnType<typeof project>;
+
+function node(project: Project, script: string, args: string[] = [], env: Record<string, string> = {}) {
+  const result = spawnSync(process.execPath, [resolve('scripts', script), ...args], {
+    cwd: project.root,
     encoding: 'utf8',
-    env: { ...process.env, CAPACITOR_WEB_DIR: webDir, CAPACITOR_PLATFORM_NAME: 'android' },
+    env: { ...process.env, CAPACITOR_PLATFORM_NAME: 'android', ...env },
   });
-  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  return { status: result.status, output: `${result.stdout}${result.stderr}`, errors: result.stderr.trim() };
+}
+
+/**
+ * `cap copy android` as Capacitor 8 runs it: the before hook (on its failure Capacitor logs it and copies
+ * nothing), the web folder copied in place of the old assets, the Cordova scripts it writes beside them, then
+ * the after hook.
+ */
+function capacitorCopy(project: Project, env: Record<string, string> = {}) {
+  const before = node(project, 'android_copy_gate.mjs', [], env);
+  if (before.status !== 0) return before;
+  rmSync(project.assetsDir, { recursive: true, force: true });
+  cpSync(project.webDir, project.assetsDir, { recursive: true, verbatimSymlinks: true });
+  copyFileSync('node_modules/@capacitor/core/cordova.js', join(project.assetsDir, 'cordova.js'));
+  mkdirSync(join(project.assetsDir, 'plugins/cordova-plugin-apkupdater/www'), { recursive: true });
+  writeFileSync(
+    join(project.assetsDir, 'plugins/cordova-plugin-apkupdater/www/API.js'),
+    'cordova.define("x", () => {});',
+  );
+  writeFileSync(join(project.assetsDir, 'cordova_plugins.js'), 'cordova.define("cordova/plugin_list", () => {});');
+  return node(project, 'android_copy_record.mjs', [], env);
+}
+
+/** The Gradle build's gate (android/app/build.gradle runs it with the project's folder as its own). */
+const gradleGate = (project: Project, release = false) =>
+  node(project, 'android_asset_gate.mjs', release ? ['--release'] : []);
+
+/** The gate's one line, naming the cause of its refusal. */
+const refusedLine = (cause: string) =>
+  expect.stringMatching(
+    new RegExp(
+      `^The web assets in the Android project are not a checked release \\([^\n]*${cause.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[^\n]*\\): run npm run release:android$`,
+    ),
+  );
+
+function checkedProject() {
+  const checked = project();
+  const built = build('android', release, checked.webDir);
+  expect(built.status, built.output).toBe(0);
+  return checked;
 }
 
 describe('the copy into the Android project', { timeout: 120_000 }, () => {
-  it('is gated: Capacitor runs the gate before every copy and sync', () => {
+  it('is gated: Capacitor runs the hooks around every copy and sync, and the release command makes and copies', () => {
     const scripts = JSON.parse(readFileSync('package.json', 'utf8')).scripts;
     expect(scripts['capacitor:copy:before']).toBe('node scripts/android_copy_gate.mjs');
+    expect(scripts['capacitor:copy:after']).toBe('node scripts/android_copy_record.mjs');
+    expect(scripts['release:android']).toBe(
+      'npm run build:android && npx -y -p node@22 -- node node_modules/@capacitor/cli/bin/capacitor sync android && node scripts/android_asset_gate.mjs',
+    );
   });
 
-  it('takes the checked Android build, with its record of the checked settings', () => {
-    const checked = build('android', release);
-    expect(checked.status, checked.output).toBe(0);
-    expect(copyGate(checked.outDir)).toMatchObject({ status: 0 });
-    const record = JSON.parse(readFileSync(recordPathOf(checked.outDir), 'utf8'));
+  it('takes the checked Android build, and the Gradle gate passes its copy', () => {
+    const checked = checkedProject();
+    expect(capacitorCopy(checked)).toMatchObject({ status: 0 });
+    expect(gradleGate(checked)).toMatchObject({ status: 0, errors: '' });
+    const record = JSON.parse(readFileSync(checked.androidRecord, 'utf8'));
     expect(record).toMatchObject({
       madeBy: 'build:android',
+      mode: 'android',
       checks: 'passed',
       settings: { VITE_API_BASE_URL: 'https://api.korvane.example', VITE_UPDATE_HOST: 'updates.korvane.example' },
     });
     expect(Object.keys(record.files)).toContain('index.html');
+    expect(Object.keys(record.copiedByCapacitor).sort()).toEqual([
+      'cordova.js',
+      'cordova_plugins.js',
+      'plugins/cordova-plugin-apkupdater/www/API.js',
+    ]);
   });
 
   it.each([
-    ['a production build', 'production', release],
-    ['a build in another mode', 'Android-debug', release],
-  ])('refuses %s, which has no record', (_name, mode, env) => {
-    const unchecked = build(mode, env);
+    ['a plain build', 'production', {}, 'was not made by npm run build:android'],
+    [
+      'a build in another mode',
+      'Android-debug',
+      { ...release, VITE_API_BASE_URL: 'https://other.korvane.example' },
+      'was not made by npm run build:android',
+    ],
+  ])('refuses %s made over a checked one, and leaves the old assets unusable', (_name, mode, env, refusal) => {
+    const stale = checkedProject();
+    expect(capacitorCopy(stale).status).toBe(0);
+    const unchecked = build(mode, env, stale.webDir);
     expect(unchecked.status, unchecked.output).toBe(0);
-    const gate = copyGate(unchecked.outDir);
-    expect(gate.status).toBe(1);
-    expect(gate.output).toContain('was not made by npm run build:android');
+    const copy = capacitorCopy(stale);
+    expect(copy.status).toBe(1);
+    expect(copy.output).toContain(refusal);
+    // Capacitor carries on; the Gradle build does not.
+    expect(existsSync(stale.assetsDir)).toBe(false);
+    expect(gradleGate(stale).errors).toEqual(refusedLine('the Android project holds no checked web build'));
+  });
+
+  it.each([
+    ['a production build', 'production'],
+    ['a build in another mode', 'Android-debug'],
+  ])('refuses %s, which has no record', (_name, mode) => {
+    const unchecked = project();
+    expect(build(mode, release, unchecked.webDir).status).toBe(0);
+    const copy = capacitorCopy(unchecked);
+    expect(copy.status).toBe(1);
+    expect(copy.output).toContain('was not made by npm run build:android');
+  });
+
+  it('reads the web folder from the configuration, not from an inherited CAPACITOR_WEB_DIR', () => {
+    const elsewhere = checkedProject();
+    const unchecked = project();
+    expect(build('production', release, unchecked.webDir).status).toBe(0);
+    const copy = capacitorCopy(unchecked, { CAPACITOR_WEB_DIR: elsewhere.webDir });
+    expect(copy.status).toBe(1);
+    expect(copy.output).toContain(`CAPACITOR_WEB_DIR=${elsewhere.webDir} is ignored`);
+    expect(copy.output).toContain(`${unchecked.webDir} was not made by npm run build:android`);
   });
 
   it.each([
@@ -234,28 +335,101 @@ describe('the copy into the Android project', { timeout: 120_000 }, () => {
       (dir: string) => appendFileSync(join(dir, 'index.html'), '<script src="//evil.example/x.js"></script>'),
       'index.html changed',
     ],
-    ['an added file', (dir: string) => writeFileSync(join(dir, 'extra.js'), 'alert(1)'), 'extra.js was not built'],
+    ['an added file', (dir: string) => writeFileSync(join(dir, 'extra.js'), 'alert(1)'), 'extra.js was not made'],
     ['a removed file', (dir: string) => rmSync(join(dir, 'index.html')), 'index.html is missing'],
-  ])('refuses a checked build with %s', (_name, change, refusal) => {
-    const checked = build('android', release);
-    expect(checked.status, checked.output).toBe(0);
-    change(checked.outDir);
-    const gate = copyGate(checked.outDir);
+    [
+      'a symbolic link',
+      (dir: string) => symlinkSync('/etc/hostname', join(dir, 'assets', 'linked.js')),
+      'assets/linked.js is not a regular file',
+    ],
+  ])('refuses a checked build with %s, in the web folder and in the Android project', (_name, change, refusal) => {
+    const inWebFolder = checkedProject();
+    change(inWebFolder.webDir);
+    const copy = capacitorCopy(inWebFolder);
+    expect(copy.status).toBe(1);
+    expect(copy.output).toContain(refusal);
+
+    const inAndroid = checkedProject();
+    expect(capacitorCopy(inAndroid).status).toBe(0);
+    change(inAndroid.assetsDir);
+    const gate = gradleGate(inAndroid);
     expect(gate.status).toBe(1);
-    expect(gate.output).toContain(refusal);
+    expect(gate.errors).toEqual(refusedLine(refusal));
+  });
+
+  it.each([
+    [
+      'a record of a plain build that says it was checked with a loopback API',
+      { mode: 'android', settings: { VITE_API_BASE_URL: 'http://127.0.0.1:8787' } },
+      'says VITE_API_BASE_URL=http://127.0.0.1:8787 is not https',
+    ],
+    [
+      "a plain build's files under a release's settings",
+      { mode: 'android', settings: {} },
+      "index.html's page policy lets it reach http://127.0.0.1:8787, which is not https",
+    ],
+    ['a record of another mode', { mode: 'production', settings: {} }, 'is a record of a production build'],
+  ])('refuses %s, judging its settings and its page again', (_name, forged, refusal) => {
+    const checked = checkedProject();
+    const record = JSON.parse(readFileSync(recordPathOf(checked.webDir), 'utf8'));
+    const plain = project();
+    expect(build('production', {}, plain.webDir).status).toBe(0);
+    const relabel = (path: string, files: Record<string, string>, extra: Record<string, unknown> = {}) =>
+      writeFileSync(
+        path,
+        JSON.stringify({
+          ...record,
+          mode: forged.mode,
+          settings: { ...record.settings, ...forged.settings },
+          files,
+          ...extra,
+        }),
+      );
+    relabel(recordPathOf(plain.webDir), hashFiles(plain.webDir));
+    const copy = capacitorCopy(plain);
+    expect(copy.status).toBe(1);
+    expect(copy.output).toContain(refusal);
+
+    // The same record written into the Android project by hand, beside those files.
+    cpSync(plain.webDir, plain.assetsDir, { recursive: true });
+    relabel(plain.androidRecord, hashFiles(plain.assetsDir), { copiedByCapacitor: {} });
+    expect(gradleGate(plain).errors).toEqual(refusedLine(refusal));
   });
 
   it('refuses an earlier checked build once a later Android build of the same folder was refused', () => {
-    const checked = build('android', release);
-    expect(checked.status, checked.output).toBe(0);
-    const refused = build('android', { ...release, VITE_API_BASE_URL: 'http://api.korvane.example' }, checked.outDir);
+    const checked = checkedProject();
+    expect(capacitorCopy(checked).status).toBe(0);
+    const refused = build('android', { ...release, VITE_API_BASE_URL: 'http://api.korvane.example' }, checked.webDir);
     expect(refused.status).not.toBe(0);
-    expect(copyGate(checked.outDir).status).toBe(1);
+    expect(capacitorCopy(checked).status).toBe(1);
+    expect(gradleGate(checked).status).toBe(1);
   });
 
-  it('refuses a folder that does not exist', () => {
-    const gate = copyGate(join(tmpdir(), 'korvane-no-such-build'));
-    expect(gate.status).toBe(1);
-    expect(gate.output).toContain('does not exist');
+  it('refuses a web folder that does not exist', () => {
+    const empty = project();
+    const copy = capacitorCopy(empty);
+    expect(copy.status).toBe(1);
+    expect(copy.output).toContain('does not exist');
+    expect(gradleGate(empty).errors).toEqual(refusedLine('the Android project holds no checked web build'));
+  });
+
+  it("builds a release only with the operator's google-services.json for this app", () => {
+    const checked = checkedProject();
+    expect(capacitorCopy(checked).status).toBe(0);
+    const services = (packageName: string) =>
+      writeFileSync(
+        checked.servicesJson,
+        JSON.stringify({
+          project_info: { project_id: 'korvane' },
+          client: [{ client_info: { android_client_info: { package_name: packageName } } }],
+        }),
+      );
+    expect(gradleGate(checked, true).errors).toBe(
+      "android/app/google-services.json is missing: a release without it has no push, crash reports or analytics: put the operator's Firebase file there (see README, Android)",
+    );
+    services('com.other.app');
+    expect(gradleGate(checked, true).errors).toContain('names no Android app com.korvane.app');
+    services('com.korvane.app');
+    expect(gradleGate(checked, true)).toMatchObject({ status: 0 });
   });
 });

@@ -1,7 +1,8 @@
 // The app page's Content-Security-Policy, written into index.html at build time from the same build settings
-// the app reads (src/config.ts), and the Android build's check that it talks to its servers over https only.
+// the app reads (src/config.ts), and the Android build's settings judged by the release rules.
 import type { Plugin } from 'vite';
 import { type SettingName, type Settings, type SettingValues, settingsFrom } from '../src/config.ts';
+import { firebaseNames, releaseAddressNames, releaseRefusals } from './android_rules.mjs';
 
 /** The origin of an address ("https://host:port"), or nothing for an empty or malformed one. */
 export function originOf(address: string): string | undefined {
@@ -112,131 +113,42 @@ export function pagePolicy(settings: Settings, options: PolicyOptions = {}): Plu
   };
 }
 
-const isHttps = (address: string): boolean => {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
-/** Firebase client options the phone's chat, crash reports and analytics need; without them it writes into memory. */
-const firebaseSettings: readonly SettingName[] = [
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_APP_ID',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-];
-
-/** Hosts that are this machine or a development computer as an emulator sees it: never a release server. */
-const emulatorHosts = new Set(['10.0.2.2', '10.0.3.2', '0.0.0.0']);
-/** Loopback names: Debian's hosts file names ::1 with the last two. */
-const loopbackNames = new Set(['localhost', 'ip6-localhost', 'ip6-loopback']);
-
-/** The IPv4 address inside an IPv4-mapped IPv6 host ("[::ffff:a00:202]", as `URL` writes it), if it is one. */
-function mappedIPv4(name: string): string | undefined {
-  const groups = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(name);
-  if (!groups) return undefined;
-  const [high, low] = [Number.parseInt(groups[1] ?? '', 16), Number.parseInt(groups[2] ?? '', 16)];
-  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
-}
-
-/** A loopback or emulator host name (as `URL` writes it: lower case, IPv4 normalised, IPv6 in brackets). */
-export function isLocalHost(hostname: string): boolean {
-  const name = hostname.replace(/\.$/, '');
-  if (loopbackNames.has(name) || name.endsWith('.localhost')) return true;
-  // ::1, and the any-address (as 0.0.0.0, it reaches this machine).
-  if (name === '[::1]' || name === '[::]') return true;
-  const ipv4 = mappedIPv4(name) ?? name;
-  return /^127\.\d+\.\d+\.\d+$/.test(ipv4) || emulatorHosts.has(ipv4);
-}
-
-function hostnameOf(address: string): string | undefined {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The addresses a release build reaches or shows, by setting. */
-function releaseAddresses(settings: Settings): [SettingName, string][] {
-  return [
-    ['VITE_API_BASE_URL', settings.apiBaseUrl],
-    ['VITE_MANUAL_PAYMENT_SERVICE_URL', settings.manualPaymentServiceUrl],
-    ['VITE_SUPPORT_SERVICE_URL', settings.supportServiceUrl],
-    ['VITE_STORAGE_PATH', settings.initialStoragePath],
-    ['VITE_DEFAULT_AVATAR_URL', settings.defaultAvatarUrl],
-    ['VITE_WEBSITE_URL', settings.websiteUrl],
-    ['VITE_LOADING_ANIMATION_URL', settings.loadingAnimationUrl],
-    ['VITE_WHATSAPP_LINK_BASE', settings.whatsappLinkBase],
-    ['VITE_STORAGE_UPLOAD_HOST', settings.storageUploadHost],
-    ['VITE_CDN_HOST', settings.cdnHost],
-    ['VITE_VEXLO_WEB_GATEWAY_URL', settings.vexloWebGatewayUrl],
-  ];
-}
-
-/** Why the update host is refused: it names a host (and port), served over https, that is not this machine. */
-function updateHostRefusal(value: string): string | undefined {
-  const line = `VITE_UPDATE_HOST=${value}`;
-  // The app compares it trimmed, in lower case, with the package address's host.
-  const updateHost = value.trim();
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(updateHost)) {
-    return `${line} is not a host: give the host (and port) that serves the packages over https`;
-  }
-  const hostname = hostnameOf(`https://${updateHost}`);
-  if (hostname === undefined || updateHost === '' || /[/?#@\s]/.test(updateHost)) return `${line} is not a host`;
-  if (isLocalHost(hostname)) return `${line} is a loopback or emulator host`;
-  // A package address's host is written as `URL` writes it: a value it rewrites (a backslash, a default port,
-  // letters outside ASCII, escapes) or a trailing dot would never equal it, and every update would be refused.
-  const written = new URL(`https://${updateHost}`).host;
-  if (written !== updateHost.toLowerCase() || updateHost.endsWith('.')) {
-    const reading = written === updateHost.toLowerCase() ? '' : ` (it reads as ${written})`;
-    return `${line} is not a plain host name: no package address's host equals it${reading}`;
-  }
-  return undefined;
+/** The resolved settings an Android build is judged by, by variable name; Firebase options as given. */
+function resolvedSettings(values: SettingValues): Record<string, string> {
+  const settings = settingsFrom(values);
+  const addresses: Record<(typeof releaseAddressNames)[number], string> = {
+    VITE_API_BASE_URL: settings.apiBaseUrl,
+    VITE_MANUAL_PAYMENT_SERVICE_URL: settings.manualPaymentServiceUrl,
+    VITE_SUPPORT_SERVICE_URL: settings.supportServiceUrl,
+    VITE_STORAGE_PATH: settings.initialStoragePath,
+    VITE_DEFAULT_AVATAR_URL: settings.defaultAvatarUrl,
+    VITE_WEBSITE_URL: settings.websiteUrl,
+    VITE_LOADING_ANIMATION_URL: settings.loadingAnimationUrl,
+    VITE_WHATSAPP_LINK_BASE: settings.whatsappLinkBase,
+    VITE_STORAGE_UPLOAD_HOST: settings.storageUploadHost,
+    VITE_CDN_HOST: settings.cdnHost,
+    VITE_VEXLO_WEB_GATEWAY_URL: settings.vexloWebGatewayUrl,
+  };
+  return {
+    ...Object.fromEntries(releaseAddressNames.map((name) => [name, addresses[name]])),
+    VITE_UPDATE_HOST: settings.updateHost,
+    VITE_FIRESTORE_EMULATOR_HOST: settings.firebase.firestoreEmulatorHost,
+    VITE_STAND_IN_HOOKS: settings.launchRecorderUrl === '' ? '' : 'true',
+    ...Object.fromEntries(firebaseNames.map((name) => [name, values[name as SettingName] ?? ''])),
+  };
 }
 
 /**
- * Why an Android release build refuses these build values, one line per setting (none: it builds). Every
- * address it reaches or shows is https on a server that is not this machine, it carries none of the
- * development and test wiring, and its chat reaches the real Firestore.
+ * Why an Android release build refuses these build values, one line per setting (none: it builds); the rules
+ * are scripts/android_rules.mjs, which judge the build's record again when it is copied and built.
  */
 export function androidBuildRefusals(values: SettingValues): string[] {
-  const settings = settingsFrom(values);
-  const refusals: string[] = [];
-  for (const [name, address] of releaseAddresses(settings)) {
-    // The loading animation is optional; every other address has a value (its own or a default).
-    if (name === 'VITE_LOADING_ANIMATION_URL' && address === '') continue;
-    const hostname = hostnameOf(address);
-    if (!isHttps(address)) refusals.push(`${name}=${address} is not https`);
-    else if (hostname !== undefined && isLocalHost(hostname)) {
-      refusals.push(`${name}=${address} is a loopback or emulator host`);
-    }
-  }
-  const updateHost = updateHostRefusal(settings.updateHost);
-  if (updateHost !== undefined) refusals.push(updateHost);
-  if (settings.firebase.firestoreEmulatorHost !== '') {
-    refusals.push('VITE_FIRESTORE_EMULATOR_HOST is set: a release build talks to Firestore itself');
-  }
-  if (settings.launchRecorderUrl !== '') {
-    refusals.push('VITE_STAND_IN_HOOKS=true is for the end-to-end build only');
-  }
-  for (const name of firebaseSettings) {
-    const value = values[name] ?? '';
-    if (value.trim() === '') {
-      refusals.push(`${name} is ${value === '' ? 'missing' : 'blank'}: the chat would write into memory only`);
-    }
-  }
-  return refusals;
+  return releaseRefusals(resolvedSettings(values));
 }
 
-/** What a passed Android build was checked with: its addresses and update host, and which Firebase options it has. */
+/** What a passed Android build was checked with, for its record: the Firebase options only as present. */
 export function checkedAndroidSettings(values: SettingValues): Record<string, string> {
-  const settings = settingsFrom(values);
-  return {
-    ...Object.fromEntries(releaseAddresses(settings)),
-    VITE_UPDATE_HOST: settings.updateHost,
-    ...Object.fromEntries(firebaseSettings.map((name) => [name, 'set'])),
-  };
+  const checked = resolvedSettings(values);
+  for (const name of firebaseNames) checked[name] = 'set';
+  return checked;
 }
