@@ -3,6 +3,7 @@ import { unknownOutcomeTexts, unknownOutcomeTitle } from '../src/utils/player_te
 import { expect, test } from './fixtures';
 import {
   type Credentials,
+  depositBalance,
   holdUntilReleased,
   receivedRequests,
   releaseHeld,
@@ -10,7 +11,6 @@ import {
   secureStorePrefix,
   setStubSwitches,
   startSignedIn,
-  stubUrl,
 } from './helpers';
 
 type Fields = [string, unknown][];
@@ -31,19 +31,6 @@ async function openHome(page: Page): Promise<Credentials> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
   return credentials;
-}
-
-/** The player's deposit balance as the stand-in holds it now. */
-async function depositBalance({ userId, accessToken }: Credentials): Promise<unknown> {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  const response = await fetch(`${stubUrl}/api/user/get-wallet`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', authorization: `Bearer ${accessToken}` },
-    body: form,
-  });
-  const reply = (await response.json()) as { wallet?: { deposit_balance?: unknown } };
-  return reply.wallet?.deposit_balance;
 }
 
 async function openGame(page: Page, id = 101): Promise<void> {

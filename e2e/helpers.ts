@@ -57,6 +57,19 @@ export async function signInAtStub(mobile = demoMobile, otp = stubOtp): Promise<
   return { userId: user.id, accessToken };
 }
 
+/** The player's deposit balance as the stand-in holds it now. */
+export async function depositBalance({ userId, accessToken }: Credentials): Promise<unknown> {
+  const form = new FormData();
+  form.append('user_id', String(userId));
+  const response = await fetch(`${stubUrl}/api/user/get-wallet`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', authorization: `Bearer ${accessToken}` },
+    body: form,
+  });
+  const reply = (await response.json()) as { wallet?: { deposit_balance?: unknown } };
+  return reply.wallet?.deposit_balance;
+}
+
 /** Puts the credentials into the app's store before any of its scripts run. */
 export async function storeCredentials(page: Page, credentials: Credentials): Promise<void> {
   await page.addInitScript(

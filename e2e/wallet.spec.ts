@@ -2,7 +2,16 @@
 // stand-in can be switched to, the manual payment, the withdrawal, the histories and the refer tab.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectReply, receivedRequests, resetStub, setStubSwitches, startSignedIn, stubControl } from './helpers';
+import {
+  type Credentials,
+  depositBalance,
+  injectReply,
+  receivedRequests,
+  resetStub,
+  setStubSwitches,
+  startSignedIn,
+  stubControl,
+} from './helpers';
 
 const shots = process.env.WALLET_SHOTS;
 
@@ -27,12 +36,13 @@ async function fieldsOf(operation: string): Promise<Fields[]> {
 const toast = (page: Page) => page.locator('.toast-bubble');
 
 /** Signed in, on the wallet page. */
-async function openWallet(page: Page): Promise<void> {
-  await startSignedIn(page);
+async function openWallet(page: Page): Promise<Credentials> {
+  const credentials = await startSignedIn(page);
   await page.goto('/');
   await expect(page.getByTestId('wallet-balance')).toHaveText('1500');
   await page.getByRole('button', { name: 'Wallet', exact: true }).click();
   await expect(page.getByTestId('winning-balance')).toHaveText('750');
+  return credentials;
 }
 
 /** From the wallet, ADD, then the amount typed. */
@@ -237,6 +247,28 @@ test('"vexlo": a paid gateway payment is confirmed once and credited', async ({ 
   expect(confirmations[0]).toMatchObject({ amount: '500', order_id: '0', status: 'success' });
   expect((await fieldsOf('manual-payment')).map((f) => f.amount)).toEqual(['500.0']);
 });
+
+for (const [name, rule] of [
+  ['its record answered 504', { operation: 'manual-payment', status: 504 }],
+  // The browser sends the post again by itself; the stand-in answers that repeat of its intent as the first.
+  ['its record dropped after the server acted', { operation: 'manual-payment', dropConnection: true }],
+  ['unreadable details', { operation: 'gateway-details', body: '<html>busy</html>', contentType: 'text/html' }],
+  ['details that say "PENDING"', { operation: 'gateway-details', body: { paymentStatus: 'PENDING' } }],
+] as const) {
+  test(`"vexlo": a payment the gateway took is confirmed once and credited once, with ${name}`, async ({ page }) => {
+    await setStubSwitches({ add_cash_option: 'vexlo' });
+    const credentials = await openWallet(page);
+    await addCash(page, '500');
+    await injectReply(rule);
+    await page.getByRole('button', { name: 'Add Now' }).click();
+    await page.frameLocator('iframe[title="Vexlo payment"]').getByRole('button', { name: 'Approve' }).click();
+    await expect(toast(page)).toHaveText('₹500 added to your wallet');
+    expect(await receivedRequests('confirm-order')).toHaveLength(1);
+    expect(await depositBalance(credentials)).toBe(2000);
+    await expect(page.getByRole('button', { name: 'Add Now' })).toBeEnabled();
+    await shot(page, `vexlo_confirmed_${rule.operation}`);
+  });
+}
 
 test('"vexlo": a cancelled payment says so and confirms nothing', async ({ page }) => {
   await setStubSwitches({ add_cash_option: 'vexlo' });

@@ -172,12 +172,15 @@ export function sendInjected(reply: FastifyReply, rule: FailRule): FastifyReply 
     .send(raw);
 }
 
+/** Routes outside the operator API that take failure rules: the storage upload and the gateway's details. */
+const OTHER_OPERATIONS: ReadonlySet<string> = new Set(['storage-upload', 'gateway-details']);
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseRule(body: unknown): FailRule | string {
   if (!isObject(body) || typeof body.operation !== 'string' || body.operation === '') return 'operation is required';
-  if (!Object.hasOwn(operations, body.operation) && body.operation !== 'storage-upload') {
+  if (!Object.hasOwn(operations, body.operation) && !OTHER_OPERATIONS.has(body.operation)) {
     return `unknown operation ${body.operation}`;
   }
   const { status, delayMs, contentType, times } = body;

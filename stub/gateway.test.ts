@@ -76,6 +76,24 @@ describe('the stand-in gateway', () => {
     expect((await confirm(cancelled, '300')).body.status).toBe(false);
   });
 
+  it('lets a failure rule stand in for the details, the order itself unchanged', async () => {
+    const id = await order(500);
+    await fetch(`${stub.url}/gateway/pay/${id}/approve`, { method: 'POST' });
+    await control(stub.url, 'fail', { operation: 'gateway-details', body: { orderId: id, paymentStatus: 'PENDING' } });
+    await control(stub.url, 'fail', {
+      operation: 'gateway-details',
+      body: '<html>busy</html>',
+      contentType: 'text/html',
+    });
+    expect((await gateway(`orders/${id}`, { headers: keys })).body.paymentStatus).toBe('PENDING');
+    const unreadable = await fetch(`${stub.url}/gateway/orders/${id}`, { headers: keys });
+    expect(await unreadable.text()).toBe('<html>busy</html>');
+    expect((await gateway(`orders/${id}`, { headers: keys })).body.paymentStatus).toBe('PAID');
+    expect((await confirm(id, '500')).body).toMatchObject({ status: true });
+    const reads = (await control(stub.url, 'requests?operation=gateway-details', undefined, 'GET')) as unknown[];
+    expect(reads).toHaveLength(3);
+  });
+
   it('keeps a record of launched addresses until a reset', async () => {
     await control(stub.url, 'launched', { url: 'upi://pay?pa=x%40upi&cu=INR', mode: 'platformDefault' });
     expect(await control(stub.url, 'launched', undefined, 'GET')).toEqual([

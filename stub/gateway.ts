@@ -2,8 +2,17 @@
 // orders, shows a pay page whose Approve and Cancel post the verdict to the framing app, and reports each
 // order's "paymentStatus". Keys are compared, never echoed or logged.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendInjected } from './control';
 import { GATEWAY_PLACEHOLDERS } from './fixtures';
+import { Form } from './form';
 import type { FrameHost } from './frame';
+
+/**
+ * The operation name under which failure rules reach the gateway's details: a rule's body stands in for the
+ * details (a state such as "PENDING" for an order that is in fact paid, or text that is not JSON), and the
+ * order itself stays as it is.
+ */
+export const GATEWAY_DETAILS_OPERATION = 'gateway-details';
 
 const keysMatch = (apiKey: unknown, secretKey: unknown) =>
   apiKey === GATEWAY_PLACEHOLDERS.vexlo_api_key && secretKey === GATEWAY_PLACEHOLDERS.vexlo_secret_key;
@@ -63,7 +72,12 @@ export function registerGateway(app: FastifyInstance, host: FrameHost): void {
 
     scope.get('/gateway/orders/:id', async (request, reply) => {
       if (!headerKeys(request)) return refuse(reply, 401, 'Invalid API key pair');
-      const order = host.state().gatewayOrders.get((request.params as { id: string }).id);
+      const { id } = request.params as { id: string };
+      host.control.record(GATEWAY_DETAILS_OPERATION, request, new Form([['id', id]]));
+      const rule = host.control.take(GATEWAY_DETAILS_OPERATION);
+      await host.control.holdFor(GATEWAY_DETAILS_OPERATION, rule);
+      if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
+      const order = host.state().gatewayOrders.get(id);
       if (!order) return refuse(reply, 404, 'Order not found');
       return {
         id: `txn_${order.id}`,

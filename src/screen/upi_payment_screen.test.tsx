@@ -5,7 +5,8 @@ import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
 import { backToScreen, changeScreen, handleBackRequest, replaceCurrent } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
-import { intentKeyPart, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { setRequestTimeLimit } from '../rest/request';
+import { intentKeyPart, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { clearToast, FakeVexlo, fieldsByName, openAddCash as openWith } from '../test/wallet_test_kit';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { depositTexts } from './upi_payment_rules';
@@ -23,14 +24,20 @@ beforeEach(() => {
   TobrenixVexloPlatform.instance = gateway;
 });
 
-afterEach(() => TobrenixVexloPlatform.resetInstance());
+afterEach(() => {
+  setRequestTimeLimit();
+  TobrenixVexloPlatform.resetInstance();
+});
 
 const openAddCash = (option: string) => openWith(api, option);
+
+/** The operator's confirmation of a payment its gateway reports paid. */
+const accepted = { body: { status: true, message: '₹500 added to your wallet' } };
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 
 describe('UpiPaymentScreen, the gateway option', () => {
-  it('confirms the order only after the gateway reports it paid, once for a double tap', async () => {
+  it('confirms a paid order once for a double tap, after its record and details', async () => {
     await openAddCash('vexlo');
     await waitFor(() => expect(gateway.calls).toEqual(['initialize key secret']));
     const button = screen.getByRole('button', { name: 'Add Now' });
@@ -58,18 +65,25 @@ describe('UpiPaymentScreen, the gateway option', () => {
 
   it.each([
     [
-      'a payment the gateway does not report paid',
-      () => {
-        gateway.paymentStatus = 'PENDING';
-      },
-      1,
-    ],
-    [
       'a payment without result',
       () => {
         gateway.paymentResult = null;
       },
       0,
+    ],
+    [
+      'a payment the gateway reports failed',
+      () => {
+        gateway.paymentStatus = 'FAILED';
+      },
+      1,
+    ],
+    [
+      'a payment the gateway reports cancelled',
+      () => {
+        gateway.paymentStatus = ' cancelled ';
+      },
+      1,
     ],
   ])('sends no confirmation for %s and says it did not complete', async (_name, arrange, records) => {
     arrange();
@@ -120,23 +134,94 @@ describe('UpiPaymentScreen, the gateway option honours the order', () => {
       expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
     },
   );
+});
 
+describe('UpiPaymentScreen, a gateway payment it may have taken that is not reported paid', () => {
+  const settledStates: [string, () => void][] = [
+    ['the details say "PENDING"', () => (gateway.paymentStatus = 'PENDING')],
+    ['the details name no state', () => (gateway.paymentStatus = '')],
+    ['the plug-in reports a failure', () => (gateway.detailsError = new Error('Get transaction details failed: x'))],
+    ['the details cannot be read', () => (gateway.detailsError = new Error('Unexpected error: SyntaxError: <'))],
+  ];
+
+  it.each(settledStates)(
+    'when %s, the order is confirmed once and an accepted one reads as added',
+    async (_n, arrange) => {
+      arrange();
+      await openAddCash('vexlo');
+      await waitFor(() => expect(gateway.calls).toHaveLength(1));
+      await api.fail({ operation: 'confirm-order', ...accepted });
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      await waitFor(() => expect(shownToast()).toBe('₹500 added to your wallet'));
+      const confirmations = await api.requests('confirm-order');
+      expect(confirmations.map((c) => fieldsByName(c as { fields: unknown }))).toEqual([
+        {
+          user_id: '1',
+          order_id: '0',
+          status: 'success',
+          amount: '500',
+          transaction_id: 'vx_1',
+          [intentKeyPart[0]]: intentKeyPart[1],
+        },
+      ]);
+      expect(shownMessage()).toBeNull();
+    },
+  );
+
+  it.each(settledStates)(
+    'when %s and the operator does not confirm it, the outcome is unknown',
+    async (_n, arrange) => {
+      arrange();
+      const { providers } = await openAddCash('vexlo');
+      await waitFor(() => expect(gateway.calls).toHaveLength(1));
+      const walletReads = (await api.requests('get-wallet')).length;
+      // The stand-in's gateway knows no such order: "Payment not completed".
+      fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+      expect(await screen.findByText(unknownOutcomeTexts.deposit)).toBeInTheDocument();
+      await waitFor(async () => expect(await api.requests('wallet-transactions')).toHaveLength(1));
+      expect((await api.requests('get-wallet')).length).toBeGreaterThan(walletReads);
+      expect(screen.queryByText(paymentNotCompleted)).toBeNull();
+      expect(await api.requests('confirm-order')).toHaveLength(1);
+      expect(providers.accountProvider.walletModel.status).toBe(true);
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled());
+    },
+  );
+});
+
+describe('UpiPaymentScreen, the gateway payment whatever its record got', () => {
   it.each([
-    ['the plug-in reports a failure', new Error('Get transaction details failed: timeout')],
-    ['the answer cannot be read', new Error('Unexpected error: SyntaxError: Unexpected token < in JSON')],
-  ])('a paid payment whose details cannot be read is an unknown outcome when %s', async (_name, error) => {
-    gateway.detailsError = error;
+    ['answered 504', { status: 504 }],
+    ['dropped after the server acted', { dropConnection: true }],
+    ['refused', { body: { status: false, message: 'This transaction ID has already been submitted' } }],
+  ])('a record %s: the paid order is still confirmed, once', async (_name, rule) => {
     const { providers } = await openAddCash('vexlo');
     await waitFor(() => expect(gateway.calls).toHaveLength(1));
-    const walletReads = (await api.requests('get-wallet')).length;
+    await api.fail({ operation: 'manual-payment', ...rule });
+    await api.fail({ operation: 'confirm-order', ...accepted });
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
-    expect(await screen.findByText(unknownOutcomeTexts.deposit)).toBeInTheDocument();
-    await waitFor(async () => expect(await api.requests('wallet-transactions')).toHaveLength(1));
-    expect((await api.requests('get-wallet')).length).toBeGreaterThan(walletReads);
-    expect(screen.queryByText(paymentNotCompleted)).toBeNull();
+    await waitFor(() => expect(shownToast()).toBe('₹500 added to your wallet'));
+    expect(await api.requests('manual-payment')).toHaveLength(1);
+    expect(await api.requests('confirm-order')).toHaveLength(1);
+    expect(shownMessage()).toBeNull();
+    expect(gateway.calls.at(-1)).toBe('getTransactionDetails vx_1');
+    expect(providers.moneyPosts.inFlight('depositOrder')).toBe(false);
+  });
+
+  it('the confirmation follows the record, also one without an answer past the time limit', async () => {
+    await openAddCash('vexlo');
+    await waitFor(() => expect(gateway.calls).toHaveLength(1));
+    setRequestTimeLimit(600, 'manual-payment');
+    await api.fail({ operation: 'manual-payment', held: true });
+    await api.fail({ operation: 'confirm-order', ...accepted });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(gateway.calls.at(-1)).toBe('getTransactionDetails vx_1'));
     expect(await api.requests('confirm-order')).toHaveLength(0);
-    expect(providers.accountProvider.walletModel.status).toBe(true);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled());
+    await waitFor(() => expect(shownToast()).toBe('₹500 added to your wallet'), { timeout: 4000 });
+    const order = (await api.requests())
+      .map((r) => r.operation)
+      .filter((o) => o.endsWith('-payment') || o === 'confirm-order');
+    expect(order).toEqual(['manual-payment', 'confirm-order']);
+    expect(shownMessage()).toBeNull();
   });
 });
 

@@ -1,12 +1,15 @@
-// "vexlo": after an order the server made, the gateway's own order, payment and details; the server's order
-// is confirmed only for a payment the gateway reports paid, and one whose details cannot be read after it
-// returned a result is an unknown outcome, never a failure.
+// "vexlo": after an order the server made, the gateway's own order and payment, then the record, the
+// gateway's details and the server's confirmation. Once the gateway has returned from a payment it may have
+// taken the money, and the operator checks confirm-order against the gateway and credits once: so the order
+// is confirmed whatever the record got and whatever the details say, unless they report a definite failure
+// or cancel. Only that word (or no result from the gateway) says the payment did not complete; a payment
+// short of paid that the operator did not confirm either is an unknown outcome, never a failure.
 
 import { logger } from '../../platform/logger';
 import type { TobrenixVexlo } from '../../platform/payment_gateway';
 import { UnknownOutcome } from '../../utils/request_failure';
 import { showToast } from '../../utils/toast';
-import { isPaidStatus, realAmountText } from '../gateway_rules';
+import { isDefiniteFailureStatus, isPaidStatus, realAmountText } from '../gateway_rules';
 import type { Deposit, DepositOption } from './deposit';
 import { columnOf } from './option_column';
 
@@ -14,22 +17,25 @@ export const paymentNotCompleted = 'The payment did not complete';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The gateway's account of a payment that returned a result; unreadable, the outcome is unknown. */
-async function readTransactionDetails(plugin: TobrenixVexlo, id: string) {
+/** What the gateway's details say of the money: taken, surely not taken, or not (yet) known. */
+type PaymentState = 'paid' | 'failed' | 'unsettled';
+
+/** The gateway's account of a payment that returned a result; unreadable, it says nothing sure. */
+async function readPaymentState(plugin: TobrenixVexlo, id: string): Promise<PaymentState> {
   try {
-    return await plugin.getTransactionDetails(id);
+    const details = await plugin.getTransactionDetails(id);
+    logger.trace('✅ Transaction Details:', { paymentStatus: details.paymentStatus, amount: details.amount });
+    if (isPaidStatus(details.paymentStatus)) return 'paid';
+    return isDefiniteFailureStatus(details.paymentStatus) ? 'failed' : 'unsettled';
   } catch (error) {
     logger.trace(`❌ Error: ${errorText(error)}`);
-    throw new UnknownOutcome('getTransactionDetails');
+    return 'unsettled';
   }
 }
 
-/** The gateway payment: order, payment, record, details; the server is told only of a paid payment. */
-async function payNowAndGetTransactionDetails(deposit: Deposit): Promise<unknown> {
-  const { gateway, account, amountText, userId } = deposit;
-  const amount = Number(amountText);
-  if (!gateway.isInitialized) return showToast(paymentNotCompleted);
-  const plugin = gateway.plugin;
+/** The gateway's order and payment: the order's id once the gateway returned a result, else none (said). */
+async function takePayment(deposit: Deposit, amount: number): Promise<string | undefined> {
+  const plugin = deposit.gateway.plugin;
   try {
     logger.trace('📝 Creating Order...');
     const order = await plugin.createOrder({
@@ -41,7 +47,8 @@ async function payNowAndGetTransactionDetails(deposit: Deposit): Promise<unknown
     logger.trace(`🧾 Order response: ${order ? 'an order' : 'null'}`);
     if (!order || order.id === '') {
       logger.trace('❌ Order creation failed');
-      return showToast(paymentNotCompleted);
+      showToast(paymentNotCompleted);
+      return undefined;
     }
     logger.trace(`✅ Order Created: ${order.id}`);
     logger.trace('💳 Processing Payment...');
@@ -49,20 +56,48 @@ async function payNowAndGetTransactionDetails(deposit: Deposit): Promise<unknown
     logger.trace(`💡 Payment result: ${result === null ? 'null' : 'received'}`);
     if (result === null) {
       logger.trace('❌ Payment failed');
-      return showToast(paymentNotCompleted);
+      showToast(paymentNotCompleted);
+      return undefined;
     }
     logger.trace('✅ Payment Success');
-    await account.savetransactionId(realAmountText(amount), order.id, userId);
-    logger.trace('📦 Fetching Transaction Details...');
-    const details = await readTransactionDetails(plugin, order.id);
-    logger.trace('✅ Transaction Details:', { paymentStatus: details.paymentStatus, amount: details.amount });
-    if (!isPaidStatus(details.paymentStatus)) return showToast(paymentNotCompleted);
-    return await account.fetchOrderConfirmation(amountText, order.id, userId);
+    return order.id;
   } catch (error) {
-    // A post of ours without an answer is not a failed payment: the action says it is unknown and reloads.
+    logger.trace(`❌ Error: ${errorText(error)}`);
+    showToast(paymentNotCompleted);
+    return undefined;
+  }
+}
+
+/** The record, the details and the confirmation of a payment the gateway may have taken. */
+async function confirmPayment(deposit: Deposit, amount: number, orderId: string): Promise<unknown> {
+  const { account, amountText, userId } = deposit;
+  // The record's outcome (a refusal, no answer) says nothing of the payment: it only has to come first.
+  const recorded = account.savetransactionId(realAmountText(amount), orderId, userId).then(
+    () => undefined,
+    (error: unknown) => logger.trace(`❌ Error: ${errorText(error)}`),
+  );
+  logger.trace('📦 Fetching Transaction Details...');
+  const state = await readPaymentState(deposit.gateway.plugin, orderId);
+  await recorded;
+  if (state === 'failed') return showToast(paymentNotCompleted);
+  const confirmation = await account.fetchOrderConfirmation(amountText, orderId, userId);
+  if (state === 'paid' || confirmation.status === true) return confirmation;
+  // The gateway may still settle it, and the operator has been asked: the player checks the balance.
+  throw new UnknownOutcome('getTransactionDetails');
+}
+
+/** The gateway payment; after the gateway returned a result, no error of ours reads as a failed payment. */
+async function payNowAndGetTransactionDetails(deposit: Deposit): Promise<unknown> {
+  if (!deposit.gateway.isInitialized) return showToast(paymentNotCompleted);
+  const amount = Number(deposit.amountText);
+  const orderId = await takePayment(deposit, amount);
+  if (orderId === undefined) return undefined;
+  try {
+    return await confirmPayment(deposit, amount, orderId);
+  } catch (error) {
     if (error instanceof UnknownOutcome) throw error;
     logger.trace(`❌ Error: ${errorText(error)}`);
-    return showToast(paymentNotCompleted);
+    throw new UnknownOutcome('confirm-order');
   }
 }
 
