@@ -68,6 +68,8 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       assetsInlineLimit: inlineAsset,
+      // A web view new enough for the es2022 code preloads modules itself: the polyfill would only cost start-up.
+      modulePreload: { polyfill: false },
       // The tests' fake platform runs nothing on import: unused by the app, it keeps no module in the first load.
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id) => (id.endsWith('/src/platform/fakes.ts') ? false : undefined) },
