@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { appPages, resetAppPages } from './helper/app_pages';
+import { pages, resetAppPages } from './helper/app_pages';
 import { currentPages, resetPageStack } from './helper/screen_navigator';
 import { SizeConfig } from './helper/size_config';
 import { RazorPayModel } from './model/razor';
@@ -122,8 +122,8 @@ describe('the shell', () => {
 
   it('registers the pages that shared pages open', () => {
     render(<MyApp providers={createProviders()} />);
-    expect((appPages.mainPage(2).props as { initialIndex: number }).initialIndex).toBe(2);
-    expect(() => appPages.startScreen()).not.toThrow();
+    expect((pages.mainPage.build(2).props as { initialIndex: number }).initialIndex).toBe(2);
+    expect(() => pages.startScreen.build()).not.toThrow();
   });
 });
 

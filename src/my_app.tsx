@@ -5,9 +5,8 @@ import {
   requestNotificationPermission,
   setupFirebaseMessagingHandlers,
 } from './fcm/push_handlers';
-import { appPages, registerAppPages } from './helper/app_pages';
+import { localPageNames, pages, registerAppPages } from './helper/app_pages';
 import { OverlayRoot } from './helper/overlay_root';
-import { pageNames } from './helper/page_names';
 import { PageStackView } from './helper/screen_navigator';
 import { SizeConfig, watchScreenSize } from './helper/size_config';
 import { currentPlatformChoice, platform } from './platform';
@@ -22,13 +21,13 @@ import { MoneyPosts } from './provider/money_posts';
 import { type Providers, ProvidersScope } from './provider/providers';
 import { UserProvider } from './provider/user_provider';
 import { accountPages } from './screen/account_pages';
-import { bettingPages } from './screen/betting_pages';
+import { bettingTabs } from './screen/betting_pages';
 import { prefetchInIdleTime, startIdlePrefetch } from './screen/lazy_page';
 import { MainPage } from './screen/main_page';
 import { PageFailed } from './screen/oops/page_failed';
 import { ScreensController } from './screen/screens_controller';
 import { supportPages } from './screen/support_pages';
-import { walletPages } from './screen/wallet_pages';
+import { walletPages, walletTabs } from './screen/wallet_pages';
 
 export const appTitle = 'Korvane';
 
@@ -63,22 +62,22 @@ export const routes: Readonly<Record<string, () => ReactElement>> = {
   '/chart': () => <MainPage initialIndex={1} />,
   '/myMatch': () => <MainPage initialIndex={2} />,
   '/refer': () => <MainPage initialIndex={3} />,
-  '/support': () => appPages.supportScreen(),
-  '/wallet': () => appPages.walletScreen(),
-  '/notification': () => appPages.walletScreen(),
+  '/support': () => pages.supportScreen.build(),
+  '/wallet': () => pages.walletScreen.build(),
+  '/notification': () => pages.walletScreen.build(),
 };
 
 /** Every area's pages, and the core's own, into the registry. */
 export function registerAllPages(): void {
-  registerAppPages({
-    ...accountPages,
-    ...bettingPages,
-    ...walletPages,
-    ...supportPages,
-    mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
-    resetHolders: resetPlayerState,
-    errorPage: () => <PageFailed />,
-  });
+  registerAppPages(
+    {
+      ...accountPages,
+      ...walletPages,
+      ...supportPages,
+      mainPage: (initialIndex) => <MainPage initialIndex={initialIndex} />,
+    },
+    { ...bettingTabs, ...walletTabs, resetHolders: resetPlayerState, errorPage: () => <PageFailed /> },
+  );
 }
 
 let frameworkErrorsReported = false;
@@ -159,7 +158,7 @@ export function MyApp({ providers: given }: MyAppProps = {}) {
       <div className="app-shell" lang="en-US" style={{ width: '100%', height: '100%' }}>
         <PageStackView
           initialPage={routes['/']?.()}
-          initialName={pageNames.root}
+          initialName={localPageNames.root}
           exitApp={exitTheApp}
           // On a phone the platform reports the back button; in a browser the page stack follows history.
           onBackRequest={native ? subscribeBackButton : undefined}

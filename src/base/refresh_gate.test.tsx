@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { deferred } from '../test/deferred';
@@ -29,11 +29,11 @@ describe('refreshGate', () => {
   });
 
   it.each([
-    ['maintenance', { is_maintenance_mode: true }, pageNames.updateScreen],
+    ['maintenance', { is_maintenance_mode: true }, pages.updateScreen.name],
     [
       'an update newer than the installed version',
       { is_update_avalable: true, update_version: '99.0.0' },
-      pageNames.updateScreen,
+      pages.updateScreen.name,
     ],
   ])("%s: opens the check page once and keeps the caller's page shut", async (_, switches, page) => {
     await api.switches(switches);
@@ -101,11 +101,11 @@ describe('refreshGate', () => {
       await api.switches({ is_maintenance_mode: false });
       await api.signIn(2);
       await expect(refreshGate(providers)).resolves.toBe(false);
-      expect(names()).toEqual(['StartScreen', pageNames.emailVerify]);
+      expect(names()).toEqual(['StartScreen', pages.emailVerify.name]);
 
       await held.releaseAndSettle();
       await expect(old).resolves.toBe(false);
-      expect(names()).toEqual(['StartScreen', pageNames.emailVerify]);
+      expect(names()).toEqual(['StartScreen', pages.emailVerify.name]);
       expect(providers.appProvider.homeModel.user?.id).toBe(2);
     } finally {
       held.restore();

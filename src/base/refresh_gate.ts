@@ -1,9 +1,8 @@
 // The gate before the home screen and the wallet open a page: the home feed is reloaded and the start-up
 // checks run again; a check that opens its page (e-mail, maintenance, update) keeps the caller's page shut.
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { appPages } from '../helper/app_pages';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type Page, pages } from '../helper/app_pages';
 import { appVersion } from '../helper/app_version';
-import { type PageName, pageNames } from '../helper/page_names';
 import { changeScreen, isPageOnStack } from '../helper/screen_navigator';
 import type { HomeModel } from '../model/home';
 import { logger } from '../platform/logger';
@@ -27,9 +26,9 @@ export function checkPageFor(home: HomeModel, installedVersion: string): CheckPa
 
 /** Pushes a check page unless one of its name is already on the stack (the home load, the avatar and a gate
  * can each ask for it). */
-function openOnce(name: PageName, page: () => ReactElement): void {
-  if (isPageOnStack(name)) return;
-  changeScreen(page(), name);
+function openOnce<Args extends unknown[]>(page: Page<Args>, ...args: Args): void {
+  if (isPageOnStack(page)) return;
+  changeScreen(page, ...args);
 }
 
 /**
@@ -49,32 +48,28 @@ export function runInitTasks(providers: Providers, home: HomeModel, installedVer
   const check = checkPageFor(home, installedVersion);
   switch (check) {
     case 'emailVerify':
-      if (!isPageOnStack(pageNames.emailVerify)) providers.userProvider.emailController.text = home.user?.email ?? '';
-      openOnce(pageNames.emailVerify, () => appPages.emailVerify());
+      if (!isPageOnStack(pages.emailVerify)) providers.userProvider.emailController.text = home.user?.email ?? '';
+      openOnce(pages.emailVerify);
       return true;
     case 'maintenance':
-      openOnce(pageNames.updateScreen, () =>
-        appPages.updateScreen({
-          isUpdate: false,
-          appUrl: home.app_url ?? '',
-          apkUrl: update?.apk_url ?? '',
-          message: home.maintenance?.maintenance_mode_message ?? '',
-          iconUrl: home.maintenance?.app_maintenance_mode_icon ?? '',
-          title: home.maintenance?.app_maintenance_mode_title ?? '',
-        }),
-      );
+      openOnce(pages.updateScreen, {
+        isUpdate: false,
+        appUrl: home.app_url ?? '',
+        apkUrl: update?.apk_url ?? '',
+        message: home.maintenance?.maintenance_mode_message ?? '',
+        iconUrl: home.maintenance?.app_maintenance_mode_icon ?? '',
+        title: home.maintenance?.app_maintenance_mode_title ?? '',
+      });
       return true;
     case 'update':
-      openOnce(pageNames.updateScreen, () =>
-        appPages.updateScreen({
-          isUpdate: true,
-          appUrl: home.app_url ?? '',
-          apkUrl: update?.apk_url ?? '',
-          message: update?.update_message ?? '',
-          iconUrl: update?.update_icon ?? '',
-          title: update?.update_title ?? '',
-        }),
-      );
+      openOnce(pages.updateScreen, {
+        isUpdate: true,
+        appUrl: home.app_url ?? '',
+        apkUrl: update?.apk_url ?? '',
+        message: update?.update_message ?? '',
+        iconUrl: update?.update_icon ?? '',
+        title: update?.update_title ?? '',
+      });
       return true;
     default:
       return false;

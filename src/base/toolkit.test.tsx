@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomButton } from '../helper/custom_button';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen } from '../helper/screen_navigator';
 import { SizeConfig, useScreenSize } from '../helper/size_config';
 import { resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import type { MoneyPostKind } from '../provider/money_posts';
 import { deferred } from '../test/deferred';
-import { renderScreen, shownMessage, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, shownMessage, shownToast } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
@@ -226,10 +226,10 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
       return page === 'first' ? first.promise : Promise.resolve({ status: true, message: 'done' });
     };
     const rendered = renderScreen(<div>below</div>, { name: 'MainPage' });
-    act(() => changeScreen(<PayButton moneyPost={kind} send={send('first')} />, 'UpiPaymentScreen'));
+    act(() => pushPage(<PayButton moneyPost={kind} send={send('first')} />, 'UpiPaymentScreen'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     act(() => backToScreen());
-    act(() => changeScreen(<PayButton moneyPost={kind} send={send('again')} />, 'UpiPaymentScreen'));
+    act(() => pushPage(<PayButton moneyPost={kind} send={send('again')} />, 'UpiPaymentScreen'));
     return { ...rendered, first, sent, button: () => screen.getByRole('button', { name: 'PAY' }) };
   }
 
@@ -251,7 +251,7 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
   it('another kind is not held up by a post in flight', async () => {
     const { sent } = await heldThenReopened('withdrawal');
     act(() =>
-      changeScreen(
+      pushPage(
         <PayButton moneyPost="exchange" text="EXCHANGE" send={async () => sent.push('exchange')} />,
         'WalletScreen',
       ),
@@ -265,7 +265,7 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
     const sent: string[] = [];
     renderScreen(<div>below</div>, { name: 'MainPage' });
     act(() =>
-      changeScreen(
+      pushPage(
         <PayButton
           moneyPost="withdrawal"
           send={async () => {
@@ -279,9 +279,7 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     act(() => backToScreen());
-    act(() =>
-      changeScreen(<PayButton moneyPost="withdrawal" send={async () => sent.push('again')} />, 'UpiPaymentScreen'),
-    );
+    act(() => pushPage(<PayButton moneyPost="withdrawal" send={async () => sent.push('again')} />, 'UpiPaymentScreen'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
     expect(sent).toEqual(['first']);
     expect(shownToast()).toBe(inFlightTexts.withdrawal);
@@ -394,7 +392,7 @@ describe('useScreenSize', () => {
       return <p data-testid={label}>{width}</p>;
     }
     renderScreen(<Width label="below" />);
-    act(() => changeScreen(<Width label="top" />, 'WalletScreen'));
+    act(() => pushPage(<Width label="top" />, 'WalletScreen'));
     act(() => SizeConfig.init(844, 390));
     expect(screen.getByTestId('below', { suppressHiddenWarning: true } as never)).toHaveTextContent('844');
     expect(screen.getByTestId('top')).toHaveTextContent('844');
@@ -412,7 +410,7 @@ describe('a page that fails to render', () => {
     const quiet = console.error;
     console.error = () => {};
     try {
-      act(() => changeScreen(<Broken />, 'WalletScreen'));
+      act(() => pushPage(<Broken />, 'WalletScreen'));
     } finally {
       console.error = quiet;
     }

@@ -3,7 +3,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { errorMessage } from '../platform/logger';
 import { FirebaseService } from '../utils/request_failure';
-import { appPages } from './app_pages';
+import { appSlots } from './app_pages';
 
 export interface PageErrorBoundaryProps {
   /** The page's name, the tag of the crash report. */
@@ -26,6 +26,6 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
   }
 
   override render(): ReactNode {
-    return this.state.failed ? appPages.errorPage() : this.props.children;
+    return this.state.failed ? appSlots.errorPage() : this.props.children;
   }
 }

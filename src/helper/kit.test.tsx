@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseAppBar } from '../base/base_app_bar';
+import { pushPage } from '../test/render_screen';
 import { TextController } from '../utils/text_controller';
 import { ToastView } from '../utils/toast';
 import { coinRupe } from './coin_rupe';
@@ -14,7 +15,7 @@ import {
   setClipboardWriter,
 } from './custom_edit_text_field';
 import { OverlayRoot } from './overlay_root';
-import { changeScreen, currentPages, PageStackView, resetPageStack } from './screen_navigator';
+import { currentPages, PageStackView, resetPageStack } from './screen_navigator';
 import { SizeConfig } from './size_config';
 
 const box = (button: HTMLElement) => button.parentElement as HTMLElement;
@@ -149,7 +150,7 @@ describe('BaseAppBar', () => {
 
   it('its back button pops the current page', async () => {
     render(<PageStackView initialPage={<p>below</p>} initialName="MainPage" browserHistory={false} />);
-    act(() => changeScreen(<BaseAppBar title="Wallet" backButton />, 'WalletScreen'));
+    act(() => pushPage(<BaseAppBar title="Wallet" backButton />, 'WalletScreen'));
     expect(screen.getByRole('heading', { name: 'Wallet' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(currentPages().map((entry) => entry.name)).toEqual(['MainPage']);

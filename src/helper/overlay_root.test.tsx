@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { builtPage, pushPage } from '../test/render_screen';
 import { showToast, ToastView } from '../utils/toast';
 import { OverlayRoot, resetOverlays, showModal } from './overlay_root';
 import {
   backToScreen,
-  changeScreen,
   changeToNewScreen,
   currentPages,
   handleBackRequest,
@@ -27,7 +27,7 @@ describe('overlay root', () => {
         <OverlayRoot />
       </>,
     );
-    act(() => changeScreen(<p>wallet</p>, 'WalletScreen'));
+    act(() => pushPage(<p>wallet</p>, 'WalletScreen'));
   }
 
   it('a modal resolves with the value it is closed with', async () => {
@@ -75,9 +75,9 @@ describe('overlay root', () => {
     const toast = () => screen.queryByRole('status');
 
     it.each([
-      ['a page opened over it later takes it away', () => changeScreen(<p>add cash</p>, 'UpiPaymentScreen'), false],
+      ['a page opened over it later takes it away', () => pushPage(<p>add cash</p>, 'UpiPaymentScreen'), false],
       ['closing its page keeps it for the page below', () => backToScreen(), true],
-      ['a new stack keeps it', () => changeToNewScreen(<p>main</p>, 'MainPage'), true],
+      ['a new stack keeps it', () => changeToNewScreen(builtPage(<p>main</p>, 'MainPage')), true],
     ])('%s', async (_case, navigate, stays) => {
       mount();
       act(() => showToast('Updated data fetched successfully'));

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { builtPage, pushPage } from '../test/render_screen';
 import {
   addBackInterceptor,
   backToScreen,
-  changeScreen,
   changeToNewScreen,
   currentPages,
   handleBackRequest,
@@ -66,14 +66,14 @@ describe('page stack', () => {
   it('pushes, replaces the top, replaces everything and pops', () => {
     mount();
     expect(names()).toEqual(['/']);
-    act(() => changeScreen(<NotePage label="Wallet" />, 'WalletScreen'));
-    act(() => changeScreen(<NotePage label="AddCash" />, 'UpiPaymentScreen'));
+    act(() => pushPage(<NotePage label="Wallet" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="AddCash" />, 'UpiPaymentScreen'));
     expect(names()).toEqual(['/', 'WalletScreen', 'UpiPaymentScreen']);
-    act(() => replaceCurrent(<NotePage label="Start" />, 'StartScreen'));
+    act(() => replaceCurrent(builtPage(<NotePage label="Start" />, 'StartScreen')));
     expect(names()).toEqual(['/', 'WalletScreen', 'StartScreen']);
     act(() => backToScreen());
     expect(names()).toEqual(['/', 'WalletScreen']);
-    act(() => changeToNewScreen(<NotePage label="Main" />, 'WalletScreen', '/main'));
+    act(() => changeToNewScreen(builtPage(<NotePage label="Main" />, 'WalletScreen')));
     expect(names()).toEqual(['WalletScreen']);
     expect(screen.getByText('Main on top')).toBeInTheDocument();
     expect(screen.queryByText('Root')).not.toBeInTheDocument();
@@ -83,7 +83,7 @@ describe('page stack', () => {
     const user = userEvent.setup();
     mount();
     await user.type(screen.getByLabelText('Root note'), 'kept text');
-    act(() => changeScreen(<NotePage label="Second" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Second" />, 'WalletScreen'));
     const routes = document.querySelectorAll('.page-route');
     expect(routes).toHaveLength(2);
     expect(routes[0]).toHaveClass('page-route--covered');
@@ -97,7 +97,7 @@ describe('page stack', () => {
 
   it('back pops, and back on the last page leaves the app', () => {
     mount();
-    act(() => changeScreen(<NotePage label="Second" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Second" />, 'WalletScreen'));
     act(() => handleBackRequest());
     expect(names()).toEqual(['/']);
     expect(exit).not.toHaveBeenCalled();
@@ -108,45 +108,45 @@ describe('page stack', () => {
 
   it('after replacing a deep stack, back leaves the app at once', () => {
     mount();
-    act(() => changeScreen(<NotePage label="Wallet" />, 'WalletScreen'));
-    act(() => changeScreen(<NotePage label="AddCash" />, 'WalletScreen'));
-    act(() => changeToNewScreen(<NotePage label="Start" />, 'WalletScreen', '/start'));
+    act(() => pushPage(<NotePage label="Wallet" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="AddCash" />, 'WalletScreen'));
+    act(() => changeToNewScreen(builtPage(<NotePage label="Start" />, 'WalletScreen')));
     act(() => handleBackRequest());
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   it('a page that blocks back ignores the back action until it is gone', () => {
     mount();
-    act(() => changeScreen(<UpdateLike />, 'UpdateScreen'));
+    act(() => pushPage(<UpdateLike />, 'UpdateScreen'));
     act(() => handleBackRequest());
     act(() => handleBackRequest());
     expect(screen.getByText('update page')).toBeInTheDocument();
     expect(exit).not.toHaveBeenCalled();
     // The block belongs to that page only: the page under it is not blocked once it is popped.
     act(() => backToScreen());
-    act(() => changeScreen(<NotePage label="Other" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Other" />, 'WalletScreen'));
     act(() => handleBackRequest());
     expect(names()).toEqual(['/']);
   });
 
   it('a covered page that blocks back does not block the page over it', () => {
     mount();
-    act(() => changeScreen(<UpdateLike />, 'UpdateScreen'));
-    act(() => changeScreen(<NotePage label="Over" />, 'WalletScreen'));
+    act(() => pushPage(<UpdateLike />, 'UpdateScreen'));
+    act(() => pushPage(<NotePage label="Over" />, 'WalletScreen'));
     act(() => handleBackRequest());
     expect(names()).toEqual(['/', 'UpdateScreen']);
   });
 
   it('a context-free push is skipped while a page of that name is on top', () => {
     mount();
-    expect(navigatorKey.push(<NotePage label="Checkout" />, 'WebViewButtonListener')).toBe(true);
+    expect(navigatorKey.push(builtPage(<NotePage label="Checkout" />, 'WebViewButtonListener'))).toBe(true);
     act(() => {
-      expect(navigatorKey.push(<NotePage label="Checkout again" />, 'WebViewButtonListener')).toBe(false);
+      expect(navigatorKey.push(builtPage(<NotePage label="Checkout again" />, 'WebViewButtonListener'))).toBe(false);
     });
     expect(names()).toEqual(['/', 'WebViewButtonListener']);
-    act(() => changeScreen(<NotePage label="Above" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Above" />, 'WalletScreen'));
     act(() => {
-      navigatorKey.push(<NotePage label="Checkout" />, 'WebViewButtonListener');
+      navigatorKey.push(builtPage(<NotePage label="Checkout" />, 'WebViewButtonListener'));
     });
     expect(names()).toHaveLength(4);
   });
@@ -165,7 +165,7 @@ describe('page stack', () => {
         }}
       />,
     );
-    act(() => changeScreen(<NotePage label="Second" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Second" />, 'WalletScreen'));
     const intercept = vi.fn(() => true);
     const remove = addBackInterceptor(intercept);
     act(() => platformBack?.());
@@ -182,7 +182,7 @@ describe('page stack', () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     mount(true);
     expect(pushState).toHaveBeenCalledTimes(1);
-    act(() => changeScreen(<NotePage label="Second" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Second" />, 'WalletScreen'));
     act(() => browserBack());
     expect(names()).toEqual(['/']);
     expect(pushState).toHaveBeenCalledTimes(2);
@@ -210,8 +210,8 @@ describe('page stack', () => {
     render(
       <PageStackView initialPage={<NotePage label="Root" />} exitApp={exit} onBackRequest={source} browserHistory />,
     );
-    act(() => changeScreen(<NotePage label="Second" />, 'WalletScreen'));
-    act(() => changeScreen(<NotePage label="Third" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Second" />, 'WalletScreen'));
+    act(() => pushPage(<NotePage label="Third" />, 'WalletScreen'));
     act(() => browserBack());
     expect(currentPages()).toHaveLength(2);
     expect(window.history.state).toHaveProperty('korvane-page-stack', true);

@@ -5,14 +5,14 @@ import { createContext, type ReactElement, type ReactNode, useCallback, useConte
 import { logger } from '../platform/logger';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import '../styles/app.css';
+import { localPageNames, type Page } from './app_pages';
 import { PageErrorBoundary } from './error_boundary';
-import { type PageName, pageNames } from './page_names';
 
 export interface PageEntry {
   /** Unique per pushed page; the React key of its route. */
   readonly key: number;
-  /** The page's name from `pageNames`, always given by the caller; the same in development and release. */
-  readonly name: PageName;
+  /** The page's name from the page table (src/helper/app_pages.ts); the same in development and release. */
+  readonly name: string;
   readonly element: ReactElement;
 }
 
@@ -30,7 +30,7 @@ class PageStack extends ChangeNotifier {
     return this.list[this.list.length - 1];
   }
 
-  make(element: ReactElement, name: PageName): PageEntry {
+  make(element: ReactElement, name: string): PageEntry {
     return { key: this.nextKey++, name, element };
   }
 
@@ -92,31 +92,37 @@ export function subscribePageStack(listener: () => void): () => void {
   return () => pageStack.removeListener(listener);
 }
 
-/** True when a page of this name is anywhere on the stack (a check page is not pushed twice). */
-export function isPageOnStack(name: PageName): boolean {
-  return pageStack.entries.some((entry) => entry.name === name);
+/** True when this page is anywhere on the stack (a check page is not pushed twice). */
+export function isPageOnStack(page: Pick<Page, 'name'>): boolean {
+  return pageStack.entries.some((entry) => entry.name === page.name);
 }
 
-/** Pushes `page`, named `name`, over the stack. Returns at once. */
-export function changeScreen(page: ReactElement, name: PageName): void {
-  const entry = pageStack.make(page, name);
+/** True when this page is on top of the stack. */
+export function isPageOnTop(page: Pick<Page, 'name'>): boolean {
+  return pageStack.top?.name === page.name;
+}
+
+function entryOf<Args extends unknown[]>(page: Page<Args>, args: Args): PageEntry {
+  return pageStack.make(page.build(...args), page.name);
+}
+
+/** Pushes `page`, built from `args`, over the stack. Returns at once. */
+export function changeScreen<Args extends unknown[]>(page: Page<Args>, ...args: Args): void {
+  const entry = entryOf(page, args);
   logger.trace('navigator: push', entry.name);
   pageStack.set([...pageStack.entries, entry]);
 }
 
-/**
- * Replaces the whole stack with `page`, named `name`. `routeName` is the caller's label for the new stack
- * ("/main", "/start", ...); it only appears in traces: every caller wants the page left alone on the stack.
- */
-export function changeToNewScreen(page: ReactElement, name: PageName, routeName?: string): void {
-  const entry = pageStack.make(page, name);
-  logger.trace('navigator: replace all', { page: entry.name, routeName });
+/** Replaces the whole stack with `page`, built from `args`: every caller wants the page left alone on it. */
+export function changeToNewScreen<Args extends unknown[]>(page: Page<Args>, ...args: Args): void {
+  const entry = entryOf(page, args);
+  logger.trace('navigator: replace all', entry.name);
   pageStack.set([entry]);
 }
 
 /** Replaces the page on top (the start picture's button, the signed-in splash). */
-export function replaceCurrent(page: ReactElement, name: PageName): void {
-  const entry = pageStack.make(page, name);
+export function replaceCurrent<Args extends unknown[]>(page: Page<Args>, ...args: Args): void {
+  const entry = entryOf(page, args);
   logger.trace('navigator: replace current', entry.name);
   pageStack.set([...pageStack.entries.slice(0, -1), entry]);
 }
@@ -172,15 +178,15 @@ export function handleBackRequest(): 'intercepted' | 'refused' | 'popped' | 'lef
  * signal does not stack the same page twice.
  */
 export const navigatorKey = {
-  push(page: ReactElement, name: PageName): boolean {
-    if (pageStack.top?.name === name) {
-      logger.trace('navigator: push skipped, already on top', name);
+  push<Args extends unknown[]>(page: Page<Args>, ...args: Args): boolean {
+    if (isPageOnTop(page)) {
+      logger.trace('navigator: push skipped, already on top', page.name);
       return false;
     }
-    changeScreen(page, name);
+    changeScreen(page, ...args);
     return true;
   },
-  get currentName(): PageName | undefined {
+  get currentName(): string | undefined {
     return pageStack.top?.name;
   },
 };
@@ -230,8 +236,8 @@ export function usePageOnTop(): () => boolean {
 export interface PageStackViewProps {
   /** The first page, put on the stack when the view mounts with an empty stack. */
   initialPage?: ReactElement;
-  /** Its name (the first route, `pageNames.root`, by default). */
-  initialName?: PageName;
+  /** Its name (the first route, `localPageNames.root`, by default). */
+  initialName?: string;
   /** Leaves the app; given by the root view (the platform's exit). */
   exitApp?: () => void;
   /** Subscribes to the system back action (Android back button); returns the unsubscribe function. */
@@ -259,7 +265,7 @@ export function PageStackView({
   if (!seeded.current) {
     seeded.current = true;
     if (initialPage && pageStack.entries.length === 0)
-      pageStack.seed(pageStack.make(initialPage, initialName ?? pageNames.root));
+      pageStack.seed(pageStack.make(initialPage, initialName ?? localPageNames.root));
   }
 
   useEffect(() => (exit ? setExitApp(exit) : undefined), [exit]);

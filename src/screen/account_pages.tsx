@@ -1,5 +1,5 @@
 // The account area's pages, registered by the root view. Each loads on first use: the start picture shows none.
-import type { AppPages, UpdatePageValues } from '../helper/app_pages';
+import type { PageBuilders } from '../helper/app_pages';
 import { lazyPage } from './lazy_page';
 
 const StartScreen = lazyPage(async () => ({ default: (await import('./start')).StartScreen }));
@@ -13,10 +13,10 @@ const CompanyTrustProfileScreen = lazyPage(async () => ({
   default: (await import('./company_trust_profile')).CompanyTrustProfileScreen,
 }));
 
-export const accountPages: Partial<AppPages> = {
+export const accountPages: Partial<PageBuilders> = {
   startScreen: () => <StartScreen />,
   emailVerify: () => <EmailVerify />,
-  updateScreen: (values: UpdatePageValues) => <UpdateScreen {...values} />,
+  updateScreen: (values) => <UpdateScreen {...values} />,
   profileScreen: () => <ProfileScreen />,
   changePassScreen: () => <ChangePassScreen />,
   termsOfUseScreen: () => <TermsOfUseScreen />,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast, fieldsByName } from '../test/wallet_test_kit';
 import { HistoryFor } from '../utils/enum';
 import { CashWithdrawScreen } from './cash_withdraw_screen';
@@ -20,8 +20,7 @@ async function openWithdraw() {
   await act(async () => {
     await rendered.providers.appProvider.fetchHomeData(1);
   });
-  const { changeScreen } = await import('../helper/screen_navigator');
-  act(() => changeScreen(<CashWithdrawScreen />, 'CashWithdrawScreen'));
+  act(() => pushPage(<CashWithdrawScreen />, 'CashWithdrawScreen'));
   await waitFor(() => expect(screen.getByLabelText('Name')).not.toHaveValue(''));
   return rendered;
 }

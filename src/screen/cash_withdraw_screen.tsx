@@ -4,8 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { backToScreen, changeScreen, dismissKeyboard, usePageOnTop } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import { useProviders } from '../provider/providers';
@@ -110,7 +109,7 @@ export function CashWithdrawScreen() {
 
   const openHistory = () => {
     accountProvider.historyFor = HistoryFor.Withdraw;
-    changeScreen(appPages.withdrawHistoryScreen(), pageNames.withdrawHistoryScreen);
+    changeScreen(pages.withdrawHistoryScreen);
   };
 
   const edit = (field: keyof WithdrawForm, value: string) => setForm((current) => ({ ...current, [field]: value }));

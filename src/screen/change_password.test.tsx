@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { ChangePassScreen, passwordTooShortText } from './change_password';
 
 const api = setUpStandInApi();
@@ -21,7 +20,7 @@ describe('ChangePassScreen', () => {
   it('after a change shows the main page alone, with the passwords sent as typed', async () => {
     await api.signIn(1);
     const { pageNames } = renderScreen(<p>main</p>, { name: 'MainPage' });
-    act(() => changeScreen(<ChangePassScreen />, 'ChangePassScreen'));
+    act(() => pushPage(<ChangePassScreen />, 'ChangePassScreen'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'RESET PASSWORD' })).toBeEnabled());
     await typePasswords('secret ', 'secret ');
     await waitFor(() => expect(pageNames()).toEqual(['MainPage']));

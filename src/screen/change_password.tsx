@@ -2,10 +2,9 @@ import { useRef } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
-import { appPages } from '../helper/app_pages';
+import { pages } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldPassword } from '../helper/custom_edit_text_field';
-import { pageNames } from '../helper/page_names';
 import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
@@ -42,7 +41,7 @@ export function ChangePassScreen() {
       void firebaseProvider.passwordResetClicked(signedIn);
       const reply = await userProvider.fetchUpdatePassword(confirmation, password, signedIn);
       // Done: the main page alone, so back does not return to the typed passwords.
-      if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, 'main');
+      if (reply.status === true) changeToNewScreen(pages.mainPage, 0);
       return reply;
     },
     { tag: 'fetchUpdatePassword', busyOverlay: true },

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { images } from '../assets/images';
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { backToScreen, changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
 import { renderScreen, setUpStandInApi } from '../test/render_screen';
@@ -15,7 +14,7 @@ beforeEach(async () => {
 });
 
 async function openMarket(id: number) {
-  act(() => changeScreen(appPages.companyPageScreen(id), pageNames.companyPageScreen));
+  act(() => changeScreen(pages.companyPageScreen, id));
   await screen.findByTestId('company-page');
 }
 

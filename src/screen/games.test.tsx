@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen } from '../helper/screen_navigator';
 import { ApiResponse } from '../model/api_response';
 import { resetPlayerState } from '../my_app';
 import { installFakePlatform } from '../platform';
@@ -8,6 +8,7 @@ import { holdFirstReply } from '../test/hold_reply';
 import {
   createTestProviders,
   intentKeyPart,
+  pushPage,
   renderScreen,
   setUpStandInApi,
   shownMessage,
@@ -328,7 +329,7 @@ describe('one bet in flight per games screen', () => {
     const providers = createTestProviders();
     providers.accountProvider.startNewBet(101, 1);
     const { pageNames } = renderScreen(<p>home</p>, { name: 'MainPage', providers });
-    act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    act(() => pushPage(<GamesScreen userId={1} />, 'GamesScreen'));
     chooseJodi(7, '30');
     const held = holdFirstReply('getPlayJodiGame');
     onTestFinished(() => held.restore());
@@ -355,7 +356,7 @@ describe('one bet in flight app-wide', () => {
       renderScreen(<p>home</p>, { name: 'MainPage', providers });
       const openAgain = () => {
         providers.accountProvider.startNewBet(101, 1);
-        act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+        act(() => pushPage(<GamesScreen userId={1} />, 'GamesScreen'));
       };
       openAgain();
       chooseJodi(7, '30');
@@ -514,7 +515,7 @@ describe('the 10 s fallback', () => {
     const providers = createTestProviders();
     providers.accountProvider.startNewBet(101, 1);
     renderScreen(<p>home</p>, { name: 'MainPage', providers });
-    act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    act(() => pushPage(<GamesScreen userId={1} />, 'GamesScreen'));
     holdBet(providers);
     chooseJodi(7, '30');
     tap('SUBMIT');
@@ -522,7 +523,7 @@ describe('the 10 s fallback', () => {
     await act(async () => vi.advanceTimersByTimeAsync(10_000));
     expect(providers.loaderProvider.isLoading).toBe(false);
 
-    act(() => changeScreen(<GamesScreen userId={1} />, 'GamesScreen'));
+    act(() => pushPage(<GamesScreen userId={1} />, 'GamesScreen'));
     chooseJodi(8, '30');
     // The first bet is still out: this games screen sends none while it is.
     fireEvent.click(submitButton());

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
-import { appPages } from '../helper/app_pages';
-import { type PageName, pageNames } from '../helper/page_names';
+import { localPageNames, pages } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
@@ -96,12 +95,12 @@ describe('the refresh gate', () => {
       fireEvent.click(button('Open drawer'));
       await screen.findByRole('button', { name: 'Account' });
     };
-    it.each<[string, () => HTMLElement, PageName, (() => Promise<void>)?]>([
-      ['the wallet', () => button('Wallet'), pageNames.walletScreen],
-      ['the bell', () => button('Notifications'), pageNames.notificationScreen],
-      ['a market', () => button('Sunrise Bazaar'), pageNames.companyPageScreen],
-      ['a live game', () => screen.getByTestId('live-game-101'), pageNames.gamesScreen],
-      ['the profile', () => screen.getByRole('button', { name: 'Account' }), pageNames.profileScreen, openDrawer],
+    it.each<[string, () => HTMLElement, string, (() => Promise<void>)?]>([
+      ['the wallet', () => button('Wallet'), pages.walletScreen.name],
+      ['the bell', () => button('Notifications'), localPageNames.notificationScreen],
+      ['a market', () => button('Sunrise Bazaar'), pages.companyPageScreen.name],
+      ['a live game', () => screen.getByTestId('live-game-101'), localPageNames.gamesScreen],
+      ['the profile', () => screen.getByRole('button', { name: 'Account' }), pages.profileScreen.name, openDrawer],
     ])('%s shows as working until the gate opens its page', async (_control, control, page, before) => {
       const { pageNames: names } = await renderHome();
       await before?.();
@@ -137,7 +136,7 @@ describe('the refresh gate', () => {
 
     it('a gate that fails to open its page says so, and the control is ready again', async () => {
       const { pageNames: names } = await renderHome();
-      const broken = vi.spyOn(appPages, 'walletScreen').mockImplementation(() => {
+      const broken = vi.spyOn(pages.walletScreen, 'build').mockImplementation(() => {
         throw new Error('the wallet page could not be built');
       });
       try {
@@ -176,7 +175,7 @@ describe('the home load', () => {
     expect(await sent('matka')).toBe(1);
     expect(await sent('home')).toBe(1);
 
-    act(() => changeToNewScreen(appPages.mainPage(0), pageNames.mainPage));
+    act(() => changeToNewScreen(pages.mainPage, 0));
     await waitFor(async () => expect(await sent('home')).toBe(2));
     await waitFor(async () => expect(await sent('matka')).toBe(2));
     await waitFor(async () => expect(await sent('get-profile')).toBe(2));
@@ -303,7 +302,7 @@ describe('sign-out', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
     expect(fakes.analytics.events).toContainEqual({ name: 'user_sign_Out', params: { userId: 1 } });
     fireEvent.click(button('YES'));
-    await waitFor(() => expect(names()).toEqual([pageNames.startScreen]));
+    await waitFor(() => expect(names()).toEqual([pages.startScreen.name]));
     expect(await BasePrefs.readData('user_id')).toBeFalsy();
     expect(await BasePrefs.readData('access_token')).toBeFalsy();
     // The device's registration is gone with the stored token: no push of this player reaches the next one.
@@ -317,14 +316,14 @@ describe('sign-out', () => {
     // The next sign-in registers afresh: "Start Now" stores the new token, and its refreshes are followed.
     fakes.messaging.token = 'second-player-device';
     fireEvent.click(await screen.findByRole('button', { name: 'Start Now' }));
-    await waitFor(() => expect(names()).toEqual([pageNames.startScreen, pageNames.otpScreen]));
+    await waitFor(() => expect(names()).toEqual([pages.startScreen.name, localPageNames.otpScreen]));
     expect(await BasePrefs.readData(deviceTokenKey)).toBe('second-player-device');
     act(() => fakes.messaging.emitTokenRefresh('second-player-refreshed'));
     expect(await BasePrefs.readData(deviceTokenKey)).toBe('second-player-refreshed');
 
     // The next player sees only their own feed.
     await api.signIn(2);
-    act(() => changeToNewScreen(appPages.mainPage(0), pageNames.mainPage));
+    act(() => changeToNewScreen(pages.mainPage, 0));
     await waitFor(() => expect(screen.getByTestId('wallet-balance').textContent).toBe('200'));
     await waitFor(() => expect(providers.accountProvider.matchModel.loadStatus).toBe(RequestStatus.loaded));
     expect(providers.accountProvider.matchModel.matches?.every((match) => match.user_id === 2)).toBe(true);

@@ -5,10 +5,9 @@ import { images } from '../assets/images';
 import { installedVersion, runInitTasks, useRefreshGate } from '../base/refresh_gate';
 import { useUserId } from '../base/use_credentials';
 import { settings } from '../config';
-import { appPages } from '../helper/app_pages';
+import { localPage, pages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { LoadingProgress } from '../helper/loading_progress';
-import { pageNames } from '../helper/page_names';
 import { addBackInterceptor, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import { workingClass } from '../helper/spinner';
 import type { HomeModel } from '../model/home';
@@ -45,6 +44,12 @@ const homeDialogs = lazyModule(() => import('./home_dialogs'));
 const SpinWellScreen = lazyPage(() =>
   import('../widget/spin_well').then((module) => ({ default: module.SpinWellScreen })),
 );
+const gamesPage = localPage('gamesScreen', (userId: number) => <GamesScreen userId={userId} />);
+const upcomingGamesPage = localPage('upcomingGamesScreen', (games: LiveGame[], storagePath: string) => (
+  <UpcomingGamesScreen games={games} storagePath={storagePath} />
+));
+const notificationPage = localPage('notificationScreen', () => <NotificationScreen />);
+const spinWellPage = localPage('spinWellScreen', () => <SpinWellScreen />);
 
 /** Whether the spin wheel can be opened: the home feed's switch when it has one, else the markets feed's. */
 export function spinWheelAvailable(home: HomeModel, matka: MatkaModel): boolean {
@@ -138,8 +143,7 @@ export function HomeScreen() {
   const matka = appProvider.matkaModel;
 
   const actions: HomeActions = {
-    openMarket: (id) =>
-      gated(`market-${id}`, () => changeScreen(appPages.companyPageScreen(id), pageNames.companyPageScreen)),
+    openMarket: (id) => gated(`market-${id}`, () => changeScreen(pages.companyPageScreen, id)),
     openLiveGame: (game) => {
       const gameId = game.id;
       if (storedId === undefined || gameId === undefined) return;
@@ -147,19 +151,17 @@ export function HomeScreen() {
       // The bet is written only when the gate opens the games screen: a tap the gate ignores changes nothing.
       gated(`live-${gameId}`, () => {
         accountProvider.startNewBet(gameId, storedId);
-        changeScreen(<GamesScreen userId={storedId} />, pageNames.gamesScreen);
+        changeScreen(gamesPage, storedId);
       });
     },
     openUpcoming: (control, list, storagePath) =>
-      gated(control, () =>
-        changeScreen(<UpcomingGamesScreen games={list} storagePath={storagePath} />, pageNames.upcomingGamesScreen),
-      ),
+      gated(control, () => changeScreen(upcomingGamesPage, list, storagePath)),
   };
 
   if (home.status !== true) return feedNotShown(home, appProvider.failure?.message);
 
   const openSpin = () => {
-    if (spinWheelAvailable(home, matka)) changeScreen(<SpinWellScreen />, pageNames.spinWellScreen);
+    if (spinWheelAvailable(home, matka)) changeScreen(spinWellPage);
     else showToast(home.spin_wheel_status ?? 'Spin wheel is not available');
   };
 
@@ -192,7 +194,7 @@ export function HomeScreen() {
             onClick={() => {
               if (storedId === undefined) return;
               void firebaseProvider.walletChecked(storedId);
-              gated('wallet', () => changeScreen(appPages.walletScreen(), pageNames.walletScreen));
+              gated('wallet', () => changeScreen(pages.walletScreen));
             }}
           >
             <img src={images.icWallet} alt="" width={16} height={16} />
@@ -206,7 +208,7 @@ export function HomeScreen() {
             className={workingClass('home-bar__icon', gate.working === 'bell')}
             aria-busy={gate.working === 'bell' || undefined}
             aria-label="Notifications"
-            onClick={() => gated('bell', () => changeScreen(<NotificationScreen />, pageNames.notificationScreen))}
+            onClick={() => gated('bell', () => changeScreen(notificationPage))}
           >
             <img src={images.icBell} alt="" width={24} height={24} />
           </button>
@@ -226,7 +228,7 @@ export function HomeScreen() {
             if (storedId === undefined) return;
             gated('profile', () => {
               void firebaseProvider.userProfileViewed(storedId);
-              changeScreen(appPages.profileScreen(), pageNames.profileScreen);
+              changeScreen(pages.profileScreen);
             });
           }}
         />

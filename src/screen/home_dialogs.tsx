@@ -1,10 +1,9 @@
 // The home screen's dialogs: the server notice (once per run) and the sign-out confirmation.
 
 import { useRef } from 'react';
-import { appPages } from '../helper/app_pages';
+import { appSlots, pages } from '../helper/app_pages';
 import { CustomButton, CustomButtonTransparent } from '../helper/custom_button';
 import { showModal } from '../helper/overlay_root';
-import { pageNames } from '../helper/page_names';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import { openWhatsapp } from '../helper/whatsapp';
 import type { HomeModel } from '../model/home';
@@ -63,8 +62,8 @@ export function showNoticeDialog(home: HomeModel, providers: Providers): void {
 /** Clears the credentials, empties every holder, and opens the start page alone on the stack. */
 export async function signOut(providers: Providers): Promise<void> {
   await clearSignIn();
-  appPages.resetHolders(providers);
-  changeToNewScreen(appPages.startScreen(), pageNames.startScreen, '/startScreen');
+  appSlots.resetHolders(providers);
+  changeToNewScreen(pages.startScreen);
 }
 
 function SignOutBox({ close, providers }: { close: () => void; providers: Providers }) {

@@ -2,7 +2,7 @@
 
 import { images } from '../assets/images';
 import { settings } from '../config';
-import { pageNames } from '../helper/page_names';
+import { localPage } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
 import { workingClass } from '../helper/spinner';
 import type { HomeModel } from '../model/home';
@@ -16,6 +16,7 @@ import { lazyPage } from './lazy_page';
 const LeaderboardScreen = lazyPage(() =>
   import('./leaderboard').then((module) => ({ default: module.LeaderboardScreen })),
 );
+const leaderboardPage = localPage('leaderboardScreen', () => <LeaderboardScreen />);
 
 interface HomeDrawerProps {
   home: HomeModel;
@@ -62,7 +63,7 @@ export function HomeDrawer({ home, userId, providers, onClose, onProfile, profil
         <div className="home-drawer__entries">
           <ItemDrawerBuilder
             userId={userId ?? 0}
-            openLeaderboard={() => changeScreen(<LeaderboardScreen />, pageNames.leaderboardScreen)}
+            openLeaderboard={() => changeScreen(leaderboardPage)}
             openWebsite={launchWebsite}
           />
         </div>

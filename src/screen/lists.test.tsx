@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
-import { pageNames } from '../helper/page_names';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { localPageNames, pages } from '../helper/app_pages';
+import { backToScreen } from '../helper/screen_navigator';
 import { Chart } from '../model/chart';
 import { installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
-import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { createTestProviders, pushPage, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { decodeJson, type JsonObject } from '../utils/json';
 import { ItemMarketChart } from '../widget/item_market_chart';
 import { ChartScreen } from './chart';
@@ -160,7 +160,7 @@ describe('bet details', () => {
     act(() => backToScreen());
     expect(screen.queryByTestId('bet-numbers')).toBeNull();
     await api.fail({ operation: 'match-details', status: 404, times: 1 });
-    act(() => changeScreen(<SingleMatchScreen bettingId={ids[1] as number} userId={1} />, 'SingleMatchScreen'));
+    act(() => pushPage(<SingleMatchScreen bettingId={ids[1] as number} userId={1} />, 'SingleMatchScreen'));
     expect(await screen.findByText('Request Failed')).toBeTruthy();
     expect(screen.queryAllByTestId('bet-numbers').map((node) => node.textContent)).not.toContain(first);
   });
@@ -292,18 +292,18 @@ describe('every loading state ends', () => {
   });
 
   it.each([
-    ['leaderboard', () => <LeaderboardScreen />, 'leader-row', pageNames.leaderboardScreen],
-    ['notifications', () => <NotificationScreen />, 'notification-row', pageNames.notificationScreen],
-    ['my-matches', () => <MyMatchScreen />, 'my-match', pageNames.mainPage],
+    ['leaderboard', () => <LeaderboardScreen />, 'leader-row', localPageNames.leaderboardScreen],
+    ['notifications', () => <NotificationScreen />, 'notification-row', localPageNames.notificationScreen],
+    ['my-matches', () => <MyMatchScreen />, 'my-match', pages.mainPage.name],
   ])(
     '%s opened again without a reply keeps the earlier list, without a spinner',
     async (operation, page, row, name) => {
       const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
-      act(() => changeScreen(page(), name));
+      act(() => pushPage(page(), name));
       const rows = (await screen.findAllByTestId(row)).length;
       act(() => backToScreen());
       await noReply(operation);
-      act(() => changeScreen(page(), name));
+      act(() => pushPage(page(), name));
       await waitFor(async () => expect(await api.requests(operation)).toHaveLength(2));
       // The holder tells of the load's end: the client gave up and handed back the list it held.
       const sent = providers.accountProvider.notifyVersion;
@@ -343,9 +343,9 @@ describe('a late reply of an earlier request', () => {
   it('of an earlier bet never replaces the details of the bet opened after it', async () => {
     const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
     await api.fail({ operation: 'match-details', held: true });
-    act(() => changeScreen(<SingleMatchScreen bettingId={5001} userId={1} />, 'SingleMatchScreen'));
+    act(() => pushPage(<SingleMatchScreen bettingId={5001} userId={1} />, 'SingleMatchScreen'));
     act(() => backToScreen());
-    act(() => changeScreen(<SingleMatchScreen bettingId={5002} userId={1} />, 'SingleMatchScreen'));
+    act(() => pushPage(<SingleMatchScreen bettingId={5002} userId={1} />, 'SingleMatchScreen'));
     const numbers = await screen.findByTestId('bet-numbers');
     const second = numbers.textContent;
     await api.release('match-details');
@@ -357,9 +357,9 @@ describe('a late reply of an earlier request', () => {
   it('of another market never replaces the market asked for', async () => {
     const { providers } = renderScreen(<p>home</p>, { name: 'MainPage' });
     await api.fail({ operation: 'company-details', held: true });
-    act(() => changeScreen(<CompanyPageScreen companyId={1} />, 'CompanyPageScreen'));
+    act(() => pushPage(<CompanyPageScreen companyId={1} />, 'CompanyPageScreen'));
     act(() => backToScreen());
-    act(() => changeScreen(<CompanyPageScreen companyId={2} />, 'CompanyPageScreen'));
+    act(() => pushPage(<CompanyPageScreen companyId={2} />, 'CompanyPageScreen'));
     const name = (await screen.findByRole('heading', { level: 2 })).textContent;
     await api.release('company-details');
     await waitFor(() => expect(providers.accountProvider.companyModel.data?.id).toBe(1));

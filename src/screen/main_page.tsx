@@ -2,10 +2,9 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
 import { useUserId } from '../base/use_credentials';
-import { appPages } from '../helper/app_pages';
+import { appSlots, pages } from '../helper/app_pages';
 import { black_38, darkTheme } from '../helper/colors';
 import { bottomClipperPath, clipPathCss } from '../helper/custom_clipper';
-import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { styleProvider } from '../helper/style_provider';
@@ -15,10 +14,10 @@ import { useProviders } from '../provider/providers';
 
 /** The tab bodies in index order: home, chart, my matches, share and earn, as their areas registered them. */
 const tabPages = (): ReadonlyArray<() => ReactNode> => [
-  appPages.homeTab,
-  appPages.chartTab,
-  appPages.myMatchTab,
-  appPages.referTab,
+  appSlots.homeTab,
+  appSlots.chartTab,
+  appSlots.myMatchTab,
+  appSlots.referTab,
 ];
 
 export interface MainPageProps {
@@ -47,7 +46,7 @@ export function MainPage({ initialIndex }: MainPageProps) {
   const openSupport = () => {
     if (typeof userId === 'number') void firebaseProvider.supportButtonClicked(userId);
     else if (userId === undefined) supportEventOwed.current = true;
-    changeScreen(appPages.supportScreen(), pageNames.supportScreen);
+    changeScreen(pages.supportScreen);
   };
 
   return (

@@ -2,7 +2,7 @@
 
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
-import { pageNames } from '../helper/page_names';
+import { localPage } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -11,6 +11,10 @@ import { ItemMyMatch } from '../widget/item_my_match';
 import { ModelBody, useSettledUserLoad } from './model_body';
 import { SingleMatchScreen } from './single_match';
 import './match.css';
+
+const singleMatchPage = localPage('singleMatchScreen', (bettingId: number, userId: number) => (
+  <SingleMatchScreen bettingId={bettingId} userId={userId} />
+));
 
 export function MyMatchScreen() {
   const { accountProvider } = useProviders();
@@ -22,7 +26,7 @@ export function MyMatchScreen() {
     if (bettingId === undefined) return;
     const id = storedId ?? (await getUserId());
     if (id === undefined) return;
-    changeScreen(<SingleMatchScreen bettingId={bettingId} userId={id} />, pageNames.singleMatchScreen);
+    changeScreen(singleMatchPage, bettingId, id);
   };
 
   const model = accountProvider.matchModel;

@@ -4,14 +4,13 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
-import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { mobileNumberToSend } from '../validator/account';
 import { AccountFrame } from './account_frame';
-import { OTPVerificationScreen } from './otp_verification';
+import { otpVerificationPage } from './otp_verification';
 
 /** The mobile-number page: the number, checked, and the request for a one-time code. */
 export function OTPScreen() {
@@ -29,7 +28,7 @@ export function OTPScreen() {
       void firebaseProvider.otpButtonClicked(typed);
       userProvider.signUpRequestModel.mobile_number = mobileNumber;
       const reply = await userProvider.getsingleloginSendOtp();
-      if (reply.status === true) changeScreen(<OTPVerificationScreen />, pageNames.otpVerificationScreen);
+      if (reply.status === true) changeScreen(otpVerificationPage);
       return reply;
     },
     { tag: 'getsingleloginSendOtp', busyOverlay: true },

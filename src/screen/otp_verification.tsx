@@ -2,9 +2,9 @@ import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
+import { localPage } from '../helper/app_pages';
 import { darkTheme } from '../helper/colors';
 import { CustomButton, CustomButtonTwo } from '../helper/custom_button';
-import { pageNames } from '../helper/page_names';
 import { changeScreen, dismissKeyboard } from '../helper/screen_navigator';
 import type { Providers } from '../provider/providers';
 import { useProviders } from '../provider/providers';
@@ -15,6 +15,8 @@ import { AccountFrame } from './account_frame';
 import { goToHomePage } from './sign_in_step';
 import { SignUpScreen } from './sign_up';
 import './otp_verification.css';
+
+const signUpPage = localPage('signUpScreen', () => <SignUpScreen />);
 
 export const codeLength = 4;
 
@@ -55,7 +57,7 @@ export function OTPVerificationScreen() {
       const reply = await userProvider.getsingleverifylogin(otp);
       if (reply.status !== true) return reply;
       if (reply.new_registration === true) {
-        changeScreen(<SignUpScreen />, pageNames.signUpScreen);
+        changeScreen(signUpPage);
         return reply;
       }
       return goToHomePage(reply, firebaseProvider) ? reply : undefined;
@@ -111,3 +113,6 @@ export function OTPVerificationScreen() {
   );
 }
 OTPVerificationScreen.displayName = 'OTPVerificationScreen';
+
+/** The code page; the mobile-number page and the e-mail gate open it. */
+export const otpVerificationPage = localPage('otpVerificationScreen', () => <OTPVerificationScreen />);

@@ -5,10 +5,9 @@ import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { settings } from '../config';
-import { appPages } from '../helper/app_pages';
+import { pages } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
-import { pageNames } from '../helper/page_names';
 import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
 import { SignUpModel, type User } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
@@ -136,7 +135,7 @@ function ProfileForm({ record, form, userId }: { record: User; form: SignUpReque
       void firebaseProvider.profileUpdated(userId);
       void firebaseProvider.profileUpdated(userId);
       const reply = await userProvider.fetchUpdateProfile(form);
-      if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, 'mainPge');
+      if (reply.status === true) changeToNewScreen(pages.mainPage, 0);
       return reply;
     },
     { tag: 'fetchUpdateProfile', busyOverlay: true },

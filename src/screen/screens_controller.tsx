@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { appPages } from '../helper/app_pages';
+import { pages } from '../helper/app_pages';
 import { CustomStartButton } from '../helper/custom_button';
-import { pageNames } from '../helper/page_names';
 import { replaceCurrent } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -38,5 +37,5 @@ export function ScreensController() {
 ScreensController.displayName = 'ScreensController';
 
 function openStartScreen(): void {
-  replaceCurrent(appPages.startScreen(), pageNames.startScreen);
+  replaceCurrent(pages.startScreen);
 }

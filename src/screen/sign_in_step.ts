@@ -1,6 +1,5 @@
 // The last step of a code check or a registration: the player is signed in and the main page replaces the stack.
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import type { SingleLoginSignUpModel } from '../model/single_login_signup_model';
 import type { FirebaseProvider } from '../provider/firebase_provider';
@@ -32,6 +31,6 @@ export function goToHomePage(reply: SingleLoginSignUpModel, firebaseProvider: Fi
   // Queued writes: the main page's first reads see both.
   void BasePrefs.saveData('user_id', String(credentials.userId));
   void BasePrefs.saveData('access_token', credentials.token);
-  changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, 'main');
+  changeToNewScreen(pages.mainPage, 0);
   return true;
 }

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
-import { appPages } from '../helper/app_pages';
+import { pages } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
 import { LoadingProgress } from '../helper/loading_progress';
-import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import type { SignUpRequestModel } from '../model/sign_up_request';
 import { StateListItem, type StateListModel } from '../model/state_list';
@@ -128,7 +127,7 @@ function SignUpForm({ states }: { states: StateListItem[] }) {
     { tag: 'getsingleverifyRegister' },
   );
 
-  const openTerms = () => changeScreen(appPages.termsOfUseScreen(), pageNames.termsOfUseScreen);
+  const openTerms = () => changeScreen(pages.termsOfUseScreen);
 
   return (
     <AccountFrame heading="Register & Play" line="Create account to continue!">

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { replaceCurrent } from '../helper/screen_navigator';
-import { MainPage } from './main_page';
 import { SplashSpinner, StartPicture } from './splash_screen';
 
 /** How long a signed-in player sees the splash before the main page. */
@@ -22,5 +21,5 @@ export function SpleshTempScreen() {
 SpleshTempScreen.displayName = 'SpleshTempScreen';
 
 function navigateToAppropriateScreen(): void {
-  replaceCurrent(<MainPage initialIndex={0} />, pageNames.mainPage);
+  replaceCurrent(pages.mainPage, 0);
 }

@@ -1,8 +1,8 @@
 import { images } from '../assets/images';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
+import { localPage } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
-import { pageNames } from '../helper/page_names';
 import { changeScreen } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { useProviders } from '../provider/providers';
@@ -11,6 +11,8 @@ import { fcmTokenMonitor } from '../utils/fcm_token_monitor';
 import { BackgroundPage } from '../widget/background_page';
 import { OTPScreen } from './otp';
 import './start.css';
+
+const otpPage = localPage('otpScreen', () => <OTPScreen />);
 
 /** How long "Start Now" waits for the push token before going on without one. */
 export const pushTokenWaitMs = 5000;
@@ -37,7 +39,7 @@ export function StartScreen() {
       // The registration sends the token when there is one; without one the player still gets in.
       await pushTokenWithin(pushTokenWaitMs);
       userProvider.otpFor = OtpFor.Login;
-      changeScreen(<OTPScreen />, pageNames.otpScreen);
+      changeScreen(otpPage);
     },
     { tag: 'fcmTokenMonitor', replyToast: false },
   );

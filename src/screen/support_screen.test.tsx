@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
 import { whatsappAddresses } from '../helper/whatsapp';
 import { type FakePlatform, installFakePlatform } from '../platform';
@@ -22,7 +21,7 @@ function settingsReply(body: Record<string, unknown>, times = 1) {
 
 async function openSupport() {
   const rendered = renderScreen(<p>main page</p>, { name: 'MainPage' });
-  act(() => changeScreen(appPages.supportScreen(), pageNames.supportScreen));
+  act(() => changeScreen(pages.supportScreen));
   await screen.findByTestId('support-screen');
   return rendered;
 }

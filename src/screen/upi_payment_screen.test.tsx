@@ -2,11 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_PLACEHOLDERS } from '../../stub/fixtures';
-import { backToScreen, changeScreen, handleBackRequest, replaceCurrent } from '../helper/screen_navigator';
+import { backToScreen, handleBackRequest, replaceCurrent } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { logger } from '../platform/logger';
 import { setRequestTimeLimit } from '../rest/request';
-import { intentKeyPart, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import {
+  builtPage,
+  intentKeyPart,
+  pushPage,
+  renderScreen,
+  setUpStandInApi,
+  shownMessage,
+  shownToast,
+} from '../test/render_screen';
 import { clearToast, FakeVexlo, fieldsByName, openAddCash as openWith } from '../test/wallet_test_kit';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { depositTexts } from './upi_payment_rules';
@@ -339,14 +347,14 @@ describe('UpiPaymentScreen, a reply after the page was left', () => {
     await api.signIn();
     const { pageNames, providers } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
     await providers.accountProvider.fetchWallet(1);
-    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    act(() => pushPage(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
     await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe(option));
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
     await api.fail({ operation, held: true });
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
     await waitFor(async () => expect(await api.requests(operation)).toHaveLength(1));
     act(() => backToScreen());
-    act(() => changeScreen(<p>other</p>, 'SupportScreen'));
+    act(() => pushPage(<p>other</p>, 'SupportScreen'));
     await api.release(operation);
     await waitFor(() => expect(providers.moneyPosts.inFlight('depositOrder')).toBe(false));
     expect(pageNames()).toEqual(['WalletScreen', 'SupportScreen']);
@@ -375,7 +383,7 @@ describe('UpiPaymentScreen, the other options', () => {
     await api.signIn();
     const { pageNames, providers } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
     await providers.accountProvider.fetchWallet(1);
-    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    act(() => pushPage(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
     await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('clickncash'));
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '500' } });
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -384,7 +392,7 @@ describe('UpiPaymentScreen, the other options', () => {
       await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
       if (leaveFirst) {
         act(() => backToScreen());
-        act(() => changeScreen(<p>other</p>, 'SupportScreen'));
+        act(() => pushPage(<p>other</p>, 'SupportScreen'));
       }
       act(() => vi.advanceTimersByTime(launchCloseDelay));
       expect(pageNames()).toEqual(after);
@@ -459,7 +467,7 @@ describe('UpiPaymentScreen, the other options', () => {
     await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
     await settle();
     // A new visit of the page: the launched one has spent its "Add Now".
-    act(() => replaceCurrent(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    act(() => replaceCurrent(builtPage(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen')));
     await api.fail({ operation: 'create-order', ...rule });
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '900' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
@@ -495,7 +503,7 @@ describe('UpiPaymentScreen, the other options', () => {
   it('the first system back only warns; the second closes the page', async () => {
     await api.signIn();
     const { pageNames } = renderScreen(<p>wallet</p>, { name: 'WalletScreen' });
-    act(() => changeScreen(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
+    act(() => pushPage(<UpiPaymentScreen userId={1} />, 'UpiPaymentScreen'));
     await screen.findByLabelText('Amount');
     act(() => handleBackRequest());
     expect(shownToast()).toBe('tap again to exit');

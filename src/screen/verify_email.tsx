@@ -4,13 +4,12 @@ import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
-import { pageNames } from '../helper/page_names';
 import { changeScreen, useBlockBack } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
 import { showToast } from '../utils/toast';
-import { OTPVerificationScreen } from './otp_verification';
+import { otpVerificationPage } from './otp_verification';
 import './verify_email.css';
 
 /** The gate of an unverified e-mail address: the address, and a code sent to it. It cannot be left by back. */
@@ -36,7 +35,7 @@ export function EmailVerify() {
       const reply = await userProvider.fetchAddEmail(email, signedIn);
       if (reply.status === true) {
         userProvider.otpFor = OtpFor.Email;
-        changeScreen(<OTPVerificationScreen />, pageNames.otpVerificationScreen);
+        changeScreen(otpVerificationPage);
       }
       // A refusal is shown: the player cannot leave this page to find out what went wrong.
       return reply;

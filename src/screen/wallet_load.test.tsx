@@ -3,9 +3,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { changeScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { HistoryFor } from '../utils/enum';
 import { BarcodeDetailsScreen } from '../widget/barcode_details_screen';
@@ -64,7 +63,7 @@ describe('a malformed reply ends the loading state of', () => {
     await api.fail({ operation, body });
     const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
     if (historyFor !== undefined) providers.accountProvider.historyFor = historyFor;
-    act(() => changeScreen(page(), 'WalletScreen'));
+    act(() => pushPage(page(), 'WalletScreen'));
     expect(await screen.findByRole('heading', { name: 'Request Failed' })).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -87,7 +86,7 @@ describe('a malformed reply ends the loading state of', () => {
     await api.signIn();
     const { providers } = renderScreen(<p>add cash</p>, { name: 'UpiPaymentScreen' });
     const barcode = await providers.accountProvider.fetchBarcodtDeatils('500', '1');
-    act(() => changeScreen(<BarcodeDetailsScreen amount="500" barcode={barcode} />, 'BarcodeDetailsScreen'));
+    act(() => pushPage(<BarcodeDetailsScreen amount="500" barcode={barcode} />, 'BarcodeDetailsScreen'));
     await screen.findByRole('button', { name: 'Submit' });
     await api.fail({ operation: 'get-barcode', body: notJson });
     await act(async () => {

@@ -1,6 +1,6 @@
 // The wallet area's pages, registered by the root view. Each loads when first opened, so none of them weighs on
 // the app's start (they are fetched in idle time in this order).
-import type { AppPages } from '../helper/app_pages';
+import type { AppSlots, PageBuilders } from '../helper/app_pages';
 import { lazyPage } from './lazy_page';
 
 const WalletScreen = lazyPage(() => import('./wallet_screen').then((m) => ({ default: m.WalletScreen })));
@@ -20,8 +20,9 @@ const BarcodeDetailsScreen = lazyPage(() =>
 );
 const ReferAndEarn = lazyPage(async () => ({ default: (await import('./refer_and_earn')).ReferAndEarn }));
 
-export const walletPages: Partial<AppPages> = {
-  referTab: () => <ReferAndEarn />,
+export const walletTabs: Partial<AppSlots> = { referTab: () => <ReferAndEarn /> };
+
+export const walletPages: Partial<PageBuilders> = {
   walletScreen: () => <WalletScreen />,
   upiPaymentScreen: (userId) => <UpiPaymentScreen userId={userId} />,
   cashWithdrawScreen: () => <CashWithdrawScreen />,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
-import { renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { RequestStatus } from '../utils/enum';
 import { WalletScreen } from './wallet_screen';
@@ -27,7 +27,7 @@ describe('WalletScreen', () => {
     await api.fail({ operation: 'home', held: true });
     const { providers } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
     await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
-    act(() => changeScreen(<p>add cash</p>, 'UpiPaymentScreen'));
+    act(() => pushPage(<p>add cash</p>, 'UpiPaymentScreen'));
     await api.release('home');
     await waitFor(() => expect(providers.appProvider.homeModel.loadStatus).toBe(RequestStatus.loaded));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -74,7 +74,7 @@ describe('WalletScreen', () => {
   it('an exchange accepted after the wallet was left still reloads the balances the player sees', async () => {
     await api.signIn();
     const { pageNames } = renderScreen(<p>home</p>, { name: 'MainPage' });
-    act(() => changeScreen(<WalletScreen />, 'WalletScreen'));
+    act(() => pushPage(<WalletScreen />, 'WalletScreen'));
     const button = await screen.findByRole('button', { name: 'Exchange Winning Value' });
     await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
     await api.fail({ operation: 'exchange-winning-amount', held: true });

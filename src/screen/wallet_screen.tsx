@@ -5,11 +5,10 @@ import { BasePage } from '../base/base_page';
 import { refreshGate } from '../base/refresh_gate';
 import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
-import { appPages } from '../helper/app_pages';
+import { pages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { FitText } from '../helper/fit_text';
-import { pageNames } from '../helper/page_names';
 import { changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
@@ -63,7 +62,7 @@ export function WalletScreen() {
       if (reply.status === true) {
         void track(() => accountProvider.fetchWallet(id)).catch(() => undefined);
         // Home loads its own feed when it opens; a wallet already left still shows the new balance there.
-        if (onTop()) changeScreen(appPages.mainPage(0), pageNames.mainPage);
+        if (onTop()) changeScreen(pages.mainPage, 0);
         else void appProvider.fetchHomeData(id).catch((error: unknown) => reportFailure('fetchHomeApi', error, id));
       }
       return reply;
@@ -90,9 +89,9 @@ export function WalletScreen() {
       if (target === 'history') accountProvider.historyFor = HistoryFor.Wallet;
       // The page opens only when the reloaded feed says plainly that there is no maintenance.
       if (appProvider.homeModel.maintenance?.is_maintenance_mode !== false) return;
-      if (target === 'add') changeScreen(appPages.upiPaymentScreen(id), pageNames.upiPaymentScreen);
-      else if (target === 'withdraw') changeScreen(appPages.cashWithdrawScreen(), pageNames.cashWithdrawScreen);
-      else changeScreen(appPages.withdrawHistoryScreen(), pageNames.withdrawHistoryScreen);
+      if (target === 'add') changeScreen(pages.upiPaymentScreen, id);
+      else if (target === 'withdraw') changeScreen(pages.cashWithdrawScreen);
+      else changeScreen(pages.withdrawHistoryScreen);
     },
     { tag: 'fetchHomeApi', replyToast: false, errorToast: false },
   );

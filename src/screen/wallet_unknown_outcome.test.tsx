@@ -5,14 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PageName } from '../helper/page_names';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen } from '../helper/screen_navigator';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { installFakePlatform } from '../platform';
 import type { MoneyPostKind } from '../provider/money_posts';
 import type { Providers } from '../provider/providers';
 import { setRequestTimeLimit } from '../rest/request';
-import { renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { clearToast, FakeVexlo } from '../test/wallet_test_kit';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { BarcodeDetailsScreen } from '../widget/barcode_details_screen';
@@ -51,8 +50,8 @@ interface Case {
 
 const byName = (name: string) => () => screen.queryByRole('button', { name });
 
-async function openOver(page: ReactElement, name: PageName) {
-  act(() => changeScreen(page, name));
+async function openOver(page: ReactElement, name: string) {
+  act(() => pushPage(page, name));
 }
 
 async function openAddCash(providers: Providers, option: string) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageNames } from '../helper/page_names';
-import { changeScreen, currentPages } from '../helper/screen_navigator';
+import { pages as appPages } from '../helper/app_pages';
+import { currentPages } from '../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform, installPlatform } from '../platform';
 import { NativeCheckoutView } from '../platform/checkout_view';
 import { fakeInAppBrowser } from '../test/fake_in_app_browser';
-import { renderScreen, shownToast } from '../test/render_screen';
+import { pushPage, renderScreen, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { checkoutChannel, hidingScript } from './checkout_rules';
 import { paymentAppNotOpened, WebViewButtonListener } from './web_view_button_listener';
@@ -164,8 +164,8 @@ describe('WebViewButtonListener', () => {
     ])('closing the view by %s leads to %j', async (_by, pagesSeen, ownClose, pages) => {
       const browser = fakeInAppBrowser();
       installPlatform({ checkoutView: new NativeCheckoutView(browser.plugin as never, () => 'tok') });
-      const stack = renderScreen(<p>Add cash</p>, { name: pageNames.upiPaymentScreen });
-      act(() => changeScreen(<WebViewButtonListener checkoutUrl={checkoutUrl} />, pageNames.webViewButtonListener));
+      const stack = renderScreen(<p>Add cash</p>, { name: appPages.upiPaymentScreen.name });
+      act(() => pushPage(<WebViewButtonListener checkoutUrl={checkoutUrl} />, appPages.webViewButtonListener.name));
       await waitFor(() => expect(browser.plugin.openWebView).toHaveBeenCalled());
       // The view's close button keeps its question.
       expect(browser.plugin.openWebView).toHaveBeenCalledWith(

@@ -3,9 +3,8 @@
 // payment once; "upi:" links of that page go to the phone's payment app; code-running and file schemes never load.
 import { useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
-import { backToScreen, changeToNewScreen, currentPages } from '../helper/screen_navigator';
+import { pages } from '../helper/app_pages';
+import { backToScreen, changeToNewScreen, isPageOnTop } from '../helper/screen_navigator';
 import { Spinner } from '../helper/spinner';
 import { platform } from '../platform';
 import { logger } from '../platform/logger';
@@ -47,14 +46,14 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
   /** A success signal, or the page's own back arrow (the phone view's confirmed close): the home tab alone. */
   const goToMainScreen = (withToast: boolean) => {
     if (!leaveOnce()) return;
-    changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+    changeToNewScreen(pages.mainPage, 0);
     if (withToast) showToast('Payment Success');
   };
 
   /** The system back closed the phone's view: back to the add-cash page below, like any pushed page. */
   const returnToOpener = () => {
     if (!leaveOnce()) return;
-    if (currentPages().at(-1)?.name === pageNames.webViewButtonListener) backToScreen();
+    if (isPageOnTop(pages.webViewButtonListener)) backToScreen();
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page

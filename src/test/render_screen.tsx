@@ -7,9 +7,9 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { RecordedRequest } from '../../stub/control';
 import { type RunningStub, startStub } from '../../stub/server';
 import { overrideSettings, resetSettings } from '../config';
+import { localPageNames, type Page } from '../helper/app_pages';
 import { OverlayRoot, resetOverlays } from '../helper/overlay_root';
-import { type PageName, pageNames } from '../helper/page_names';
-import { currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
+import { changeScreen, currentPages, PageStackView, resetPageStack } from '../helper/screen_navigator';
 import { registerAllPages } from '../my_app';
 import { AccountProvider } from '../provider/account_provider';
 import { AppProvider } from '../provider/app_provider';
@@ -38,7 +38,7 @@ export function createTestProviders(): Providers {
 
 export interface RenderScreenOptions {
   /** The screen's name on the stack. */
-  name?: PageName;
+  name?: string;
   /** Holders of the test's own; five new ones by default. */
   providers?: Providers;
 }
@@ -46,7 +46,7 @@ export interface RenderScreenOptions {
 export interface RenderedScreen extends RenderResult {
   providers: Providers;
   /** The names of the pages on the stack, bottom first. */
-  pageNames: () => PageName[];
+  pageNames: () => string[];
 }
 
 /** Renders `screen` as the only page of a fresh stack, inside the app's holders and overlay root. */
@@ -57,11 +57,21 @@ export function renderScreen(screen: ReactElement, options: RenderScreenOptions 
   const providers = options.providers ?? createTestProviders();
   const result = render(
     <ProvidersScope value={providers}>
-      <PageStackView initialPage={screen} initialName={options.name ?? pageNames.root} browserHistory={false} />
+      <PageStackView initialPage={screen} initialName={options.name ?? localPageNames.root} browserHistory={false} />
       <OverlayRoot />
     </ProvidersScope>,
   );
   return { ...result, providers, pageNames: () => currentPages().map((entry) => entry.name) };
+}
+
+/** A page the test built, under `name`; the app itself opens pages through the page table. */
+export function builtPage(page: ReactElement, name: string): Page {
+  return { name, build: () => page };
+}
+
+/** Pushes a page the test built under `name`. */
+export function pushPage(page: ReactElement, name: string): void {
+  changeScreen(builtPage(page, name));
 }
 
 /** Stores what sign-in stores, so screens and the client see a signed-in player. */

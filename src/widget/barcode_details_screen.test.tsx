@@ -3,7 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { installFakePlatform } from '../platform';
 import { setFileUploadReader } from '../rest/file_upload_reader';
-import { intentKeyPart, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import {
+  intentKeyPart,
+  pushPage,
+  renderScreen,
+  setUpStandInApi,
+  shownMessage,
+  shownToast,
+} from '../test/render_screen';
 import { clearToast, fieldsByName } from '../test/wallet_test_kit';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { BarcodeDetailsScreen } from './barcode_details_screen';
@@ -21,8 +28,7 @@ async function openManualPage(inputOptions = 'both') {
   const rendered = renderScreen(<p>add cash</p>, { name: 'UpiPaymentScreen' });
   const barcode = await rendered.providers.accountProvider.fetchBarcodtDeatils('500', '1');
   barcode.input_options = inputOptions;
-  const { changeScreen } = await import('../helper/screen_navigator');
-  act(() => changeScreen(<BarcodeDetailsScreen amount="500" barcode={barcode} />, 'BarcodeDetailsScreen'));
+  act(() => pushPage(<BarcodeDetailsScreen amount="500" barcode={barcode} />, 'BarcodeDetailsScreen'));
   await screen.findByRole('button', { name: 'Submit' });
   return rendered;
 }
@@ -52,9 +58,9 @@ describe('BarcodeDetailsScreen', () => {
     fireEvent.change(screen.getByPlaceholderText('Transaction-ID/Ref-ID/UTR-No'), { target: { value: 'UTR44' } });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(async () => expect(await api.requests('manualpayment')).toHaveLength(1));
-    const { backToScreen, changeScreen } = await import('../helper/screen_navigator');
+    const { backToScreen } = await import('../helper/screen_navigator');
     act(() => backToScreen());
-    act(() => changeScreen(<p>other</p>, 'SupportScreen'));
+    act(() => pushPage(<p>other</p>, 'SupportScreen'));
     await api.release('manualpayment');
     await waitFor(() => expect(providers.moneyPosts.inFlight('depositConfirmation')).toBe(false));
     expect(pageNames()).toEqual(['UpiPaymentScreen', 'SupportScreen']);

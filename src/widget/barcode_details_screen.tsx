@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
+import { localPage } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
-import { pageNames } from '../helper/page_names';
 import { backToScreen, changeScreen, usePageOnTop } from '../helper/screen_navigator';
 import { useScreenSize } from '../helper/size_config';
 import { Spinner } from '../helper/spinner';
@@ -30,6 +30,8 @@ import { ThankyouScreen } from './thankyou_screen';
 import { WalletFrame } from './wallet_frame';
 import { reloadBalances, walletUnknownOutcome } from './wallet_unknown_outcome';
 import './barcode_details_screen.css';
+
+const thankyouPage = localPage('thankyouScreen', (message: string) => <ThankyouScreen message={message} />);
 
 export interface BarcodeDetailsScreenProps {
   /** The amount as typed on the add-cash page; it only travels in the request. */
@@ -77,7 +79,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
       if (!onTop()) return undefined;
       if (reply.status === true) {
         backToScreen();
-        changeScreen(<ThankyouScreen message={reply.message ?? ''} />, pageNames.thankyouScreen);
+        changeScreen(thankyouPage, reply.message ?? '');
       }
       return reply;
     },

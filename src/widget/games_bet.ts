@@ -8,8 +8,7 @@
 // money post "bet": while a bet has no outcome, from this screen or one closed since, another is refused.
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { type Action, replyMessage, useAction } from '../base/use_action';
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import type { AccountProvider } from '../provider/account_provider';
@@ -144,7 +143,7 @@ function useKindAction(kind: BetKind, owner: Owner): Action<[]> {
       moneyPost: 'bet',
       onlyWhileOpen: true,
       onReply: (reply) => {
-        if (reply.status === true) changeToNewScreen(appPages.mainPage(0), pageNames.mainPage, '/main');
+        if (reply.status === true) changeToNewScreen(pages.mainPage, 0);
       },
       unknownOutcome: {
         text: unknownOutcomeTexts.bet,

@@ -2,8 +2,7 @@
 import { useRef } from 'react';
 import { IconSvg, lineStroke } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
-import { appPages } from '../helper/app_pages';
-import { pageNames } from '../helper/page_names';
+import { pages } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
 import { errorMessage, logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
@@ -44,28 +43,28 @@ export function ItemDrawerBuilder({ userId, openLeaderboard, openWebsite }: Item
       label: 'How to play',
       onTap: () => {
         void firebaseProvider.howToPlayed(id);
-        changeScreen(appPages.howToPlayScreen(), pageNames.howToPlayScreen);
+        changeScreen(pages.howToPlayScreen);
       },
     },
     {
       label: 'Change password',
       onTap: () => {
         void firebaseProvider.changePassword(id);
-        changeScreen(appPages.changePassScreen(), pageNames.changePassScreen);
+        changeScreen(pages.changePassScreen);
       },
     },
     {
       label: 'Company trust profile',
       onTap: () => {
         void firebaseProvider.companyTrustProfileChecked(id);
-        changeScreen(appPages.companyTrustProfileScreen(), pageNames.companyTrustProfileScreen);
+        changeScreen(pages.companyTrustProfileScreen);
       },
     },
     {
       label: 'Transaction History',
       onTap: () => {
         accountProvider.historyFor = HistoryFor.Transaction;
-        changeScreen(appPages.withdrawHistoryScreen(), pageNames.withdrawHistoryScreen);
+        changeScreen(pages.withdrawHistoryScreen);
       },
     },
     { label: 'Leaderboard', onTap: openLeaderboard },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backToScreen, changeScreen } from '../helper/screen_navigator';
+import { backToScreen } from '../helper/screen_navigator';
 import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
@@ -8,6 +8,7 @@ import { failRead } from '../test/failed_reads';
 import {
   createTestProviders,
   intentKeyPart,
+  pushPage,
   renderScreen,
   setUpStandInApi,
   shownMessage,
@@ -120,7 +121,7 @@ describe('the daily spin', () => {
   /** The spin page over a home page, as the home screen's icon opens it. */
   async function openSpinOverHome() {
     const rendered = renderScreen(<p>home</p>, { name: 'MainPage' });
-    act(() => changeScreen(<SpinWellScreen />, 'SpinWellScreen'));
+    act(() => pushPage(<SpinWellScreen />, 'SpinWellScreen'));
     await screen.findByTestId('spin-wheel');
     return rendered;
   }
@@ -129,7 +130,7 @@ describe('the daily spin', () => {
     ['leaving the spin page', () => backToScreen(), ['MainPage']],
     [
       'another page over it',
-      () => changeScreen(<p>notice</p>, 'UpdateScreen'),
+      () => pushPage(<p>notice</p>, 'UpdateScreen'),
       ['MainPage', 'SpinWellScreen', 'UpdateScreen'],
     ],
   ])('%s during the turn: the claim is posted, no result page opens', async (_label, goOn, pages) => {

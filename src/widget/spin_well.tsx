@@ -7,9 +7,9 @@ import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { replyMessage, useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
+import { localPage } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
-import { pageNames } from '../helper/page_names';
 import { backToScreen, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { useProviders } from '../provider/providers';
@@ -22,6 +22,8 @@ import { SpinWheelResult } from './spin_wheel_result';
 import { generateColorList, landingRotation, rotationCount, spinDurationMs, targetIndex } from './spin_wheel_rules';
 import { reloadBalances } from './wallet_unknown_outcome';
 import './spin_well.css';
+
+const spinWheelResultPage = localPage('spinWheelResult', (segment: WheelData) => <SpinWheelResult segment={segment} />);
 
 /** The wheel read brought nothing to show: an error reply or no reply at all. */
 export const wheelNotLoaded = 'Could not load the wheel. Please try again later.';
@@ -118,7 +120,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       replyToast: (claim) => (claim && claim.reply.status !== true ? replyMessage(claim.reply) : undefined),
       onReply: (claim) => {
         if (claim?.reply.status === true && inFront.current) {
-          changeScreen(<SpinWheelResult segment={claim.segment} />, pageNames.spinWheelResult);
+          changeScreen(spinWheelResultPage, claim.segment);
         }
       },
       unknownOutcome: { text: unknownOutcomeTexts.spinReward, reload: reloadWheelBalances },

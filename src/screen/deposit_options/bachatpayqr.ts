@@ -1,6 +1,5 @@
 // "bachatpayqr": the QR page, drawn from the order's SVG document, over the add-cash page.
-import { appPages } from '../../helper/app_pages';
-import { pageNames } from '../../helper/page_names';
+import { pages } from '../../helper/app_pages';
 import { changeScreen } from '../../helper/screen_navigator';
 import { type DepositOption, textOf } from './deposit';
 import { columnOf } from './option_column';
@@ -9,6 +8,6 @@ export const bachatpayqr: DepositOption = {
   controls: columnOf('bachatpayqr', 'Pay Using QR', true),
   addNow: {
     order: 'checked',
-    pay: async (order) => changeScreen(appPages.qrCodeScreen(textOf(order.url) ?? ''), pageNames.qrCodeScreen),
+    pay: async (order) => changeScreen(pages.qrCodeScreen, textOf(order.url) ?? ''),
   },
 };

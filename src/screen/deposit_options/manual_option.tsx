@@ -3,8 +3,7 @@
 import { CustomIcons, Icon } from '../../assets/icons/custom_icons';
 import { replyMessage } from '../../base/use_action';
 import { settings } from '../../config';
-import { appPages } from '../../helper/app_pages';
-import { pageNames } from '../../helper/page_names';
+import { pages } from '../../helper/app_pages';
 import { isAllowedWebAddress, whatsappChatAddress } from '../../helper/payment_address';
 import { changeScreen, dismissKeyboard } from '../../helper/screen_navigator';
 import { Spinner } from '../../helper/spinner';
@@ -68,7 +67,7 @@ async function manualPay(deposit: Deposit): Promise<void> {
     const barcode = await deposit.account.fetchBarcodtDeatils(amountText, String(id ?? ''));
     if (!deposit.onTop()) return;
     if (barcode.status === true) {
-      changeScreen(appPages.barcodeDetailsScreen(amountText, barcode), pageNames.barcodeDetailsScreen);
+      changeScreen(pages.barcodeDetailsScreen, amountText, barcode);
     } else {
       showToast(replyMessage(barcode) ?? depositTexts.detailsNotLoaded);
     }

@@ -1,7 +1,6 @@
 // "upigatewaybarcode": no amount check; an order the server made with "status" true opens the checkout page.
 import { replyMessage } from '../../base/use_action';
-import { appPages } from '../../helper/app_pages';
-import { pageNames } from '../../helper/page_names';
+import { pages } from '../../helper/app_pages';
 import { isAllowedWebAddress } from '../../helper/payment_address';
 import { navigatorKey } from '../../helper/screen_navigator';
 import { showToast } from '../../utils/toast';
@@ -17,7 +16,7 @@ export const upigatewaybarcode: DepositOption = {
       if (order.status !== true) return showToast(replyMessage(order) ?? depositTexts.notStarted);
       const address = textOf(order.payment_url) ?? '';
       if (!isAllowedWebAddress(address)) return showToast(depositTexts.pageRefused);
-      navigatorKey.push(appPages.webViewButtonListener(address), pageNames.webViewButtonListener);
+      navigatorKey.push(pages.webViewButtonListener, address);
     },
   },
 };

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { changeScreen } from '../../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../../platform';
-import { renderScreen } from '../../test/render_screen';
+import { pushPage, renderScreen } from '../../test/render_screen';
 import { pageFailedText } from './page_failed';
 
 function Broken(): never {
@@ -39,8 +38,8 @@ describe('a page that throws while rendering', () => {
   it('says so without blaming the server, and Go Back pops it: the pages below stay as they were', () => {
     const { pageNames } = renderScreen(<Counter />, { name: 'MainPage' });
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
-    act(() => changeScreen(<Counter />, 'LeaderboardScreen'));
-    quietly(() => changeScreen(<Broken />, 'WalletScreen'));
+    act(() => pushPage(<Counter />, 'LeaderboardScreen'));
+    quietly(() => pushPage(<Broken />, 'WalletScreen'));
 
     expect(screen.getByRole('heading', { name: 'Something Went Wrong' })).toBeInTheDocument();
     expect(screen.getByText(pageFailedText)).toBeInTheDocument();
@@ -54,7 +53,7 @@ describe('a page that throws while rendering', () => {
   it('keeps the state of the page below', () => {
     const { pageNames } = renderScreen(<Counter />, { name: 'MainPage' });
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
-    quietly(() => changeScreen(<Broken />, 'WalletScreen'));
+    quietly(() => pushPage(<Broken />, 'WalletScreen'));
     fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
     expect(pageNames()).toEqual(['MainPage']);
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeVisible();

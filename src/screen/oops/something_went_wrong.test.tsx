@@ -2,16 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppPages, resetAppPages } from '../../helper/app_pages';
-import {
-  changeScreen,
-  currentPages,
-  handleBackRequest,
-  PageStackView,
-  resetPageStack,
-} from '../../helper/screen_navigator';
+import { currentPages, handleBackRequest, PageStackView, resetPageStack } from '../../helper/screen_navigator';
 import { installFakePlatform } from '../../platform';
 import { type Providers, ProvidersScope } from '../../provider/providers';
-import { createTestProviders } from '../../test/render_screen';
+import { createTestProviders, pushPage } from '../../test/render_screen';
 import { ResponseStatus } from '../../utils/enum';
 import { DataNotFound } from './data_not_found';
 import { SomethingWentWrong } from './something_went_wrong';
@@ -46,7 +40,7 @@ describe('SomethingWentWrong', () => {
         <PageStackView initialPage={<p>home</p>} initialName="WalletScreen" exitApp={exit} browserHistory={false} />
       </ProvidersScope>,
     );
-    act(() => changeScreen(<SomethingWentWrong status={status} message={message} />, 'SupportScreen'));
+    act(() => pushPage(<SomethingWentWrong status={status} message={message} />, 'SupportScreen'));
   }
 
   it.each([

@@ -1,7 +1,6 @@
 import { images } from '../../assets/images';
 import { useAction } from '../../base/use_action';
-import { appPages } from '../../helper/app_pages';
-import { pageNames } from '../../helper/page_names';
+import { appSlots, pages } from '../../helper/app_pages';
 import { backToScreen, changeScreen, changeToNewScreen, currentPages, exitApp } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
 import { type Providers, useProviders } from '../../provider/providers';
@@ -63,15 +62,15 @@ export async function callBack(status: ResponseStatus, providers: Providers): Pr
   switch (status) {
     case ResponseStatus.unauthorized:
       await clearSignIn();
-      appPages.resetHolders(providers);
+      appSlots.resetHolders(providers);
       await wait(reauthenticateDelay);
-      changeToNewScreen(appPages.startScreen(), pageNames.startScreen, '/start');
+      changeToNewScreen(pages.startScreen);
       return;
     case ResponseStatus.server:
       closeErrorPage();
       return;
     default:
-      changeScreen(appPages.mainPage(0), pageNames.mainPage);
+      changeScreen(pages.mainPage, 0);
   }
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../../config';
-import { backToScreen, changeScreen } from '../../helper/screen_navigator';
+import { backToScreen } from '../../helper/screen_navigator';
 import { type FakePlatform, installFakePlatform } from '../../platform';
 import { setFileUploadReader } from '../../rest/file_upload_reader';
 import { chatTextLimit, FirebaseServiceRequest } from '../../rest/firebase_services';
 import { setRequestTimeLimit } from '../../rest/request';
 import { type FailedRead, failRead, refusalMessage } from '../../test/failed_reads';
-import { renderScreen, setUpStandInApi, shownToast } from '../../test/render_screen';
+import { pushPage, renderScreen, setUpStandInApi, shownToast } from '../../test/render_screen';
 import { BasePrefs } from '../../utils/local_storage';
 import { ToastView } from '../../utils/toast';
 import { FirebaseChatScreen } from './firebase_chat_screen';
@@ -39,7 +39,7 @@ async function openChat(options: { onWhatsappPressed?: () => void } = {}) {
   await act(async () => {
     await rendered.providers.appProvider.fetchHomeData(1);
   });
-  act(() => changeScreen(<FirebaseChatScreen {...options} />, 'SupportScreen'));
+  act(() => pushPage(<FirebaseChatScreen {...options} />, 'SupportScreen'));
   await screen.findByTestId('chat-page');
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   return rendered;
@@ -123,7 +123,7 @@ describe('FirebaseChatScreen', () => {
     ])('%s answered with %s: "Request Failed", and Try Again prepares the room again', async (operation, how, text) => {
       renderScreen(<p>main page</p>, { name: 'MainPage' });
       await failRead(api, operation, how);
-      act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
+      act(() => pushPage(<FirebaseChatScreen />, 'SupportScreen'));
       expect(await screen.findByRole('heading', { name: 'Request Failed' })).toBeInTheDocument();
       expect(screen.getByText(text)).toBeInTheDocument();
       setRequestTimeLimit();
@@ -144,7 +144,7 @@ describe('FirebaseChatScreen', () => {
       act(() => {
         homePreparation = rendered.providers.appProvider.prewarmSupportChat(1, 'Arjun');
       });
-      act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
+      act(() => pushPage(<FirebaseChatScreen />, 'SupportScreen'));
       // The page's own call has nothing to send: it ends with the home page's, not before it.
       await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
       expect(screen.queryByRole('heading', { name: 'Request Failed' })).toBeNull();
@@ -189,7 +189,7 @@ describe('FirebaseChatScreen', () => {
       await act(async () => {
         await api.signIn(2);
       });
-      act(() => changeScreen(<FirebaseChatScreen />, 'SupportScreen'));
+      act(() => pushPage(<FirebaseChatScreen />, 'SupportScreen'));
       await waitFor(async () => expect(await api.requests('create-chat')).toHaveLength(2));
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 50));

@@ -2,8 +2,8 @@
 
 import { memo, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config';
+import { localPage } from '../../helper/app_pages';
 import { showModal } from '../../helper/overlay_root';
-import { pageNames } from '../../helper/page_names';
 import { changeScreen } from '../../helper/screen_navigator';
 import { Spinner } from '../../helper/spinner';
 import { platform } from '../../platform';
@@ -11,6 +11,8 @@ import { ChatIcon } from './chat_icons';
 import { documentName, formatDuration, formatMessageTime, isDeliveryAddress, mediaKind } from './chat_rules';
 import { FullScreenImage } from './image_view_widget';
 import './msg_bubble.css';
+
+const fullScreenImagePage = localPage('fullScreenImage', (imageUrl: string) => <FullScreenImage imageUrl={imageUrl} />);
 
 export interface MessageBubbleProps {
   message: string;
@@ -105,7 +107,7 @@ function BubblePicture({ url }: { url: string }) {
       type="button"
       className="chat-bubble__picture"
       aria-label="Open picture"
-      onClick={() => changeScreen(<FullScreenImage imageUrl={url} />, pageNames.fullScreenImage)}
+      onClick={() => changeScreen(fullScreenImagePage, url)}
     >
       {state === 'loading' && (
         <span className="chat-bubble__picture-spinner">

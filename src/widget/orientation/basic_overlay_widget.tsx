@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { assetImage } from '../../assets/images';
-import { pageNames } from '../../helper/page_names';
+import { localPage } from '../../helper/app_pages';
 import { backToScreen, changeScreen } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
 import { useListen } from '../../utils/change_notifier';
@@ -11,6 +11,10 @@ import { WalletIcon } from '../wallet_icons';
 import { LandscapePlayerPage } from './landscape_player_page';
 import type { VideoController } from './video_controller';
 import './orientation.css';
+
+const landscapePlayerPage = localPage('landscapePlayerPage', (controller: VideoController, thumbnail: string) => (
+  <LandscapePlayerPage controller={controller} thumbnail={thumbnail} />
+));
 
 export interface BasicOverlayWidgetProps {
   controller: VideoController;
@@ -42,10 +46,7 @@ export function BasicOverlayWidget({ controller, isFullScreen, thumbnail }: Basi
       await setPortrait();
       backToScreen();
     } else {
-      changeScreen(
-        <LandscapePlayerPage controller={controller} thumbnail={thumbnail} />,
-        pageNames.landscapePlayerPage,
-      );
+      changeScreen(landscapePlayerPage, controller, thumbnail);
     }
   };
 
