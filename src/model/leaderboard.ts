@@ -3,9 +3,9 @@
 import type { DateTimeValue } from '../utils/date_time';
 import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { ListReply, listReplyTable } from './list_reply';
 import {
   any,
-  boolean,
   date,
   fillModel,
   integer,
@@ -78,14 +78,13 @@ export class User {
   };
 }
 
-export class LeaderboardModel {
-  status?: boolean;
-  message?: string;
+export class LeaderboardModel extends ListReply {
   game?: Game;
   users?: User[];
-  loadStatus: RequestStatus = RequestStatus.loading;
+  override loadStatus = RequestStatus.loading;
 
   constructor(init: ModelInit<LeaderboardModel> = {}) {
+    super();
     fillModel<LeaderboardModel>(this, init, LeaderboardModel.table);
   }
 
@@ -97,14 +96,8 @@ export class LeaderboardModel {
     return writeModel(this, LeaderboardModel.table);
   }
 
-  static readonly table: KeyTable<LeaderboardModel> = {
-    name: 'LeaderboardModel',
-    fields: [
-      { key: 'status', kind: boolean },
-      { key: 'message', kind: text },
-      { key: 'game', kind: record(Game) },
-      { key: 'users', kind: listOf(User) },
-    ],
-    extra: ['loadStatus'],
-  };
+  static readonly table: KeyTable<LeaderboardModel> = listReplyTable<LeaderboardModel>('LeaderboardModel', [
+    { key: 'game', kind: record(Game) },
+    { key: 'users', kind: listOf(User) },
+  ]);
 }

@@ -1,11 +1,10 @@
 // The player's bets ("my-matches").
 
 import type { DateTimeValue } from '../utils/date_time';
-import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { ListReply, listReplyTable } from './list_reply';
 import {
   any,
-  boolean,
   date,
   fillModel,
   integer,
@@ -149,13 +148,11 @@ export class Match {
   };
 }
 
-export class MatchModel {
-  status?: boolean;
-  message?: string;
+export class MatchModel extends ListReply {
   matches?: Match[];
-  loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<MatchModel> = {}) {
+    super();
     fillModel<MatchModel>(this, init, MatchModel.table);
   }
 
@@ -167,13 +164,7 @@ export class MatchModel {
     return writeModel(this, MatchModel.table);
   }
 
-  static readonly table: KeyTable<MatchModel> = {
-    name: 'MatchModel',
-    fields: [
-      { key: 'status', kind: boolean },
-      { key: 'message', kind: text },
-      { key: 'matches', kind: listOf(Match), absent: REQUIRED },
-    ],
-    extra: ['loadStatus'],
-  };
+  static readonly table: KeyTable<MatchModel> = listReplyTable<MatchModel>('MatchModel', [
+    { key: 'matches', kind: listOf(Match), absent: REQUIRED },
+  ]);
 }

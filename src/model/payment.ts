@@ -1,11 +1,10 @@
 // The deposit history ("wallet-transactions").
 
 import type { DateTimeValue } from '../utils/date_time';
-import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { ListReply, listReplyTable } from './list_reply';
 import {
   any,
-  boolean,
   calendarDate,
   date,
   fillModel,
@@ -61,13 +60,11 @@ export class Payment {
   };
 }
 
-export class PaymentModel {
-  status?: boolean;
-  message?: string;
+export class PaymentModel extends ListReply {
   data?: Payment[];
-  loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<PaymentModel> = {}) {
+    super();
     fillModel<PaymentModel>(this, init, PaymentModel.table);
   }
 
@@ -79,13 +76,7 @@ export class PaymentModel {
     return writeModel(this, PaymentModel.table);
   }
 
-  static readonly table: KeyTable<PaymentModel> = {
-    name: 'PaymentModel',
-    fields: [
-      { key: 'status', kind: boolean },
-      { key: 'message', kind: text },
-      { key: 'data', kind: listOf(Payment), absent: REQUIRED },
-    ],
-    extra: ['loadStatus'],
-  };
+  static readonly table: KeyTable<PaymentModel> = listReplyTable<PaymentModel>('PaymentModel', [
+    { key: 'data', kind: listOf(Payment), absent: REQUIRED },
+  ]);
 }

@@ -21,6 +21,33 @@ import {
   writeModel,
 } from './reader';
 
+/**
+ * The account record's map writer order; the login reply's looser record writes the same keys in the same order.
+ */
+export const userWriteOrder = [
+  'id',
+  'role_id',
+  'name',
+  'email',
+  'avatar',
+  'profile_complete_percentage',
+  'email_verified_at',
+  'settings',
+  'created_at',
+  'updated_at',
+  'referral_code',
+  'referral_code_used',
+  'state_id',
+  'is_winning_amount',
+  'mobile',
+  'is_otp_verified',
+  'profile_status',
+  'account_number',
+  'ifsc_code',
+  'bank_name',
+  'app_version',
+] as const;
+
 /** The signed-in account of the home feed, the markets feed and the profile. */
 export class User {
   id?: number;
@@ -92,29 +119,7 @@ export class User {
       { key: 'is_email_verified', kind: integer, absent: NOT_KEPT },
       { key: 'app_version', kind: any },
     ],
-    write: [
-      'id',
-      'role_id',
-      'name',
-      'email',
-      'avatar',
-      'profile_complete_percentage',
-      'email_verified_at',
-      'settings',
-      'created_at',
-      'updated_at',
-      'referral_code',
-      'referral_code_used',
-      'state_id',
-      'is_winning_amount',
-      'mobile',
-      'is_otp_verified',
-      'profile_status',
-      'account_number',
-      'ifsc_code',
-      'bank_name',
-      'app_version',
-    ],
+    write: userWriteOrder,
   };
 }
 

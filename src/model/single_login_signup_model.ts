@@ -20,6 +20,7 @@ import {
   text,
   writeModel,
 } from './reader';
+import { userWriteOrder } from './sign_up';
 
 /** The account record of the login reply: most texts are kept as sent. */
 export class User {
@@ -117,29 +118,7 @@ export class User {
       { key: 'is_email_verified', kind: integer, absent: NOT_KEPT },
       { key: 'app_version', kind: any },
     ],
-    write: [
-      'id',
-      'role_id',
-      'name',
-      'email',
-      'avatar',
-      'profile_complete_percentage',
-      'email_verified_at',
-      'settings',
-      'created_at',
-      'updated_at',
-      'referral_code',
-      'referral_code_used',
-      'state_id',
-      'is_winning_amount',
-      'mobile',
-      'is_otp_verified',
-      'profile_status',
-      'account_number',
-      'ifsc_code',
-      'bank_name',
-      'app_version',
-    ],
+    write: userWriteOrder,
   };
 }
 

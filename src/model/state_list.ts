@@ -1,8 +1,8 @@
 // The list of states for the registration form ("get-states").
 import { RequestStatus } from '../utils/enum';
 import type { JsonObject } from '../utils/json';
+import { ListReply, listReplyTable } from './list_reply';
 import {
-  boolean,
   fillModel,
   integer,
   type KeyTable,
@@ -43,13 +43,12 @@ export class StateListItem {
 }
 
 /** The reply of "get-states". */
-export class StateListModel {
-  status?: boolean;
-  message?: string;
+export class StateListModel extends ListReply {
   states?: StateListItem[];
-  loadStatus: RequestStatus = RequestStatus.loading;
+  override loadStatus = RequestStatus.loading;
 
   constructor(init: ModelInit<StateListModel> = {}) {
+    super();
     fillModel<StateListModel>(this, init, StateListModel.table);
   }
 
@@ -61,13 +60,7 @@ export class StateListModel {
     return writeModel(this, StateListModel.table);
   }
 
-  static readonly table: KeyTable<StateListModel> = {
-    name: 'StateListModel',
-    fields: [
-      { key: 'status', kind: boolean },
-      { key: 'message', kind: text },
-      { key: 'states', kind: listOf(StateListItem), absent: REQUIRED },
-    ],
-    extra: ['loadStatus'],
-  };
+  static readonly table: KeyTable<StateListModel> = listReplyTable<StateListModel>('StateListModel', [
+    { key: 'states', kind: listOf(StateListItem), absent: REQUIRED },
+  ]);
 }

@@ -1,11 +1,10 @@
 // The transaction history ("transaction-history").
 
 import type { DateTimeValue } from '../utils/date_time';
-import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { ListReply, listReplyTable } from './list_reply';
 import {
   any,
-  boolean,
   date,
   fillModel,
   integer,
@@ -124,13 +123,11 @@ export class History {
   };
 }
 
-export class TransactionModel {
-  status?: boolean;
-  message?: string;
+export class TransactionModel extends ListReply {
   history?: History[];
-  loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<TransactionModel> = {}) {
+    super();
     fillModel<TransactionModel>(this, init, TransactionModel.table);
   }
 
@@ -143,13 +140,7 @@ export class TransactionModel {
   }
 
   static readonly table: KeyTable<TransactionModel> = {
-    name: 'TransactionModel',
-    fields: [
-      { key: 'status', kind: boolean },
-      { key: 'message', kind: text },
-      { key: 'history', kind: listOf(History) },
-    ],
-    extra: ['loadStatus'],
+    ...listReplyTable<TransactionModel>('TransactionModel', [{ key: 'history', kind: listOf(History) }]),
     write: ['status', 'message', { key: 'history', whenAbsent: 'omit' }],
   };
 }

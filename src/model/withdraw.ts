@@ -1,8 +1,8 @@
 // The withdrawal history ("withdraw-history").
 
 import type { DateTimeValue } from '../utils/date_time';
-import { RequestStatus } from '../utils/enum';
 import type { JsonObject, JsonValue } from '../utils/json';
+import { ListReply, listReplyTable } from './list_reply';
 import {
   any,
   boolean,
@@ -82,13 +82,11 @@ export class WithdrawHistory {
   };
 }
 
-export class WithdrawModel {
-  status?: boolean;
-  message?: string;
+export class WithdrawModel extends ListReply {
   history?: WithdrawHistory[];
-  loadStatus: RequestStatus = RequestStatus.initial;
 
   constructor(init: ModelInit<WithdrawModel> = {}) {
+    super();
     fillModel<WithdrawModel>(this, init, WithdrawModel.table);
   }
 
@@ -100,13 +98,9 @@ export class WithdrawModel {
     return writeModel(this, WithdrawModel.table);
   }
 
-  static readonly table: KeyTable<WithdrawModel> = {
-    name: 'WithdrawModel',
-    fields: [
-      { key: 'status', kind: boolean, absent: orDefault(false) },
-      { key: 'message', kind: text },
-      { key: 'history', kind: listOf(WithdrawHistory) },
-    ],
-    extra: ['loadStatus'],
-  };
+  static readonly table: KeyTable<WithdrawModel> = listReplyTable<WithdrawModel>(
+    'WithdrawModel',
+    [{ key: 'history', kind: listOf(WithdrawHistory) }],
+    { key: 'status', kind: boolean, absent: orDefault(false) },
+  );
 }
