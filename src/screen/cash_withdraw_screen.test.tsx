@@ -71,8 +71,9 @@ describe('CashWithdrawScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'WITHDRAW' })).toBeEnabled());
   });
 
-  it('shows only the notice while withdrawals are off, and sends nothing', async () => {
-    await api.switches({ withdrawal_button: 'off' });
+  // Only exactly "on" opens withdrawals: a switch in capitals or any other text is off too.
+  it.each(['off', 'ON', 'On', ''])('shows only the notice while the switch is %j, and sends nothing', async (value) => {
+    await api.switches({ withdrawal_button: value });
     await openWithdraw();
     fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '200' } });
     fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));

@@ -97,6 +97,26 @@ describe('the jodi tab', () => {
     await waitFor(async () => expect(await api.requests('play-jodi-game')).toHaveLength(1));
   });
 
+  it('after a crossing SAVE in between, SUBMIT sends no jodi numbers at the crossing amount', async () => {
+    const { pageNames } = openGames();
+    chooseJodi(12, '100');
+    tab('Crossing');
+    typeCrossing('34', '20');
+    tap('SAVE');
+    tab('Jodi');
+    tap('SUBMIT');
+    expect(shownToast()).toBe('No jodi number data available ');
+    // A number chosen again makes the jodi bet the current one: it alone is sent, at the jodi total.
+    chooseJodi(7, '30');
+    const amount = total();
+    tap('SUBMIT');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    const sent = await api.requests('play-jodi-game');
+    expect(sent).toHaveLength(1);
+    expect(new Map(sent[0]?.fields as [string, string][]).get('amount')).toBe(amount);
+    expect(await api.requests('play-crossing-game')).toHaveLength(0);
+  });
+
   it('follows the prepared bet in the holder, whoever changes it', () => {
     const { providers } = openGames();
     act(() => providers.accountProvider.chooseJodiNumbers([9, 90], '40', 1));

@@ -11,7 +11,7 @@ import { setRequestTimeLimit } from '../rest/request';
 import { type FailedRead, failRead, refusalMessage } from '../test/failed_reads';
 import { holdFirstReply } from '../test/hold_reply';
 import { createTestProviders, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
-import { RequestStatus } from '../utils/enum';
+import { HistoryFor, RequestStatus } from '../utils/enum';
 import { deviceTokenKey, fcmTokenMonitor } from '../utils/fcm_token_monitor';
 import { BasePrefs } from '../utils/local_storage';
 import { ToastView } from '../utils/toast';
@@ -285,6 +285,19 @@ describe('cards without times', () => {
     expect(screen.getByText('Night')).toBeTruthy();
     expect(screen.getByText('Holiday')).toBeTruthy();
     expect(screen.getByText(/Game Close Time:/).textContent?.trim()).toBe('Game Close Time:');
+  });
+});
+
+describe('the drawer', () => {
+  it('"Transaction History" opens the transactions, whichever history was chosen before', async () => {
+    const { pageNames: names, providers } = await renderHome();
+    // As the withdrawal page's history link leaves it.
+    providers.accountProvider.historyFor = HistoryFor.Withdraw;
+    fireEvent.click(button('Open drawer'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Transaction History' }));
+    await waitFor(() => expect(names()).toEqual([pageNames.mainPage, pageNames.withdrawHistoryScreen]));
+    await waitFor(async () => expect(await api.requests('transaction-history')).toHaveLength(1));
+    expect(await api.requests('withdraw-history')).toHaveLength(0);
   });
 });
 
