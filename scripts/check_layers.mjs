@@ -22,6 +22,13 @@ const layers = [
 const neutral = new Set(['assets', 'styles']);
 /** The tests' own helpers: tests may import them, production code may not. */
 const testFolder = 'test';
+/**
+ * What src/ may import from beside it: the vendored packages (as a package would be), the project's
+ * package.json (the build's version), and for tests alone the in-process stand-in API. Never the end-to-end
+ * tests, the scripts or anything else of the repository.
+ */
+const outsideForAll = new Set(['packages', 'node_modules', 'package.json']);
+const outsideForTests = new Set(['stub']);
 
 /**
  * The place of a path inside src/: its top folder, or for a root file its name ("config" and "config.ts" are
@@ -50,7 +57,8 @@ const importPattern =
  * What breaks the import rule. `files` are { path, source } with paths inside src/ ("utils/toast.tsx").
  * A file in a folder or a root file that the order does not name is refused (its rank would be unknown, so
  * any import would pass), and so is an import of one. Production files import only their own layer or lower
- * ones and never the test folder; tests may reach any known place.
+ * ones and never the test folder; tests may reach any known place. Of what lies beside src/, only packages/
+ * (and node_modules) may be imported, and by tests the stand-in API too.
  */
 export function findLayerProblems(files) {
   const problems = [];
@@ -66,7 +74,12 @@ export function findLayerProblems(files) {
       const specifier = match[1] ?? match[2] ?? match[3];
       if (!specifier?.startsWith('.')) continue;
       const target = posix.normalize(posix.join(posix.dirname(path), specifier));
-      if (target.startsWith('..')) continue; // outside src/: packages/, the stand-in
+      if (target.startsWith('..')) {
+        const [up, outside] = target.split('/');
+        const allowed = up === '..' && (outsideForAll.has(outside) || (test && outsideForTests.has(outside)));
+        if (!allowed) problems.push(`${path} imports ${specifier}, outside src/`);
+        continue;
+      }
       const targetPlace = placeOf(target);
       const targetRank = targetPlace === undefined ? undefined : rankOf(targetPlace);
       if (targetPlace === undefined) {

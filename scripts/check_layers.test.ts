@@ -19,9 +19,23 @@ describe('the import rule', () => {
     ['utils/a.ts', "import { settings } from '../config';\nimport pic from '../assets/images/a.svg';"],
     ['model/a.test.ts', "import { startStub } from '../../stub/server';\nimport { x } from '../screen/a';"],
     ['rest/a.ts', "import { vexlo } from '../../packages/tobrenix_vexlo/src';"],
+    ['platform/a.ts', "import { version } from '../../package.json';"],
     ['main.test.tsx', "import { x } from './platform';\nimport { y } from './screen/home';"],
   ])('lets %s import downward, sideways, neutral folders, and tests anything', (path, source) => {
     expect(findLayerProblems([{ path, source }])).toEqual([]);
+  });
+
+  it.each([
+    ['screen/home.tsx', "import { fixtures } from '../../stub/fixtures';"],
+    ['widget/a.tsx', "import { stubUrl } from '../../e2e/helpers';"],
+    ['utils/a.ts', "export { policy } from '../../scripts/page_policy';"],
+    ['platform/a.ts', "const table = () => import('../../bench/tiles');"],
+    ['main.tsx', "import '../index.css';"],
+    ['screen/a.test.tsx', "import { stubUrl } from '../../e2e/helpers';"],
+    ['test/kit.tsx', "import { findLayerProblems } from '../../scripts/check_layers.mjs';"],
+    ['model/a.test.ts', "import { x } from '../../../elsewhere/stub/server';"],
+  ])('refuses an import outside src/ in %s, but for packages/ and the stand-in in tests', (path, source) => {
+    expect(findLayerProblems([{ path, source }])).toEqual([expect.stringContaining('outside src/')]);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import { configureVexloWeb, TobrenixVexlo } from 'tobrenix_vexlo';
 import { settings } from '../config';
 
-export { TobrenixVexlo, TransactionDetailsData } from 'tobrenix_vexlo';
+export type { TobrenixVexlo } from 'tobrenix_vexlo';
 
 /** A new facade, its web side pointed at the configured gateway. */
 export function createPaymentPlugin(): TobrenixVexlo {

@@ -474,9 +474,7 @@ async function paidGatewayOrder(amount: number): Promise<string> {
 
 describe('every operation against the stand-in API', () => {
   it('covers each operation of the client once', () => {
-    const operations = Object.getOwnPropertyNames(WebApiServices.prototype).filter(
-      (name) => name !== 'constructor' && name !== 'send' && name !== 'userIdRead',
-    );
+    const operations = Object.getOwnPropertyNames(WebApiServices.prototype).filter((name) => name !== 'constructor');
     expect(rows.map((r) => r.name).sort()).toEqual(operations.sort());
   });
 

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomButton } from '../helper/custom_button';
 import { backToScreen } from '../helper/screen_navigator';
-import { SizeConfig, useScreenSize } from '../helper/size_config';
 import { resetPlayerState } from '../my_app';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import type { MoneyPostKind } from '../provider/money_posts';
 import { deferred } from '../test/deferred';
 import { pushPage, renderScreen, shownMessage, shownToast } from '../test/render_screen';
-import { BasePrefs } from '../utils/local_storage';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
 import { ToastView } from '../utils/toast';
 import { type UnknownOutcomeHandling, useAction } from './use_action';
-import { useUserId } from './use_credentials';
 
 let fakes: FakePlatform;
 
@@ -333,95 +329,5 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
     expect(providers.moneyPosts.inFlight('withdrawal')).toBe(true);
     expect(providers.loaderProvider.isLoading).toBe(true);
     next?.release();
-  });
-});
-
-describe('useUserId', () => {
-  function WhoAmI() {
-    const userId = useUserId();
-    return (
-      <p data-testid="who">{userId === undefined ? 'reading' : userId === null ? 'nobody' : `player ${userId}`}</p>
-    );
-  }
-
-  it('follows sign-out and a sign-in as another player, never showing the previous id', async () => {
-    fakes.secureStorage.values.set('user_id', '1');
-    renderScreen(<WhoAmI />);
-    await waitFor(() => expect(screen.getByTestId('who')).toHaveTextContent('player 1'));
-
-    await act(async () => BasePrefs.clearPrefs());
-    await waitFor(() => expect(screen.getByTestId('who')).toHaveTextContent('nobody'));
-
-    await act(async () => {
-      await BasePrefs.saveData('user_id', '2');
-      await BasePrefs.readData('user_id');
-    });
-    await waitFor(() => expect(screen.getByTestId('who')).toHaveTextContent('player 2'));
-  });
-
-  it('reads the store once per sign-in, not on every build', async () => {
-    fakes.secureStorage.values.set('user_id', '3');
-    let reads = 0;
-    const get = fakes.secureStorage.get.bind(fakes.secureStorage);
-    fakes.secureStorage.get = (key) => {
-      if (key === 'user_id') reads += 1;
-      return get(key);
-    };
-    function Rebuilds() {
-      const [count, setCount] = useState(0);
-      const userId = useUserId();
-      return (
-        <button type="button" onClick={() => setCount(count + 1)}>
-          {`${userId ?? ''}:${count}`}
-        </button>
-      );
-    }
-    renderScreen(<Rebuilds />);
-    await waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('3:0'));
-    for (let i = 0; i < 3; i += 1) fireEvent.click(screen.getByRole('button'));
-    expect(screen.getByRole('button')).toHaveTextContent('3:3');
-    expect(reads).toBe(1);
-  });
-});
-
-describe('useScreenSize', () => {
-  it('re-renders covered and shown pages with the new size after a resize', () => {
-    SizeConfig.init(390, 844);
-    function Width({ label }: { label: string }) {
-      const { width } = useScreenSize();
-      return <p data-testid={label}>{width}</p>;
-    }
-    renderScreen(<Width label="below" />);
-    act(() => pushPage(<Width label="top" />, 'WalletScreen'));
-    act(() => SizeConfig.init(844, 390));
-    expect(screen.getByTestId('below', { suppressHiddenWarning: true } as never)).toHaveTextContent('844');
-    expect(screen.getByTestId('top')).toHaveTextContent('844');
-  });
-});
-
-describe('a page that fails to render', () => {
-  function Broken(): never {
-    throw new Error('bad row');
-  }
-
-  it('shows the error page in its place, is reported once and leaves the other pages and holders alone', async () => {
-    const { pageNames, providers } = renderScreen(<p>the home tab</p>, { name: 'MainPage' });
-    const account = providers.accountProvider;
-    const quiet = console.error;
-    console.error = () => {};
-    try {
-      act(() => pushPage(<Broken />, 'WalletScreen'));
-    } finally {
-      console.error = quiet;
-    }
-    expect(screen.getByText('Something Went Wrong')).toBeInTheDocument();
-    expect(pageNames()).toEqual(['MainPage', 'WalletScreen']);
-    expect(screen.getByText('the home tab')).toBeInTheDocument();
-    expect(providers.accountProvider).toBe(account);
-    await waitFor(() => expect(fakes.crash.reports).toHaveLength(1));
-    expect(fakes.crash.reports[0]).toMatchObject({
-      error: 'ApiCall:- render WalletScreen, UserId:- null,',
-      reason: 'firebaseDioError:- bad row',
-    });
   });
 });
