@@ -70,6 +70,10 @@ export default defineConfig(({ command, mode }) => {
       assetsInlineLimit: inlineAsset,
       // A web view new enough for the es2022 code preloads modules itself: the polyfill would only cost start-up.
       modulePreload: { polyfill: false },
+      // Vite warns from 500 kB: the Firestore SDK is one chunk of about 560 kB (165 kB gzipped), loaded only
+      // when the support chat opens; the chat's live listeners need the full SDK, not its smaller "lite" one.
+      // The first load is held by its own budget (scripts/first_load.test.ts); a chunk past 600 kB still warns.
+      chunkSizeWarningLimit: 600,
       // The tests' fake platform runs nothing on import: unused by the app, it keeps no module in the first load.
       rolldownOptions: {
         treeshake: { moduleSideEffects: (id) => (id.endsWith('/src/platform/fakes.ts') ? false : undefined) },

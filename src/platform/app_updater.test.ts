@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type ApkUpdaterPlugin,
   isOperatorPackageAddress,
@@ -177,6 +177,17 @@ describe('the native package check', () => {
       },
     };
     expect(await new NativePackageCheck(plugin).matchesApp('/files/update.apk')).toBe(matches);
+  });
+
+  it('is registered with Capacitor once, however many updaters are made', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      new NativeAppUpdater();
+      new NativeAppUpdater();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -49,8 +49,16 @@ interface PackageCheckPlugin {
   check(options: { path: string }): Promise<{ samePackage: boolean; sameSigner: boolean }>;
 }
 
+let packageCheckPlugin: PackageCheckPlugin | undefined;
+
+/** Capacitor registers a plug-in once per page (a second registration only warns): every updater shares it. */
+function registeredPackageCheck(): PackageCheckPlugin {
+  packageCheckPlugin ??= registerPlugin<PackageCheckPlugin>('PackageCheck');
+  return packageCheckPlugin;
+}
+
 export class NativePackageCheck implements PackageCheck {
-  constructor(private readonly plugin: PackageCheckPlugin = registerPlugin<PackageCheckPlugin>('PackageCheck')) {}
+  constructor(private readonly plugin: PackageCheckPlugin = registeredPackageCheck()) {}
 
   async matchesApp(path: string): Promise<boolean | undefined> {
     try {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectDriverRefusal } from '../test/driver_log';
 import { encodeWav } from './audio_recorder';
 import { FirestoreChatStore, MemoryChatStore, parseEmulatorHost } from './chat_store';
 import { NativeMediaPicker } from './media_picker';
@@ -15,8 +16,13 @@ function nextDelivery<T>(watch: (onNext: (value: T) => void) => () => void, acce
   });
 }
 
-/** The rules the chat relies on, for any store. */
-function storeRules(name: string, makeStore: () => ChatStore, room: () => string) {
+/** The rules the chat relies on, for any store; `refusal` runs a write the store refuses. */
+function storeRules(
+  name: string,
+  makeStore: () => ChatStore,
+  room: () => string,
+  refusal: (refused: () => Promise<unknown>) => Promise<unknown> = (refused) => refused(),
+) {
   describe(name, () => {
     it('returns the newest by "dateTime", at most the limit, and leaves out documents without it', async () => {
       const store = makeStore();
@@ -41,7 +47,7 @@ function storeRules(name: string, makeStore: () => ChatStore, room: () => string
     it('updating a missing document fails; an existing one keeps its other fields', async () => {
       const store = makeStore();
       const path = ['chat_sessions', `${room()}_s`];
-      await expect(store.updateDocument(path, { key_1_typing: true })).rejects.toBeTruthy();
+      await refusal(() => expect(store.updateDocument(path, { key_1_typing: true })).rejects.toBeTruthy());
       await store.setDocument(path, { key_1_typing: false, key_agent_typing: true });
       await store.updateDocument(path, { key_1_typing: true });
       const { value, close } = await nextDelivery<StoredDocument | null>(
@@ -80,6 +86,7 @@ describe.skipIf(emulatorHost === '')('the Firestore store against the emulator',
     'Firestore',
     () => store,
     () => `order_${stamp}_${++rooms}`,
+    (refused) => expectDriverRefusal('NOT_FOUND', refused),
   );
 
   it('a listener closed before it connected never delivers', async () => {

@@ -5,6 +5,7 @@ import { installFakePlatform, installPlatform } from '../platform';
 import { voiceNoteBytes, voiceNoteMaxMs } from '../platform/audio_recorder';
 import { FirestoreChatStore } from '../platform/chat_store';
 import { logger } from '../platform/logger';
+import { expectDriverRefusal } from '../test/driver_log';
 import { setUpStandInApi } from '../test/render_screen';
 import { setFileUploadReader } from './file_upload_reader';
 import {
@@ -236,9 +237,11 @@ describe.skipIf(emulatorHost === '')('message writers against the Firestore emul
     await FirebaseServiceRequest.sendTextMessage('€'.repeat(chatTextLimit), 'a', 'order_60', '12');
     const [stored] = await side.messages('order_60');
     expect(String(stored?.msg)).toHaveLength(chatTextLimit);
-    await expect(
-      FirebaseServiceRequest.sendTextMessage('x'.repeat(1024 * 1024 + 1), 'a', 'order_61', '12'),
-    ).rejects.toThrow();
+    await expectDriverRefusal('INVALID_ARGUMENT', () =>
+      expect(
+        FirebaseServiceRequest.sendTextMessage('x'.repeat(1024 * 1024 + 1), 'a', 'order_61', '12'),
+      ).rejects.toThrow(),
+    );
     expect(await side.messages('order_61')).toHaveLength(0);
   });
 
