@@ -3,7 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
-import { NativeAppUpdater, WebAppUpdater } from './app_updater';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
@@ -30,7 +29,7 @@ import {
 import { NativeLocalNotifications, WebLocalNotifications } from './local_notifications';
 import { logger } from './logger';
 import { ElementAudioPlayerFactory, NativeSystemUi, WebSystemUi } from './media_playback';
-import { ChatStoreOnFirstUse, onFirstCall } from './on_first_call';
+import { ChatStoreOnFirstUse, onFirstCall, updaterOnFirstCall } from './on_first_call';
 import { NativePermissions, WebPermissions } from './permissions';
 import { NativePushMessaging, UnavailablePushMessaging } from './push_messaging';
 import { RecordingUrlLauncher } from './recording_url_launcher';
@@ -130,7 +129,7 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       permissions: new NativePermissions(),
       app: new NativeAppLifecycle(),
       urlLauncher: new NativeUrlLauncher(),
-      updater: new NativeAppUpdater(),
+      updater: updaterOnFirstCall(true, async () => new (await import('./app_updater')).NativeAppUpdater()),
       imagePicker: onFirstCall(async () => new (await import('./image_picker')).NativeImagePicker()),
       checkoutView: onFirstCall(async () => new (await import('./checkout_view')).NativeCheckoutView()),
       shareSheet: onFirstCall(async () => new (await import('./share_sheet')).NativeShareSheet()),
@@ -152,7 +151,7 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     permissions: new WebPermissions(),
     app: new WebAppLifecycle(),
     urlLauncher: webUrlLauncher(),
-    updater: new WebAppUpdater(),
+    updater: updaterOnFirstCall(false, async () => new (await import('./app_updater')).WebAppUpdater()),
     imagePicker: onFirstCall(async () => new (await import('./image_picker')).WebImagePicker()),
     checkoutView: onFirstCall(async () => new (await import('./checkout_view')).WebCheckoutView()),
     shareSheet: onFirstCall(async () => new (await import('./share_sheet')).WebShareSheet()),

@@ -1,8 +1,9 @@
 // Platform services that the app's start does not use (pickers, recorder, checkout view, share sheet,
-// orientation, the chat store): each module, with the plug-in behind it, loads on the service's first call, so it stays out of
-// the first bundle. The root view fetches them in idle time after the first paint.
+// orientation, the updater, the chat store) and the HTTP client's module: each module, with the plug-in behind
+// it, loads on its first call, so it stays out of the first bundle. The root view fetches them in idle time
+// after the first paint.
 
-import type { ChatStore, DocumentQuery, StoredDocument, StoredFields } from './types';
+import type { AppUpdater, ChatStore, DocumentQuery, StoredDocument, StoredFields } from './types';
 
 /** A service whose every member is a method that answers with a promise. */
 // biome-ignore lint/suspicious/noExplicitAny: any method's arguments, as long as it answers with a promise
@@ -27,10 +28,16 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** Stands for the service that `load` makes; the first call loads it once, every call goes to it. */
-export function onFirstCall<S extends AsyncMethods<S>>(load: () => Promise<S>): S {
+/** A module that the start does not need, loaded by its first use or else by the idle prefetch. */
+export function loadOnFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   const loaded = loadOnce(load);
   loaders.push(loaded);
+  return loaded;
+}
+
+/** Stands for the service that `load` makes; the first call loads it once, every call goes to it. */
+export function onFirstCall<S extends AsyncMethods<S>>(load: () => Promise<S>): S {
+  const loaded = loadOnFirstUse(load);
   return new Proxy({} as S, {
     get: (_target, name) => {
       // Not a thenable: awaiting the service itself must not call a method named "then".
@@ -42,6 +49,16 @@ export function onFirstCall<S extends AsyncMethods<S>>(load: () => Promise<S>): 
       };
     },
   });
+}
+
+/** The updater, its module loaded on the first download; whether it installs packages is known at once. */
+export function updaterOnFirstCall(installsPackages: boolean, load: () => Promise<AppUpdater>): AppUpdater {
+  const methods = onFirstCall<Pick<AppUpdater, 'getAbi' | 'downloadAndInstall'>>(load);
+  return {
+    installsPackages,
+    getAbi: () => methods.getAbi(),
+    downloadAndInstall: (url, onEvent) => methods.downloadAndInstall(url, onEvent),
+  };
 }
 
 /** The chat store, its module loaded on first use: the start shows no chat. Its watches start once it is in. */

@@ -716,7 +716,7 @@ describe('money posts without an answer', () => {
   it("the network's resend of a post carries its key and is booked once; the next tap's post is booked anew", async () => {
     const api = new WebApiServices();
     const sent: InternalAxiosRequestConfig[] = [];
-    api.http.interceptors.request.use((config) => {
+    (await api.http.loaded()).interceptors.request.use((config) => {
       sent.push(config);
       return config;
     });

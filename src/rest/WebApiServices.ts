@@ -1,12 +1,11 @@
 // The client of the operator's web API and its two companion services. Each operation is a row of its area's
 // table (account, home and betting, wallet, support); its method and its held reply are made from the row and
 // run through the shared request frame (src/rest/request.ts).
-import type { AxiosInstance } from 'axios';
 import { FirebaseService } from '../utils/request_failure';
 import { accountOperations } from './account_operations';
 import { homeOperations } from './home_operations';
 import type { AnyOperationRow, ModelOf } from './operation_row';
-import { type ApiOperation, createHttpClient, sendRequest } from './request';
+import { type ApiOperation, createHttpClient, type HttpClient, sendRequest } from './request';
 import { supportOperations } from './support_operations';
 import { walletOperations } from './wallet_operations';
 
@@ -49,7 +48,7 @@ export interface WebApiServices extends Methods {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the prototype gets one method per row, below
 export class WebApiServices {
   readonly firebaseService = new FirebaseService();
-  readonly http: AxiosInstance = createHttpClient();
+  readonly http: HttpClient = createHttpClient();
   readonly held: HeldReplies = createHeldReplies();
 }
 

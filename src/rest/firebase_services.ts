@@ -1,6 +1,5 @@
 // The support chat's requests: the two message writers of the document store and the media upload to the
 // storage zone, with its content types. The layout of the documents is shared with the support side.
-import { isAxiosError } from 'axios';
 import { settings } from '../config';
 import { MediaUploadModel } from '../model/media_upload_model';
 import { platform } from '../platform';
@@ -8,7 +7,7 @@ import { errorMessage, logger } from '../platform/logger';
 import { scrubSecrets } from '../platform/support';
 import type { StoredFields } from '../platform/types';
 import { readFileForUpload } from './file_upload_reader';
-import { createHttpClient } from './request';
+import { createHttpClient, isAxiosError } from './request';
 
 /**
  * The longest text message, in UTF-16 units as the text field counts them. A Firestore document holds at most

@@ -1,10 +1,11 @@
 // The one request frame of the web API client: URL, multipart form, headers, send, decode into the
 // operation's model, keep it as the held reply, and the error mapping with its crash reports.
 // Every operation of `WebApiServices` is a row (`ApiOperation`) run through `sendRequest`.
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { settings } from '../config';
 import { ApiResponse } from '../model/api_response';
 import { errorMessage, isSensitiveKey, logger } from '../platform/logger';
+import { loadOnce, loadOnFirstUse } from '../platform/on_first_call';
 import { authHeader } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
@@ -29,12 +30,36 @@ function timeLimitOf(path: string): number {
   return onlyPath === undefined || path.split('/').at(-1) === onlyPath ? ms : defaultTimeLimitMs;
 }
 
+/** The HTTP client's module, loaded with the first request (or in idle time): the start paints without it. */
+const loadAxios = loadOnFirstUse(async () => (await import('axios')).default);
+
+/** An HTTP client whose module loads on its first request. */
+export interface HttpClient {
+  request(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+  put(url: string, data: unknown, config: AxiosRequestConfig): Promise<AxiosResponse<unknown>>;
+  /** The client itself, once loaded (tests watch what it sends). */
+  loaded(): Promise<AxiosInstance>;
+}
+
 /** Replies are read as text and decoded losslessly here, never by the HTTP client. */
-export function createHttpClient(): AxiosInstance {
-  const http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
-  // Headers come only from `authHeader`; the two GET reads send none at all.
-  delete http.defaults.headers.common.Accept;
-  return http;
+export function createHttpClient(): HttpClient {
+  const client = loadOnce(async () => {
+    const axios = await loadAxios();
+    const http = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+    // Headers come only from `authHeader`; the two GET reads send none at all.
+    delete http.defaults.headers.common.Accept;
+    return http;
+  });
+  return {
+    request: async (config) => (await client()).request(config),
+    put: async (url, data, config) => (await client()).put(url, data, config),
+    loaded: client,
+  };
+}
+
+/** What axios's own `isAxiosError` checks, without loading axios to ask. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 export type ServiceBase = 'api' | 'manualPayment' | 'support';
@@ -93,7 +118,7 @@ export const intentKeyField = 'idempotency_key';
 
 export interface RequestContext<H> {
   readonly held: H;
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly reporter: FirebaseService;
 }
 
