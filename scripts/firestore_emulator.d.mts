@@ -1,3 +1,4 @@
+export declare const startFirestorePort: number;
 export declare function freePort(): Promise<number>;
 export declare function startFirestoreEmulator(options?: {
   port?: number;

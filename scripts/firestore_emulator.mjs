@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { constants } from 'node:os';
 
 /** `npm start`'s port unless KORVANE_FIRESTORE_PORT says otherwise. */
-const defaultFirestorePort = 8086;
+export const startFirestorePort = 8086;
 
 const interruptCleanups = new Set();
 let interruptHandled = false;
@@ -66,7 +66,7 @@ export function freePort() {
  * Resolves with `{ host, stop }`, or null with a one-line reason when it is missing or does not come up.
  */
 export async function startFirestoreEmulator({
-  port = Number(process.env.KORVANE_FIRESTORE_PORT) || defaultFirestorePort,
+  port = Number(process.env.KORVANE_FIRESTORE_PORT) || startFirestorePort,
   say = console.log,
   command = 'gcloud',
 } = {}) {

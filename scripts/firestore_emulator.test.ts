@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startFirestoreEmulator } from './firestore_emulator.mjs';
+import { startFirestoreEmulator, startFirestorePort } from './firestore_emulator.mjs';
 
 describe('startFirestoreEmulator', () => {
   it('says in one line that the emulator is missing and starts nothing', async () => {
@@ -112,29 +112,19 @@ describe('an interrupted run', { timeout: 60_000 }, () => {
 
 describe('npm test beside npm start', { timeout: 60_000 }, () => {
   it("starts its emulator on a free port, not npm start's, and leaves no temporary folder", async () => {
-    // npm start's emulator port, held here unless someone holds it already.
-    const startsPort = createServer();
-    await new Promise<void>((resolve) => {
-      startsPort.once('error', () => resolve());
-      startsPort.listen(8086, '127.0.0.1', () => resolve());
-    });
     const temporary = mkdtempSync(join(work, 'tmp-'));
     const { KORVANE_FIRESTORE_PORT: _unset, ...env } = process.env;
-    try {
-      const { run, ended, output } = await runUntil('scripts/test.mjs', '== type check', {
-        ...env,
-        FAKE_EMULATOR_PIDS: join(work, 'pids-beside-start'),
-        TMPDIR: temporary,
-      });
-      expect(readdirSync(temporary)).toEqual([expect.stringMatching(/^korvane-test-/)]);
-      run.kill('SIGTERM');
-      await ended;
-      const port = Number(/Firestore emulator on 127\.0\.0\.1:(\d+)/.exec(output())?.[1]);
-      expect(port).toBeGreaterThan(0);
-      expect(port).not.toBe(8086);
-      expect(readdirSync(temporary)).toEqual([]);
-    } finally {
-      startsPort.close();
-    }
+    const { run, ended, output } = await runUntil('scripts/test.mjs', '== type check', {
+      ...env,
+      FAKE_EMULATOR_PIDS: join(work, 'pids-beside-start'),
+      TMPDIR: temporary,
+    });
+    expect(readdirSync(temporary)).toEqual([expect.stringMatching(/^korvane-test-/)]);
+    run.kill('SIGTERM');
+    await ended;
+    const port = Number(/Firestore emulator on 127\.0\.0\.1:(\d+)/.exec(output())?.[1]);
+    expect(port).toBeGreaterThan(0);
+    expect(port).not.toBe(startFirestorePort);
+    expect(readdirSync(temporary)).toEqual([]);
   });
 });

@@ -42,8 +42,14 @@ const children = [
   }),
 ];
 
-console.log(`\nKorvane app:          http://127.0.0.1:${appPort}/`);
-console.log(`Stand-in operator API: ${stubBase}/\n`);
+console.log(`\nKorvane app:           http://127.0.0.1:${appPort}/ (PORT)`);
+console.log(`Stand-in operator API: ${stubBase}/ (STUB_PORT)`);
+// The emulator's port does not follow the two above: say which setting moves it.
+console.log(
+  firestore
+    ? `Firestore emulator:    ${firestore.host} (KORVANE_FIRESTORE_PORT)\n`
+    : 'Firestore emulator:    none, the chat uses an in-memory store\n',
+);
 
 const stopAll = () => {
   for (const child of children) child.kill('SIGTERM');
