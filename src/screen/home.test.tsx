@@ -295,7 +295,7 @@ describe('the drawer', () => {
     providers.accountProvider.historyFor = HistoryFor.Withdraw;
     fireEvent.click(button('Open drawer'));
     fireEvent.click(await screen.findByRole('button', { name: 'Transaction History' }));
-    await waitFor(() => expect(names()).toEqual([pageNames.mainPage, pageNames.withdrawHistoryScreen]));
+    await waitFor(() => expect(names()).toEqual([pages.mainPage.name, pages.withdrawHistoryScreen.name]));
     await waitFor(async () => expect(await api.requests('transaction-history')).toHaveLength(1));
     expect(await api.requests('withdraw-history')).toHaveLength(0);
   });
