@@ -11,7 +11,7 @@ export interface MessageDialog {
   close(): void;
 }
 
-/** Shows `text` under `title` with an OK button; neither the barrier nor the back action closes it. */
+/** Shows `text` under `title` with an OK button; a barrier tap leaves it, OK or the back action closes it. */
 export function showMessageDialog(title: string, text: string): MessageDialog {
   let closeModal: () => void = () => undefined;
   const closed = showModal<void>(

@@ -59,14 +59,17 @@ describe('overlay root', () => {
     expect(currentPages()).toHaveLength(1);
   });
 
-  it('a modal that is not dismissible stays on barrier taps and back', async () => {
+  it('a modal that is not dismissible stays on barrier taps, and back closes it before the page', async () => {
     mount();
+    let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      void showModal(() => <p>must answer</p>, { dismissible: false });
+      result = showModal(() => <p>must answer</p>, { dismissible: false });
     });
     await userEvent.click(screen.getByTestId('modal-barrier'));
-    act(() => handleBackRequest());
     expect(screen.getByText('must answer')).toBeInTheDocument();
+    act(() => handleBackRequest());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('must answer')).not.toBeInTheDocument();
     expect(currentPages()).toHaveLength(2);
   });
 

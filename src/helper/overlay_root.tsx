@@ -6,7 +6,7 @@ import { addBackInterceptor, currentPages, subscribePageStack } from './screen_n
 import './overlay_root.css';
 
 export interface ModalOptions {
-  /** A tap on the barrier (and the system back action) closes it; default true. */
+  /** A tap on the barrier closes it; default true. The system back action closes any modal on top. */
   dismissible?: boolean;
   /** 'center' for dialogs (default), 'bottom' for bottom sheets. */
   placement?: 'center' | 'bottom';
@@ -95,11 +95,11 @@ function followToastsWithPages(): () => void {
   };
 }
 
+// Back closes what is on top, as on a phone, also a modal that a barrier tap leaves open; only then the page.
 function closeTopModal(): boolean {
   const top = [...overlayState.entries].reverse().find((entry) => entry.modal);
   if (!top) return false;
-  if (top.modal?.dismissible !== false) top.onDismiss?.();
-  // A non-dismissible modal still takes the back action, so the page under it stays.
+  top.onDismiss?.();
   return true;
 }
 

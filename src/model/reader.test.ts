@@ -195,6 +195,57 @@ describe('absent or null', () => {
   });
 });
 
+/** A reply model: a boolean "status", its "message" and a required data record. */
+class Reply {
+  status?: boolean;
+  message?: string;
+  data?: Inner;
+  constructor(init: ModelInit<Reply> = {}) {
+    fillModel<Reply>(this, init, Reply.table);
+  }
+  static readonly table: KeyTable<Reply> = {
+    name: 'Reply',
+    fields: [
+      { key: 'status', kind: boolean, absent: orDefault(false) },
+      { key: 'message', kind: text, absent: REQUIRED },
+      { key: 'data', kind: record(Inner), absent: REQUIRED },
+    ],
+  };
+}
+
+describe('a refusal ("status" false)', () => {
+  const read = (json: string) => new Reply(readModel(decodeJson(json), Reply.table));
+
+  it.each([
+    ['without its data', '{"status": false, "message": "Bet not found"}', undefined],
+    ['with data of the wrong kind', '{"status": false, "message": "Bet not found", "data": [1]}', undefined],
+    [
+      'with nested data that does not fit',
+      '{"status": false, "message": "Bet not found", "data": {"n": "x"}}',
+      undefined,
+    ],
+    ['with data that fits', '{"status": false, "message": "Bet not found", "data": {"n": 4}}', 4],
+  ])('%s is read with its message', (_case, json, n) => {
+    const reply = read(json);
+    expect(reply.status).toBe(false);
+    expect(reply.message).toBe('Bet not found');
+    expect(reply.data?.n).toBe(n);
+  });
+
+  it.each([
+    ['status true without its data', '{"status": true, "message": "ok"}', 'Reply.data: required key is absent'],
+    ['no status without its data', '{"message": "ok"}', 'Reply.data: required key is absent'],
+    ['a refusal without its message', '{"status": false, "data": {"n": 4}}', 'Reply.message: required key is absent'],
+    [
+      'a refusal whose message is no text',
+      '{"status": false, "message": 7}',
+      'Reply.message: expected text, got number',
+    ],
+  ])('%s still does not fit', (_case, json, problem) => {
+    expect(() => read(json)).toThrow(problem);
+  });
+});
+
 describe('images and the media base path', () => {
   it.each([
     ['banner/a.png', 'https://m.example/banner/a.png'],

@@ -307,7 +307,11 @@ function isKept<M>(row: Row<M>): row is Exclude<Row<M>, NotKeptRow> {
   return row.absent !== NOT_KEPT;
 }
 
-/** Reads `map` against the model's table; throws `ModelFormatError` when it does not fit. */
+/**
+ * Reads `map` against the model's table; throws `ModelFormatError` when it does not fit. A refusal ("status"
+ * false) needs only a readable "status" and "message": its other keys are kept when they fit and left out
+ * when absent or of the wrong kind.
+ */
 export function readModel<M>(map: unknown, table: KeyTable<M>): ModelInit<M> {
   if (!isJsonObject(map)) throw new ModelFormatError(`expected object, got ${jsonKindName(map)}`, table.name);
   if (table.replacesStoragePath) {
@@ -318,13 +322,20 @@ export function readModel<M>(map: unknown, table: KeyTable<M>): ModelInit<M> {
     }
   }
   const values: Record<string, unknown> = {};
+  // A refusal ("status" false) of a table that reads a boolean "status" is read by its words alone.
+  const refused =
+    ownValue(map, 'status') === false && table.fields.some((row) => row.key === 'status' && row.kind === boolean);
   for (const row of table.fields) {
+    const spared = refused && row.key !== 'status' && row.key !== 'message';
     let raw = ownValue(map, row.key);
     if ((raw === undefined || raw === null) && isKept(row) && row.fallbackKey !== undefined) {
       raw = ownValue(map, row.fallbackKey);
     }
     if (raw === undefined || raw === null) {
-      if (row.absent === REQUIRED) throw new ModelFormatError('required key is absent').within(table.name, row.key);
+      if (row.absent === REQUIRED) {
+        if (spared) continue;
+        throw new ModelFormatError('required key is absent').within(table.name, row.key);
+      }
       if (row.absent !== undefined && row.absent !== NOT_KEPT) values[row.key] = row.absent.make();
       continue;
     }
@@ -332,7 +343,11 @@ export function readModel<M>(map: unknown, table: KeyTable<M>): ModelInit<M> {
     try {
       value = (row.kind as Kind<unknown>).read(raw);
     } catch (error) {
-      if (error instanceof ModelFormatError) throw error.within(table.name, row.key);
+      // A refusal's words are read whatever its other keys hold: the player sees why, not a format failure.
+      if (error instanceof ModelFormatError) {
+        if (spared) continue;
+        throw error.within(table.name, row.key);
+      }
       throw error;
     }
     if (isKept(row)) values[row.key] = value;

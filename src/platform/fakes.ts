@@ -36,6 +36,7 @@ import type {
   ScreenOrientationControl,
   SecureStorage,
   ShareContent,
+  ShareOutcome,
   ShareSheet,
   SystemUi,
   UpdateEvent,
@@ -268,10 +269,10 @@ export class FakeCheckoutView implements CheckoutView {
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
-  succeeds = true;
+  outcome: ShareOutcome = 'shared';
   async share(content: ShareContent) {
     this.shared.push(content);
-    return this.succeeds;
+    return this.outcome;
   }
 }
 

@@ -6,7 +6,7 @@ import type { ShareSheet } from './types';
 
 describe('onFirstCall', () => {
   it('loads the service on its first call only, and again after a failed load', async () => {
-    const share = vi.fn(async () => true);
+    const share = vi.fn(async () => 'shared' as const);
     const load = vi
       .fn<() => Promise<ShareSheet>>()
       .mockRejectedValueOnce(new Error('chunk not reached'))
@@ -16,7 +16,7 @@ describe('onFirstCall', () => {
     const content = { dialogTitle: 't', subject: 's', text: 'x' };
 
     await expect(sheet.share(content)).rejects.toThrow('chunk not reached');
-    await expect(sheet.share(content)).resolves.toBe(true);
+    await expect(sheet.share(content)).resolves.toBe('shared');
     await sheet.share(content);
     expect(load).toHaveBeenCalledTimes(2);
     expect(share).toHaveBeenCalledTimes(2);

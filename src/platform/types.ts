@@ -229,9 +229,11 @@ export interface ShareContent {
   file?: { name: string; mimeType: string; data: Blob };
 }
 
+/** "unavailable": the platform has no share sheet or the share failed; "cancelled": the player closed it. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
 export interface ShareSheet {
-  /** False when the platform has no share sheet or the share failed. */
-  share(content: ShareContent): Promise<boolean>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 /** "portrait": portrait up and down only; "all": every orientation. */

@@ -59,6 +59,32 @@ describe('CompanyPageScreen', () => {
     expect(sources).toEqual([images.loadingPlaceholder]);
   });
 
+  it('a reply whose data leaves out the id still shows the card', async () => {
+    await api.fail({
+      operation: 'company-details',
+      body: { status: true, message: 'ok', data: { name: 'Golden Noon', holiday: 'second' } },
+    });
+    renderScreen(<p>home</p>, { name: 'MainPage' });
+    await openMarket(3);
+    expect(await screen.findByRole('heading', { name: 'Golden Noon' })).toBeInTheDocument();
+    expect(screen.getByText('Holiday, second day of month')).toBeInTheDocument();
+  });
+
+  it('a market held from before without an id is not shown for a failed load of another', async () => {
+    await api.fail({
+      operation: 'company-details',
+      body: { status: true, message: 'ok', data: { name: 'Golden Noon' } },
+    });
+    renderScreen(<p>home</p>, { name: 'MainPage' });
+    await openMarket(3);
+    await screen.findByRole('heading', { name: 'Golden Noon' });
+    act(() => backToScreen());
+    await api.fail({ operation: 'company-details', status: 500 });
+    await openMarket(2);
+    expect(await screen.findByText('Request Failed')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Golden Noon' })).toBeNull();
+  });
+
   it('a reply with status false ends in the error page with its message', async () => {
     await api.fail({
       operation: 'company-details',

@@ -23,31 +23,42 @@ export function companyPictureAddress(model: CompanyModel): string {
   return image && storagePath ? `${storagePath}${image}` : images.loadingPlaceholder;
 }
 
-/** The held details, only when they are the asked market's and the reply said status true. */
-export function detailsFor(model: CompanyModel, companyId: number): CompanyModel | null {
-  return model.status === true && model.data?.id === companyId ? model : null;
+/**
+ * Whether `model` answers the request for `companyId`. After a failed request the client hands back the reply it
+ * held before (`held`), which may be another market's: that one counts only when its data names this market.
+ * A reply of this request counts unless its data names another market.
+ */
+export function answersMarket(model: CompanyModel, held: CompanyModel, companyId: number): boolean {
+  const id = model.data?.id;
+  return id === companyId || (model !== held && id === undefined);
+}
+
+/** The details to show: a reply of this market that said status true. */
+export function detailsFor(model: CompanyModel, held: CompanyModel, companyId: number): CompanyModel | null {
+  return model.status === true && answersMarket(model, held, companyId) ? model : null;
 }
 
 /** A reply that did not bring the asked market's details ends in the error page, with the server's refusal. */
-function refusalOf(model: CompanyModel, companyId: number): string | undefined {
-  return model.status === false && model.data?.id === companyId ? model.message : undefined;
+function refusalOf(model: CompanyModel, held: CompanyModel, companyId: number): string | undefined {
+  return model.status === false && answersMarket(model, held, companyId) ? model.message : undefined;
 }
 
 export function CompanyPageScreen({ companyId }: { companyId: number }) {
   const { accountProvider } = useProviders();
   // This page's own reply; null while its request runs. The holder's model may be another market's.
-  const [reply, setReply] = useState<CompanyModel | null>(null);
+  const [reply, setReply] = useState<{ model: CompanyModel; held: CompanyModel } | null>(null);
 
   useEffect(() => {
     let open = true;
     setReply(null);
+    const held = accountProvider.companyModel;
     accountProvider.fetchCompanyData(companyId).then(
       (model) => {
-        if (open) setReply(model);
+        if (open) setReply({ model, held });
       },
       (error: unknown) => {
         if (!open) return;
-        setReply(new CompanyModel());
+        setReply({ model: new CompanyModel(), held });
         reportFailure('fetchCompanyData', error, companyId);
       },
     );
@@ -56,7 +67,7 @@ export function CompanyPageScreen({ companyId }: { companyId: number }) {
     };
   }, [accountProvider, companyId]);
 
-  const details = reply && detailsFor(reply, companyId);
+  const details = reply && detailsFor(reply.model, reply.held, companyId);
   return (
     <BackgroundPage testId="company-page">
       <BaseAppBar title="Company details" height={50} />
@@ -69,7 +80,10 @@ export function CompanyPageScreen({ companyId }: { companyId: number }) {
           {details ? (
             <CompanyCard model={details} />
           ) : (
-            <SomethingWentWrong status={ResponseStatus.failed} message={refusalOf(reply, companyId)} />
+            <SomethingWentWrong
+              status={ResponseStatus.failed}
+              message={refusalOf(reply.model, reply.held, companyId)}
+            />
           )}
         </div>
       )}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRefreshGate } from '../base/refresh_gate';
 import { localPageNames, pages } from '../helper/app_pages';
-import { changeToNewScreen } from '../helper/screen_navigator';
+import { changeToNewScreen, handleBackRequest } from '../helper/screen_navigator';
 import { HomeModel, NoticeDetails } from '../model/home';
 import { LiveGame } from '../model/matka_model';
 import { createProviders, resetPlayerState } from '../my_app';
@@ -275,7 +275,19 @@ describe('the notice dialog', () => {
     expect(providers.appProvider.isNotified).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(providers.appProvider.isNotified).toBe(true);
+    await waitFor(() => expect(providers.appProvider.isNotified).toBe(true));
+  });
+
+  it('the system back closes the notice and marks it seen', async () => {
+    const { providers } = renderScreen(<div />);
+    act(() =>
+      showNoticeDialog(new HomeModel({ notice_status: true, notice_details: new NoticeDetails({}) }), providers),
+    );
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => handleBackRequest());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(providers.appProvider.isNotified).toBe(true));
   });
 });
 

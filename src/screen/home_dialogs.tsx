@@ -23,6 +23,7 @@ export function showNoticeDialog(home: HomeModel, providers: Providers): void {
   const care = home.customer_care_number;
   const whatsapp = home.whatsapp_number;
   const chat = home.chat_url?.trim() ?? '';
+  // Closed by its button or by back, it counts as seen.
   void showModal(
     (close) => (
       <section className="notice-dialog" aria-label="notification">
@@ -31,14 +32,7 @@ export function showNoticeDialog(home: HomeModel, providers: Providers): void {
         <div className="notice-dialog__text">
           {notice.description !== undefined ? htmlToText(notice.description) : 'You have new message in Notification'}
         </div>
-        <CustomButton
-          text="Close"
-          height={49}
-          onTap={() => {
-            providers.appProvider.setNotificationId();
-            close();
-          }}
-        />
+        <CustomButton text="Close" height={49} onTap={() => close()} />
         <div className="notice-dialog__contact">
           <span>Feel free to reach us if you have any query</span>
           <button type="button" onClick={() => care && run(() => launchCall(`tel: ${care}`))}>
@@ -56,7 +50,7 @@ export function showNoticeDialog(home: HomeModel, providers: Providers): void {
       </section>
     ),
     { dismissible: false },
-  );
+  ).then(() => providers.appProvider.setNotificationId());
 }
 
 /** Clears the credentials, empties every holder, and opens the start page alone on the stack. */

@@ -68,6 +68,18 @@ describe('a reply whose "status" is false', () => {
     expect(screen.queryByText('No Internet Connection')).toBeNull();
   });
 
+  it.each([
+    ['match-details', () => <SingleMatchScreen bettingId={5001} userId={1} />],
+    ['company-details', () => <CompanyPageScreen companyId={1} />],
+  ])("%s refused without its data keys shows the server's words", async (operation, page) => {
+    await api.fail({ operation, body: { status: false, message: 'Bet not found' }, times: 1 });
+    renderScreen(<p>home</p>, { name: 'MainPage' });
+    act(() => pushPage(page(), 'SingleMatchScreen'));
+    expect(await screen.findByText('Request Failed')).toBeTruthy();
+    expect(screen.getByText('Bet not found')).toBeTruthy();
+    expect(screen.queryByText(/Connection Request getting failed/)).toBeNull();
+  });
+
   it('an error reply still shows its own error page, not "Request Failed"', async () => {
     await api.fail({ operation: 'notifications', status: 502, times: 1 });
     renderScreen(<NotificationScreen />);
@@ -230,7 +242,7 @@ const listPages: Record<string, ListPage> = {
   'market details': {
     operation: 'company-details',
     page: () => <CompanyPageScreen companyId={1} />,
-    malformed: { status: true, message: 'Company details', data: { name: 'Sunrise Bazaar' } },
+    malformed: { status: true, message: 'Company details', data: { id: 1, name: ['Sunrise Bazaar'] } },
     errorStatus: 'Request Failed',
     noReply: 'Request Failed',
   },

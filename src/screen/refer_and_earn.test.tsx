@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
@@ -67,14 +67,8 @@ describe('ReferAndEarn', () => {
     expect(shared?.file).toMatchObject({ name: 'ic_logo.png', mimeType: 'image/png' });
   });
 
-  it.each([
-    [
-      'copies the invitation and says so',
-      true,
-      'Sharing is not available here: the invitation was copied, paste it to your friends',
-    ],
-    ['says that nothing worked', false, 'The invitation could not be shared or copied'],
-  ])('without a share sheet it %s', async (_name, copies, text) => {
+  /** The clipboard for one test: writes are kept, or refused when `copies` is false. */
+  async function withClipboard(copies: boolean, body: (written: string[]) => Promise<void>) {
     const written: string[] = [];
     const writeText = async (value: string) => {
       if (!copies) throw new Error('denied');
@@ -84,17 +78,56 @@ describe('ReferAndEarn', () => {
     const execCommand = document.execCommand;
     document.execCommand = () => false;
     try {
-      fakes.shareSheet.succeeds = false;
-      await api.signIn();
-      renderScreen(<ReferAndEarn />, { name: 'MainPage' });
-      expect(await screen.findByTestId('referral-code')).toHaveTextContent('ARJUN100');
-      fireEvent.click(screen.getByRole('button', { name: 'SEND FRIENDS' }));
-      await waitFor(() => expect(shownToast()).toBe(text));
-      expect(written).toEqual(copies ? [fakes.shareSheet.shared[0]?.text] : []);
+      await body(written);
     } finally {
       Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true });
       document.execCommand = execCommand;
     }
+  }
+
+  async function openPage() {
+    await api.signIn();
+    renderScreen(<ReferAndEarn />, { name: 'MainPage' });
+    expect(await screen.findByTestId('referral-code')).toHaveTextContent('ARJUN100');
+  }
+
+  it.each<[string, 'unavailable' | 'cancelled', boolean, string | null]>([
+    [
+      'without a share sheet copies the invitation and says so',
+      'unavailable',
+      true,
+      'Sharing is not available here: the invitation was copied, paste it to your friends',
+    ],
+    [
+      'without a share sheet or clipboard says that nothing worked',
+      'unavailable',
+      false,
+      'The invitation could not be shared or copied',
+    ],
+    ['a sheet the player closed says nothing and copies nothing', 'cancelled', true, null],
+  ])('%s', async (_name, outcome, copies, text) => {
+    await withClipboard(copies, async (written) => {
+      fakes.shareSheet.outcome = outcome;
+      await openPage();
+      fireEvent.click(screen.getByRole('button', { name: 'SEND FRIENDS' }));
+      await waitFor(() => expect(fakes.shareSheet.shared).toHaveLength(1));
+      if (text !== null) await waitFor(() => expect(shownToast()).toBe(text));
+      else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(shownToast()).toBe(text);
+      expect(written).toEqual(copies && text !== null ? [fakes.shareSheet.shared[0]?.text] : []);
+    });
+  });
+
+  it.each([
+    ['a copy that worked says so', true, 'referral code copied'],
+    ['a refused copy says that it was not copied', false, 'The referral code could not be copied'],
+  ])('%s', async (_name, copies, text) => {
+    await withClipboard(copies, async (written) => {
+      await openPage();
+      fireEvent.click(screen.getByRole('button', { name: 'Copy referral code' }));
+      await waitFor(() => expect(shownToast()).toBe(text));
+      expect(written).toEqual(copies ? ['ARJUN100'] : []);
+    });
   });
 
   it('logs the exchange event and shows "Something Went Wrong" for a refused exchange', async () => {

@@ -75,8 +75,14 @@ export function ReferAndEarn() {
 
   const copy = () => {
     if (code === undefined || code === null) return;
-    writeClipboardText(code).catch(() => logger.trace('clipboard write failed'));
-    showToast('referral code copied');
+    // Said only once the copy is done: a refused copy says so.
+    writeClipboardText(code).then(
+      () => showToast(referTexts.codeCopied),
+      () => {
+        logger.trace('clipboard write failed');
+        showToast(referTexts.codeNotCopied);
+      },
+    );
   };
 
   const share = async () => {
@@ -91,7 +97,8 @@ export function ReferAndEarn() {
       text,
       ...(logo ? { file: { name: 'ic_logo.png', mimeType: 'image/png', data: logo } } : {}),
     });
-    if (shared) return;
+    // Shared, or the sheet closed by the player: nothing to say.
+    if (shared !== 'unavailable') return;
     // No share sheet here (the web) or it failed: the invitation goes to the clipboard instead, said so.
     await writeClipboardText(text).then(
       () => showToast(referTexts.invitationCopied),

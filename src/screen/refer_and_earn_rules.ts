@@ -12,6 +12,8 @@ export function websiteAddress(apiBaseUrl: string): string {
 export const referTexts = {
   invitationCopied: 'Sharing is not available here: the invitation was copied, paste it to your friends',
   notShared: 'The invitation could not be shared or copied',
+  codeCopied: 'referral code copied',
+  codeNotCopied: 'The referral code could not be copied',
 } as const;
 
 export function invitationText(code: string, website: string): string {

@@ -328,11 +328,20 @@ describe('FirebaseChatScreen', () => {
     expect(await api.requests('storage-upload')).toHaveLength(0);
   });
 
-  it('records a voice note while the microphone is held and sends it as audio/m4a; a tap records nothing', async () => {
+  it('records a voice note while the microphone is held and sends it as audio/m4a; a tap says to hold it', async () => {
     await openChat();
     const mic = screen.getByRole('button', { name: 'Hold to record a voice note' });
+    act(() => ToastView.dismiss());
+    fireEvent.pointerLeave(mic);
+    expect(shownToast()).toBeNull();
     fireEvent.pointerDown(mic);
     fireEvent.pointerUp(mic);
+    fireEvent.pointerLeave(mic);
+    expect(shownToast()).toBe('Hold to record a voice note');
+    act(() => ToastView.dismiss());
+    fireEvent.pointerDown(mic);
+    fireEvent.pointerCancel(mic);
+    expect(shownToast()).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(fakes.audioRecorder.starts).toBe(0);
 

@@ -146,8 +146,8 @@ function ChatPage({ room, onWhatsappPressed }: { room: ChatRoom; onWhatsappPress
           aria-pressed={voiceNote.isRecording}
           onPointerDown={voiceNote.pressStart}
           onPointerUp={voiceNote.pressEnd}
-          onPointerCancel={voiceNote.pressEnd}
-          onPointerLeave={voiceNote.pressEnd}
+          onPointerCancel={voiceNote.pressCancel}
+          onPointerLeave={voiceNote.pressCancel}
           onContextMenu={(event) => event.preventDefault()}
         >
           <ChatIcon name="mic" color="#ff9800" />

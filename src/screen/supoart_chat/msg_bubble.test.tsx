@@ -90,6 +90,14 @@ describe('MessageBubble', () => {
     expect(paused).toBe(true);
   });
 
+  it('a video that cannot be loaded says so in its bubble, without a play button', () => {
+    bubble({ isMedia: true, msgType: 'Media', message: `${cdn}/Admin/Chat/o/gone.mp4` });
+    fireEvent.error(document.querySelector('video') as HTMLVideoElement);
+    expect(screen.getByRole('alert').textContent).toBe('This video could not be loaded');
+    expect(screen.queryByText('Video Loading...')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+  });
+
   it('a voice note opens the audio dialog', async () => {
     bubble({ isMedia: true, msgType: 'Media', message: `${cdn}/Admin/Chat/o/voice.webm` });
     fireEvent.click(screen.getByRole('button', { name: 'Play voice note' }));

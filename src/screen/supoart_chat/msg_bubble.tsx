@@ -126,10 +126,14 @@ function BubblePicture({ url }: { url: string }) {
   );
 }
 
+export const videoUnavailable = 'This video could not be loaded';
+
 /** An inline video: loads without playing; its middle button plays and pauses. */
 export function VideoPlayerWidget({ videoUrl }: { videoUrl: string }) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  // A file that is gone or that the phone cannot play: said in the bubble, which else would load for ever.
+  const [unavailable, setUnavailable] = useState(false);
   const [showControls, setShowControls] = useState(true);
   const [playing, setPlaying] = useState(false);
   const toggle = () => {
@@ -153,12 +157,19 @@ export function VideoPlayerWidget({ videoUrl }: { videoUrl: string }) {
         preload="metadata"
         playsInline
         onLoadedMetadata={() => setReady(true)}
-        style={ready ? undefined : { display: 'none' }}
+        onError={() => setUnavailable(true)}
+        style={ready && !unavailable ? undefined : { display: 'none' }}
       >
         <track kind="captions" />
       </video>
-      {!ready && <span className="chat-video__loading">Video Loading...</span>}
-      {ready && (
+      {unavailable ? (
+        <span className="chat-video__loading" role="alert">
+          {videoUnavailable}
+        </span>
+      ) : (
+        !ready && <span className="chat-video__loading">Video Loading...</span>
+      )}
+      {ready && !unavailable && (
         <button
           type="button"
           className="chat-video__button"

@@ -1,5 +1,5 @@
 // The microphone button: a long press records a voice note, lifting the finger ends it and hands it over;
-// a short tap does nothing.
+// a short tap says that the button must be held.
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { voiceNoteMaxMs } from '../../platform/audio_recorder';
@@ -10,12 +10,16 @@ import { HoldToRecord } from './hold_to_record';
 import type { PageLife } from './use_page_life';
 
 const longPressMs = 400;
+export const holdToRecordHint = 'Hold to record a voice note';
 const voiceNoteLimitReached = `Recording stopped at ${voiceNoteMaxMs / 60_000} minutes, the longest a voice note can be`;
 
 export interface VoiceNote {
   isRecording: boolean;
   pressStart: () => void;
+  /** The finger was lifted: ends a note, or after a short tap says to hold the button. */
   pressEnd: () => void;
+  /** The press was taken away (moved off, cancelled): ends a note without a word. */
+  pressCancel: () => void;
 }
 
 export function useVoiceNote(onRecorded: (audio: RecordedAudio) => void, { open }: PageLife): VoiceNote {
@@ -59,12 +63,21 @@ export function useVoiceNote(onRecorded: (audio: RecordedAudio) => void, { open 
       void recorder.current?.pressStart();
     }, longPressMs);
   };
-  const pressEnd = () => {
+  /** Ends the press; true when it was a short one (no recording had begun). */
+  const release = (): boolean => {
+    const pressed = pressTimer.current !== null;
     if (pressTimer.current) clearTimeout(pressTimer.current);
     pressTimer.current = null;
-    if (!longPress.current) return;
+    if (!longPress.current) return pressed;
     longPress.current = false;
     void recorder.current?.pressEnd();
+    return false;
   };
-  return { isRecording, pressStart, pressEnd };
+  const pressEnd = () => {
+    if (release()) showToast(holdToRecordHint);
+  };
+  const pressCancel = () => {
+    release();
+  };
+  return { isRecording, pressStart, pressEnd, pressCancel };
 }
