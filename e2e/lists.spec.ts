@@ -193,7 +193,13 @@ test('list and detail pages at phone size, and their error pages', async ({ page
   await shot(page, 'market-details');
   await page.goBack();
 
+  // A reply whose data does not repeat the id is still this market's.
   await injectReply({ operation: 'company-details', body: { status: true, data: { name: 'Lotus Day' } } });
+  await page.getByTestId('markets').getByRole('button', { name: 'Lotus Day' }).click();
+  await expect(page.getByRole('heading', { name: 'Lotus Day' })).toBeVisible();
+  await page.goBack();
+
+  await injectReply({ operation: 'company-details', body: { status: true, data: { id: 'one', name: 'Lotus Day' } } });
   await page.getByTestId('markets').getByRole('button', { name: 'Lotus Day' }).click();
   await expect(page.getByText('Request Failed')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
