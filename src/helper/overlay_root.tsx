@@ -1,7 +1,7 @@
 // The one overlay root above the page stack: dialogs and bottom sheets, and the toast on top of them.
-import { memo, type ReactNode, useEffect } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
-import { ToastLayer, ToastView } from '../utils/toast';
+import { ToastView } from '../utils/toast';
 import { addBackInterceptor, currentPages, subscribePageStack } from './screen_navigator';
 import './overlay_root.css';
 
@@ -44,8 +44,33 @@ class OverlayState extends ChangeNotifier {
 
 const overlayState = new OverlayState();
 
+// The toast's layer loads apart from the first load, at once; a toast shown before it is in waits for it.
+let loadedToastLayer: ComponentType | undefined;
+const toastLayerLoaded: Promise<ComponentType | undefined> = import('../utils/toast_layer').then(
+  (module) => {
+    loadedToastLayer = module.ToastLayer;
+    return module.ToastLayer;
+  },
+  () => undefined,
+);
+
+/** Tests: resolves once the toast layer is in, so that a toast shows in the same turn as its call. */
+export function toastLayerReady(): Promise<unknown> {
+  return toastLayerLoaded;
+}
+
 // The toast follows its own state: a modal coming or going leaves it as it is.
-const StandingToastLayer = memo(ToastLayer);
+const StandingToastLayer = memo(function StandingToastLayer() {
+  const [Layer, setLayer] = useState(() => loadedToastLayer);
+  useEffect(() => {
+    let open = true;
+    if (!Layer) void toastLayerLoaded.then((loaded) => open && loaded && setLayer(() => loaded));
+    return () => {
+      open = false;
+    };
+  }, [Layer]);
+  return Layer ? <Layer /> : null;
+});
 
 /**
  * Shows a modal (dialog or bottom sheet) over a dimmed barrier; resolves with the value it is closed with,

@@ -1,6 +1,6 @@
 // The home tab: the day's markets, banners, the latest result, live and upcoming games, with the app bar,
 // the drawer, the start-up checks and the refresh gate before each page it opens.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images';
 import { installedVersion, runInitTasks, useRefreshGate } from '../base/refresh_gate';
 import { useUserId } from '../base/use_credentials';
@@ -41,6 +41,25 @@ const NotificationScreen = lazyPage(() =>
 // The drawer and the notice open on a tap or a server switch, never in the first paint.
 const HomeDrawer = lazyPage(() => import('./home_drawer').then((module) => ({ default: module.HomeDrawer })), null);
 const homeDialogs = lazyModule(() => import('./home_dialogs'));
+// The kit's FitText stays out of the first load; until it is in, the balance stays on one line.
+const FitText = lazy(lazyModule(() => import('../helper/fit_text').then((module) => ({ default: module.FitText }))));
+
+/** The chip's balance, shrunk to the chip, never broken inside the number. */
+function ChipBalance({ text }: { text: string }) {
+  return (
+    <Suspense
+      fallback={
+        <span className="home-bar__balance home-bar__balance--unfitted" data-testid="wallet-balance">
+          {text}
+        </span>
+      }
+    >
+      <FitText className="home-bar__balance" testId="wallet-balance">
+        {text}
+      </FitText>
+    </Suspense>
+  );
+}
 const SpinWellScreen = lazyPage(() =>
   import('../widget/spin_well').then((module) => ({ default: module.SpinWellScreen })),
 );
@@ -199,9 +218,7 @@ export function HomeScreen() {
           >
             <img src={images.icWallet} alt="" width={16} height={16} />
             {coinRupe({ size: 14, isPadding: false })}
-            <span className="home-bar__balance" data-testid="wallet-balance">
-              {String(home.wallet?.deposit_balance ?? '0')}
-            </span>
+            <ChipBalance text={String(home.wallet?.deposit_balance ?? '0')} />
           </button>
           <button
             type="button"

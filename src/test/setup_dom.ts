@@ -33,3 +33,6 @@ class NoopObserver {
 for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
   if (!(name in window)) Object.defineProperty(window, name, { value: NoopObserver, writable: true });
 }
+
+// The toast layer loads apart from the app's first load; tests read a toast in the turn it is shown.
+await (await import('../helper/overlay_root')).toastLayerReady();

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayRoot } from '../helper/overlay_root';
-import { showToast, ToastView, toastClearance, toastPlacement } from './toast';
+import { showToast, ToastView } from './toast';
+import { toastPlacement } from './toast_layer';
 
 describe('toast', () => {
   beforeEach(() => {
@@ -74,48 +75,42 @@ describe('toast', () => {
     expect(toastPlacement(gravity)).toBe(placement);
   });
 
-  it.each([
-    ['nothing marked', [], { top: 0, bottom: 0 }],
-    ['a tab row under the app bar', [{ top: 50, bottom: 95 }], { top: 95, bottom: 0 }],
-    ['a bottom bar', [{ top: 782, bottom: 844 }], { top: 0, bottom: 62 }],
-    [
-      'both, and the lowest of two top bands',
-      [
-        { top: 0, bottom: 50 },
-        { top: 50, bottom: 95 },
-        { top: 784, bottom: 844 },
-      ],
-      { top: 95, bottom: 60 },
-    ],
-    ['an empty box counts for nothing', [{ top: 100, bottom: 100 }], { top: 0, bottom: 0 }],
-  ])('the marked bands: %s', (_case, bands, clearance) => {
-    expect(toastClearance(bands, 844)).toEqual(clearance);
-  });
-
-  it('a top toast goes below a marked tab row, a bottom toast above a marked bottom bar', () => {
+  it('a toast moves off the controls of the page on top, not those of a covered page', async () => {
     cleanup();
     render(
       <>
         <div className="page-route">
           <div data-testid="tabs" data-toast-clear="" />
-          <div data-testid="bar" data-toast-clear="" />
+          <button type="button" data-testid="withdraw">
+            WITHDRAW
+          </button>
         </div>
         <div className="page-route page-route--covered">
-          <div data-testid="covered" data-toast-clear="" />
+          <button type="button" data-testid="covered">
+            covered
+          </button>
         </div>
         <OverlayRoot />
       </>,
     );
-    const place = (id: string, top: number, bottom: number) =>
-      vi.spyOn(screen.getByTestId(id), 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, bottom - top));
-    place('tabs', 50, 95);
-    place('bar', window.innerHeight - 60, window.innerHeight);
-    // A covered page's bar counts for nothing.
-    place('covered', 0, 300);
+    // Laid out as on a phone: the tabs under the app bar, WITHDRAW where a bottom toast would sit, the covered
+    // page's button over everything; a bubble 40 high at its own place.
+    const boxes: Record<string, [number, number]> = { tabs: [50, 95], withdraw: [700, 756], covered: [0, 844] };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const id = this.dataset.testid;
+      if (id && boxes[id]) return new DOMRect(0, boxes[id][0], 390, boxes[id][1] - boxes[id][0]);
+      if (this.classList.contains('toast-bubble')) {
+        const top = this.parentElement?.dataset.placement === 'top' ? 50 : 730;
+        return new DOMRect(40, top, 310, 40);
+      }
+      return new DOMRect(0, 0, 390, 844);
+    });
+    await act(async () => {
+      await import('./toast_placement');
+    });
     act(() => showToast('Incorrect Number', { gravity: 2 }));
     expect(screen.getByRole('status').style.top).toBe('103px');
-    act(() => showToast('Bet refused'));
-    // jsdom folds the calc() of the two lengths into one.
-    expect(screen.getByRole('status').style.bottom).toMatch(/110px|50px \+ 60px/);
+    act(() => showToast('Insufficient balance'));
+    expect(screen.getByRole('status').style.top).toBe('652px');
   });
 });

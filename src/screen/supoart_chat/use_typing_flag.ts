@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '../../platform';
 import { errorMessage, logger } from '../../platform/logger';
-import { useKeyboardInset } from '../../utils/toast';
+import { useKeyboardInset } from '../../utils/toast_layer';
 import { type ChatRoom, typingField } from './chat_rules';
 import type { PageLife } from './use_page_life';
 
