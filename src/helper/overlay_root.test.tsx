@@ -5,6 +5,7 @@ import { builtPage, pushPage } from '../test/render_screen';
 import { showToast, ToastView } from '../utils/toast';
 import { OverlayRoot, resetOverlays, showModal } from './overlay_root';
 import {
+  addBackInterceptor,
   backToScreen,
   changeToNewScreen,
   currentPages,
@@ -71,6 +72,24 @@ describe('overlay root', () => {
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('must answer')).not.toBeInTheDocument();
     expect(currentPages()).toHaveLength(2);
+  });
+
+  it('back closes a dialog before what the page takes back for (the drawer under the sign-out dialog)', async () => {
+    mount();
+    let drawerClosed = false;
+    act(() => {
+      void showModal(() => <p>sign out?</p>, { dismissible: false });
+    });
+    const removeDrawer = addBackInterceptor(() => {
+      drawerClosed = true;
+      return true;
+    });
+    act(() => handleBackRequest());
+    expect(screen.queryByText('sign out?')).not.toBeInTheDocument();
+    expect(drawerClosed).toBe(false);
+    act(() => handleBackRequest());
+    expect(drawerClosed).toBe(true);
+    removeDrawer();
   });
 
   describe('a toast belongs to the page it appeared on', () => {

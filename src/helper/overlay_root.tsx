@@ -2,7 +2,7 @@
 import { type ComponentType, memo, type ReactNode, useEffect, useState } from 'react';
 import { ChangeNotifier, useListen } from '../utils/change_notifier';
 import { ToastView } from '../utils/toast';
-import { addBackInterceptor, currentPages, subscribePageStack } from './screen_navigator';
+import { addOverlayBackInterceptor, currentPages, subscribePageStack } from './screen_navigator';
 import './overlay_root.css';
 
 export interface ModalOptions {
@@ -131,7 +131,7 @@ function closeTopModal(): boolean {
 /** Mount once in the root view, after the page stack. */
 export function OverlayRoot() {
   const state = useListen(overlayState);
-  useEffect(() => addBackInterceptor(closeTopModal), []);
+  useEffect(() => addOverlayBackInterceptor(closeTopModal), []);
   useEffect(followToastsWithPages, []);
   return (
     <div className="overlay-root">

@@ -142,17 +142,27 @@ export function backToScreen(): void {
 }
 
 const backInterceptors: Array<() => boolean> = [];
+const overlayBackInterceptors: Array<() => boolean> = [];
+
+function addTo(list: Array<() => boolean>, intercept: () => boolean): () => void {
+  list.push(intercept);
+  return () => {
+    const index = list.lastIndexOf(intercept);
+    if (index >= 0) list.splice(index, 1);
+  };
+}
 
 /**
- * Lets something above the pages (an open dialog or bottom sheet) take the system back action first: the
- * interceptor returns true when it handled it. The latest added is asked first. Returns the removal.
+ * Lets something over the page (a drawer) take the system back action first: the interceptor returns true
+ * when it handled it. The latest added is asked first. Returns the removal.
  */
 export function addBackInterceptor(intercept: () => boolean): () => void {
-  backInterceptors.push(intercept);
-  return () => {
-    const index = backInterceptors.lastIndexOf(intercept);
-    if (index >= 0) backInterceptors.splice(index, 1);
-  };
+  return addTo(backInterceptors, intercept);
+}
+
+/** As `addBackInterceptor`, for the overlay root's dialogs and sheets: asked before anything on the pages. */
+export function addOverlayBackInterceptor(intercept: () => boolean): () => void {
+  return addTo(overlayBackInterceptors, intercept);
 }
 
 /**
@@ -160,7 +170,7 @@ export function addBackInterceptor(intercept: () => boolean): () => void {
  * else pops, and leaves the app from the last page.
  */
 export function handleBackRequest(): 'intercepted' | 'refused' | 'popped' | 'left' {
-  for (const intercept of [...backInterceptors].reverse()) {
+  for (const intercept of [...backInterceptors, ...overlayBackInterceptors].reverse()) {
     if (intercept()) return 'intercepted';
   }
   const top = pageStack.top;

@@ -5,14 +5,14 @@ const row = (top: number, bottom: number, left = 0, right = 390): Box => ({ top,
 const bubble = { left: 40, right: 350, height: 40 };
 
 describe('the free place of a toast', () => {
-  it.each<[string, Box[], number, number]>([
+  it.each<[string, Box[], number, number | undefined]>([
     ['its own place when nothing is there', [row(0, 50)], 700, 700],
     ['off the buttons it would cover, on the nearer side', [row(690, 760)], 700, 690 - 8 - 40],
     ['below a tab row it would cover', [row(50, 95)], 50, 103],
     ['the nearer side of a control', [row(640, 760)], 690, 768],
     ['beside a control that is not under it', [row(690, 750, 0, 30)], 700, 700],
     ['in the gap between two buttons', [row(500, 600), row(660, 844)], 640, 660 - 8 - 40],
-    ['its own place when no place is free', [row(0, 844)], 700, 700],
+    ['nowhere when no place is free', [row(0, 844)], 700, undefined],
     ['not past the bottom of what is free', [row(600, 790)], 700, 600 - 8 - 40],
   ])('%s', (_case, controls, wanted, top) => {
     expect(freeToastTop(controls, bubble, wanted, 8, 836)).toBe(top);
@@ -39,7 +39,7 @@ describe('the controls measured', () => {
     for (const [id, rect] of Object.entries(boxes)) {
       (document.getElementById(id) as HTMLElement).getBoundingClientRect = () => rect;
     }
-    expect(controlBoxes(row(0, 844))).toEqual([row(120, 160, 0, 100), row(600, 650, 20, 370)]);
+    expect(controlBoxes(row(0, 844))).toEqual({ controls: [row(120, 160, 0, 100), row(600, 650, 20, 370)], bands: [] });
     document.body.innerHTML = '';
   });
 });

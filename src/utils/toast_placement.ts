@@ -55,14 +55,16 @@ function shownBox(element: Element, viewport: Box): Box | null {
   return box.bottom > box.top && box.right > box.left ? box : null;
 }
 
-/** The boxes of the controls the player can see now. */
-export function controlBoxes(viewport: Box): Box[] {
-  const boxes: Box[] = [];
+/** The boxes of the controls the player can see now, and of the bands among them that pages mark. */
+export function controlBoxes(viewport: Box): { controls: Box[]; bands: Box[] } {
+  const controls: Box[] = [];
+  const bands: Box[] = [];
   for (const element of document.querySelectorAll(controlSelector)) {
     const box = shownBox(element, viewport);
-    if (box) boxes.push(box);
+    if (box) controls.push(box);
+    if (box && element.hasAttribute('data-toast-clear')) bands.push(box);
   }
-  return boxes;
+  return { controls, bands };
 }
 
 function covers(controls: readonly Box[], left: number, right: number, top: number, bottom: number): boolean {
@@ -71,7 +73,7 @@ function covers(controls: readonly Box[], left: number, right: number, top: numb
 
 /**
  * The top of a toast `height` high whose sides are `left` and `right`: `wanted` when it covers no control, else
- * the free top nearest to it between `minTop` and `maxBottom`; `wanted` too when there is no free place at all.
+ * the free top nearest to it between `minTop` and `maxBottom`; undefined when there is no free place at all.
  */
 export function freeToastTop(
   controls: readonly Box[],
@@ -79,7 +81,7 @@ export function freeToastTop(
   wanted: number,
   minTop: number,
   maxBottom: number,
-): number {
+): number | undefined {
   const { left, right, height } = bubble;
   const free = (top: number) =>
     top >= minTop && top + height <= maxBottom && !covers(controls, left, right, top, top + height);
@@ -89,7 +91,7 @@ export function freeToastTop(
   for (const top of candidates) {
     if (free(top) && (best === undefined || Math.abs(top - wanted) < Math.abs(best - wanted))) best = top;
   }
-  return best ?? wanted;
+  return best;
 }
 
 /**
@@ -99,12 +101,10 @@ export function freeToastTop(
 export function toastTopFor(bubble: Element, keyboardInset: number): number | undefined {
   const own = bubble.getBoundingClientRect();
   const viewport: Box = { top: 0, bottom: window.innerHeight - keyboardInset, left: 0, right: window.innerWidth };
-  const top = freeToastTop(
-    controlBoxes(viewport),
-    { left: own.left, right: own.right, height: own.height },
-    own.top,
-    controlGap,
-    viewport.bottom - controlGap,
-  );
+  const { controls, bands } = controlBoxes(viewport);
+  const size = { left: own.left, right: own.right, height: own.height };
+  const place = (obstacles: Box[]) => freeToastTop(obstacles, size, own.top, controlGap, viewport.bottom - controlGap);
+  // A page full of controls (a grid of fields) leaves no free place: the toast keeps at least off its bands.
+  const top = place(controls) ?? place(bands) ?? own.top;
   return top === own.top ? undefined : top;
 }
