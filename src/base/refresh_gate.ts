@@ -121,19 +121,20 @@ export async function refreshGate(providers: Providers): Promise<boolean> {
 export interface GatedTaps {
   /** Runs the gate for the tapped `control`, then `open` when the gate lets the caller open its page. */
   gated: (control: string, open: () => void) => void;
-  /** The control whose gate runs, shown as working until its page opened or the gate failed. */
+  /** The control whose page opens once the gate ends, shown as working until then. */
   working: string | undefined;
 }
 
 /**
  * The gate for a page's taps, answered at once: the tapped control shows as working while the home feed
- * reloads (up to the request's time limit), and the rest of the page stays usable. A gate or page that
- * fails to open is reported under "fetchHomeApi" and said in a toast.
+ * reloads (up to the request's time limit), and the rest of the page stays usable. A tap on another control
+ * while the gate runs is taken over: that control shows as working and its page is the one that opens (one
+ * gate, one page). A gate or page that fails to open is reported under "fetchHomeApi" and said in a toast.
  */
 export function useRefreshGate(providers: Providers, userId: number | undefined): GatedTaps {
   const [working, setWorking] = useState<string | undefined>(undefined);
-  // The tap whose gate the control shows; a tap while it runs is ignored by the gate and shows nothing new.
-  const shown = useRef<object | undefined>(undefined);
+  // The latest tap while a gate runs: the page it opens once the gate lets one open.
+  const waiting = useRef<{ control: string; open: () => void } | undefined>(undefined);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -143,22 +144,20 @@ export function useRefreshGate(providers: Providers, userId: number | undefined)
   }, []);
   const gated = useCallback(
     (control: string, openPage: () => void) => {
-      const tap = {};
-      if (shown.current === undefined) {
-        shown.current = tap;
-        setWorking(control);
-      }
+      const running = waiting.current !== undefined;
+      waiting.current = { control, open: openPage };
+      setWorking(control);
+      if (running) return;
       refreshGate(providers)
         .then((mayOpen) => {
-          if (mayOpen) openPage();
+          if (mayOpen) waiting.current?.open();
         })
         .catch((error: unknown) => {
           reportFailure('fetchHomeApi', error, userId);
           if (open.current) showToast(playerErrorText(error));
         })
         .finally(() => {
-          if (shown.current !== tap) return;
-          shown.current = undefined;
+          waiting.current = undefined;
           if (open.current) setWorking(undefined);
         });
     },

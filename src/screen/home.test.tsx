@@ -73,17 +73,20 @@ describe('the refresh gate', () => {
     expect(fakes.analytics.events).toContainEqual({ name: 'live_game_clicked', params: { userId: 1, gameId: 102 } });
   });
 
-  it('a live-game tap that a running gate ignores changes no part of the bet', async () => {
+  it('a live-game tap while a gate runs takes it over: it shows as working, and only its bet opens', async () => {
     const { pageNames: names, providers } = await renderHome();
     const held = holdFirstReply('getHome');
     try {
       fireEvent.click(screen.getByTestId('live-game-101'));
       await waitFor(() => expect(held.sent()).toBe(true));
       fireEvent.click(screen.getByTestId('live-game-102'));
+      expect(screen.getByTestId('live-game-102')).toHaveAttribute('aria-busy', 'true');
+      expect(screen.getByTestId('live-game-101')).not.toHaveAttribute('aria-busy');
       expect(providers.accountProvider.gameRequestModel.live_game_id).toBeUndefined();
       await held.releaseAndSettle();
       await waitFor(() => expect(names()).toEqual(['MainPage', 'GamesScreen']));
-      expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(101);
+      expect(providers.accountProvider.gameRequestModel.live_game_id).toBe(102);
+      expect(await api.requests('home')).toHaveLength(2);
     } finally {
       held.restore();
     }
@@ -119,6 +122,28 @@ describe('the refresh gate', () => {
         held.restore();
       }
     });
+
+    it.each<[string, () => HTMLElement, string]>([
+      ['the bell', () => button('Notifications'), localPageNames.notificationScreen],
+      ['a market', () => button('Sunrise Bazaar'), pages.companyPageScreen.name],
+    ])(
+      "%s tapped while the wallet's gate runs is taken: it shows as working and its page opens",
+      async (_c, control, page) => {
+        const { pageNames: names } = await renderHome();
+        const held = holdFirstReply('getHome');
+        try {
+          fireEvent.click(button('Wallet'));
+          await waitFor(() => expect(held.sent()).toBe(true));
+          fireEvent.click(control());
+          expect(busy()).toEqual([control()]);
+          await held.releaseAndSettle();
+          await waitFor(() => expect(names()).toEqual(['MainPage', page]));
+          expect(busy()).toEqual([]);
+        } finally {
+          held.restore();
+        }
+      },
+    );
 
     it('the rest of the page stays usable meanwhile: the drawer opens', async () => {
       await renderHome();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { backToScreen } from '../helper/screen_navigator';
 import { installFakePlatform } from '../platform';
+import { holdFirstReply } from '../test/hold_reply';
 import { pushPage, renderScreen, setUpStandInApi, shownToast } from '../test/render_screen';
 import { clearToast } from '../test/wallet_test_kit';
 import { RequestStatus } from '../utils/enum';
@@ -107,6 +108,28 @@ describe('WalletScreen', () => {
     await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('manual'));
     fireEvent.click(await screen.findByRole('button', { name: 'ADD' }));
     await waitFor(() => expect(pageNames()).toEqual(['WalletScreen', 'UpiPaymentScreen']));
+  });
+
+  it('a way tapped while the gate of another runs is taken: it shows as working and only its page opens', async () => {
+    await api.signIn();
+    const { pageNames, providers } = renderScreen(<WalletScreen />, { name: 'WalletScreen' });
+    await waitFor(() => expect(providers.appProvider.homeModel.add_cash_option).toBe('manual'));
+    await waitFor(async () => expect(await api.requests('home')).toHaveLength(1));
+    const held = holdFirstReply('getHome');
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
+      await waitFor(() => expect(held.sent()).toBe(true));
+      const withdraw = screen.getByRole('button', { name: 'WITHDRAW' });
+      expect(screen.getByRole('button', { name: 'ADD' })).toHaveAttribute('aria-busy', 'true');
+      fireEvent.click(withdraw);
+      expect(withdraw).toHaveAttribute('aria-busy', 'true');
+      expect(screen.getByRole('button', { name: 'ADD' })).not.toHaveAttribute('aria-busy');
+      await held.releaseAndSettle();
+      await waitFor(() => expect(pageNames()).toEqual(['WalletScreen', 'CashWithdrawScreen']));
+      expect(withdraw).not.toHaveAttribute('aria-busy');
+    } finally {
+      held.restore();
+    }
   });
 
   it('under maintenance opens the maintenance page through the gate and never the target page', async () => {

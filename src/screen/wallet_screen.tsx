@@ -2,7 +2,7 @@
 // withdrawal and deposit-history pages, each behind the shared gate and the wallet's "no maintenance" check.
 import { useEffect } from 'react';
 import { BasePage } from '../base/base_page';
-import { refreshGate } from '../base/refresh_gate';
+import { useRefreshGate } from '../base/refresh_gate';
 import { useAction } from '../base/use_action';
 import { useUserId } from '../base/use_credentials';
 import { pages } from '../helper/app_pages';
@@ -10,6 +10,7 @@ import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
 import { FitText } from '../helper/fit_text';
 import { changeScreen, usePageOnTop } from '../helper/screen_navigator';
+import { workingClass } from '../helper/spinner';
 import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
@@ -76,25 +77,31 @@ export function WalletScreen() {
     },
   );
 
-  const open = useAction(
-    async (target: Target) => {
-      if (target === 'add') {
-        const option = appProvider.homeModel.add_cash_option;
-        logger.trace('add_cash_option', option ?? 'none');
-        if (option === undefined) return;
-      }
-      const id = await getUserId();
-      if (id === undefined) return;
-      if (!(await refreshGate(providers))) return;
+  // Each way on runs the shared gate; its button shows as working until the page opens, and a tap on
+  // another way meanwhile takes the gate over.
+  const gate = useRefreshGate(providers, userId ?? undefined);
+  const open = (target: Target) => {
+    if (target === 'add') {
+      const option = appProvider.homeModel.add_cash_option;
+      logger.trace('add_cash_option', option ?? 'none');
+      if (option === undefined) return;
+    }
+    const id = userId;
+    if (typeof id !== 'number') return;
+    gate.gated(target, () => {
       if (target === 'history') accountProvider.historyFor = HistoryFor.Wallet;
       // The page opens only when the reloaded feed says plainly that there is no maintenance.
       if (appProvider.homeModel.maintenance?.is_maintenance_mode !== false) return;
       if (target === 'add') changeScreen(pages.upiPaymentScreen, id);
       else if (target === 'withdraw') changeScreen(pages.cashWithdrawScreen);
       else changeScreen(pages.withdrawHistoryScreen);
-    },
-    { tag: 'fetchHomeApi', replyToast: false, errorToast: false },
-  );
+    });
+  };
+  const wayOn = (target: Target, className: string) => ({
+    className: workingClass(className, gate.working === target),
+    'aria-busy': gate.working === target || undefined,
+    onClick: () => open(target),
+  });
 
   const onExchange = () => {
     if (!canExchangeWinnings(walletModel.wallet)) {
@@ -133,29 +140,14 @@ export function WalletScreen() {
                   <Tile label="Commission" value={figureText(wallet?.bonus_balance)} />
                 </div>
                 <div className="wallet-screen__row">
-                  <button
-                    type="button"
-                    className="wallet-screen__button wallet-screen__button--add"
-                    onClick={() => void open.run('add')}
-                    disabled={open.running}
-                  >
+                  <button type="button" {...wayOn('add', 'wallet-screen__button wallet-screen__button--add')}>
                     ADD
                   </button>
-                  <button
-                    type="button"
-                    className="wallet-screen__button"
-                    onClick={() => void open.run('withdraw')}
-                    disabled={open.running}
-                  >
+                  <button type="button" {...wayOn('withdraw', 'wallet-screen__button')}>
                     WITHDRAW
                   </button>
                 </div>
-                <button
-                  type="button"
-                  className="wallet-screen__button wallet-screen__button--wide"
-                  onClick={() => void open.run('history')}
-                  disabled={open.running}
-                >
+                <button type="button" {...wayOn('history', 'wallet-screen__button wallet-screen__button--wide')}>
                   Deposit History
                 </button>
               </div>
