@@ -87,17 +87,81 @@ describe('NativePushMessaging', () => {
     expect(refreshed).toHaveBeenCalledWith('new-token');
   });
 
-  it.each([
-    ['deletes', async () => undefined],
-    ['fails quietly to delete', unimplemented],
-  ])("signing out %s the device's registration", async (_case, deleteToken) => {
-    const plugin = {
-      getToken: unimplemented,
-      deleteToken: vi.fn(deleteToken),
-      addListener: pluginWithEvents().addListener,
-    };
-    await expect(new NativePushMessaging(plugin as never).deleteRegistration()).resolves.toBeUndefined();
-    expect(plugin.deleteToken).toHaveBeenCalledTimes(1);
+  describe("the device's registration follows the player", () => {
+    /** The page storage of one phone, kept from one start of the app to the next. */
+    function phone() {
+      const stored = new Map<string, string>();
+      const storage = {
+        getItem: (key: string) => stored.get(key) ?? null,
+        setItem: (key: string, value: string) => void stored.set(key, value),
+        removeItem: (key: string) => void stored.delete(key),
+      } as Storage;
+      const calls: string[] = [];
+      let online = true;
+      let token = 'first-player';
+      const events = pluginWithEvents();
+      const plugin = {
+        getToken: vi.fn(async () => {
+          calls.push('getToken');
+          return { token };
+        }),
+        deleteToken: vi.fn(async () => {
+          calls.push(online ? 'deleteToken' : 'deleteToken failed');
+          if (!online) throw new Error('SERVICE_NOT_AVAILABLE');
+          token = 'next-player';
+        }),
+        addListener: events.addListener,
+      };
+      return {
+        calls,
+        events,
+        setOnline: (value: boolean) => {
+          online = value;
+        },
+        start: () => new NativePushMessaging(plugin as never, storage),
+      };
+    }
+
+    it('deletes it at sign-out, and the next start registers without deleting again', async () => {
+      const device = phone();
+      await device.start().deleteRegistration();
+      const next = device.start();
+      await expect(next.getToken()).resolves.toBe('next-player');
+      expect(device.calls).toEqual(['deleteToken', 'getToken']);
+    });
+
+    it('deletes it again before anything else at the next start when the sign-out was offline', async () => {
+      const device = phone();
+      device.setOnline(false);
+      await device.start().deleteRegistration();
+      device.setOnline(true);
+      const next = device.start();
+      await expect(next.getToken()).resolves.toBe('next-player');
+      expect(device.calls).toEqual(['deleteToken failed', 'deleteToken', 'getToken']);
+      // Done once: a later sign-in takes its token at once.
+      await next.getToken();
+      expect(device.calls.slice(3)).toEqual(['getToken']);
+    });
+
+    it('registers no one, and passes on no refreshed token, while the deletion still fails', async () => {
+      const device = phone();
+      device.setOnline(false);
+      await device.start().deleteRegistration();
+      const next = device.start();
+      const refreshed = vi.fn();
+      next.onTokenRefresh(refreshed);
+      await settle();
+      device.events.fire('tokenReceived', { token: 'first-player' });
+      await expect(next.getToken()).resolves.toBeNull();
+      expect(device.calls).not.toContain('getToken');
+      expect(refreshed).not.toHaveBeenCalled();
+
+      device.setOnline(true);
+      await expect(next.getToken()).resolves.toBe('next-player');
+      device.events.fire('tokenReceived', { token: 'next-player' });
+      expect(refreshed).toHaveBeenCalledWith('next-player');
+      expect(device.calls.at(-2)).toBe('deleteToken');
+    });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { Notification as PushPayload } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from './firebase_plugins';
 import { logger } from './logger';
+import { browserStorage } from './secure_storage';
 import { Listeners, quietly } from './support';
 import type { PresentationOptions, PushMessage, PushMessaging } from './types';
 
@@ -50,22 +51,42 @@ class PluginStream<T> {
   }
 }
 
+/**
+ * Where a deletion of the device's registration that failed (a sign-out made offline) waits to be done again.
+ * Outside the secure store, which the sign-out clears, and outside the web stand-in's keys.
+ */
+export const pendingDeletionKey = 'korvane-push.deletion-pending';
+
 export class NativePushMessaging implements PushMessaging {
   private readonly refreshes: PluginStream<string>;
   private readonly foreground: PluginStream<PushMessage>;
   private readonly opened: PluginStream<PushMessage>;
+  /** Without a page storage the pending deletion is kept for this run only. */
+  private pendingInMemory = false;
+  private retry: Promise<boolean> | null = null;
 
-  constructor(private readonly plugin: MessagingPlugin = FirebaseMessaging) {
-    this.refreshes = new PluginStream((emit) => plugin.addListener('tokenReceived', (event) => emit(event.token)));
+  constructor(
+    private readonly plugin: MessagingPlugin = FirebaseMessaging,
+    private readonly storage: Storage | null = browserStorage(),
+  ) {
+    // The previous player's registration goes before the next one's token is taken or passed on.
+    this.refreshes = new PluginStream((emit) =>
+      plugin.addListener('tokenReceived', (event) => {
+        if (!this.deletionPending()) emit(event.token);
+      }),
+    );
     this.foreground = new PluginStream((emit) =>
       plugin.addListener('notificationReceived', (event) => emit(pushMessageFrom(event.notification))),
     );
     this.opened = new PluginStream((emit) =>
       plugin.addListener('notificationActionPerformed', (event) => emit(pushMessageFrom(event.notification))),
     );
+    // At start, first of all: a deletion left by the last sign-out.
+    void this.deletedBefore();
   }
 
   async getToken(): Promise<string | null> {
+    if (!(await this.deletedBefore())) return null;
     const result = await quietly('Push token', () => this.plugin.getToken(), null);
     return result?.token ? result.token : null;
   }
@@ -74,8 +95,50 @@ export class NativePushMessaging implements PushMessaging {
     return this.refreshes.add(listener);
   }
 
+  /** A deletion that fails is remembered (first, so that one cut short by the app's end counts too). */
   async deleteRegistration(): Promise<void> {
-    await quietly('Push registration', () => this.plugin.deleteToken(), undefined);
+    this.setDeletionPending(true);
+    if (await this.deleteToken()) this.setDeletionPending(false);
+  }
+
+  /** Whether no earlier deletion is left undone: one pending is tried again (once at a time) and must succeed. */
+  private deletedBefore(): Promise<boolean> {
+    if (!this.deletionPending()) return Promise.resolve(true);
+    this.retry ??= this.deleteToken().then((deleted) => {
+      this.retry = null;
+      if (deleted) this.setDeletionPending(false);
+      return deleted;
+    });
+    return this.retry;
+  }
+
+  private deleteToken(): Promise<boolean> {
+    return quietly(
+      'Push registration',
+      async () => {
+        await this.plugin.deleteToken();
+        return true;
+      },
+      false,
+    );
+  }
+
+  private deletionPending(): boolean {
+    try {
+      return this.storage ? this.storage.getItem(pendingDeletionKey) === 'true' : this.pendingInMemory;
+    } catch {
+      return this.pendingInMemory;
+    }
+  }
+
+  private setDeletionPending(pending: boolean): void {
+    this.pendingInMemory = pending;
+    try {
+      if (pending) this.storage?.setItem(pendingDeletionKey, 'true');
+      else this.storage?.removeItem(pendingDeletionKey);
+    } catch {
+      // The memory flag still holds it for this run.
+    }
   }
 
   /** Android hands a tap that launched the app to the opened stream, so there is no separate answer. */

@@ -46,7 +46,8 @@ export async function getDeviceToken(): Promise<string | undefined> {
 
 /**
  * Forgets the signed-in player on this phone: the device's push registration (the next player is shown no
- * push meant for this one; the next sign-in registers afresh), then every stored value.
+ * push meant for this one; the next sign-in registers afresh; a deletion that fails offline is done again
+ * before the next registration), then every stored value.
  */
 export async function clearSignIn(): Promise<void> {
   await platform().messaging.deleteRegistration();
