@@ -9,7 +9,8 @@ import { NativeLocalNotifications } from './local_notifications';
 import { logger } from './logger';
 import { highImportanceChannel } from './notification_channel';
 import { NativePermissions } from './permissions';
-import { NativePushMessaging, pushMessageFrom } from './push_messaging';
+import { NativePushMessaging } from './push_messaging';
+import { pushMessageFrom } from './push_registration';
 import { NativeSecureStorage } from './secure_storage';
 import { scrubSecrets } from './support';
 import { NativeUrlLauncher } from './url_launcher';
@@ -84,7 +85,7 @@ describe('NativePushMessaging', () => {
     messaging.onTokenRefresh(refreshed);
     await settle();
     events.fire('tokenReceived', { token: 'new-token' });
-    expect(refreshed).toHaveBeenCalledWith('new-token');
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledWith('new-token'));
   });
 
   describe("the device's registration follows the player", () => {
@@ -153,13 +154,14 @@ describe('NativePushMessaging', () => {
       await settle();
       device.events.fire('tokenReceived', { token: 'first-player' });
       await expect(next.getToken()).resolves.toBeNull();
+      await settle();
       expect(device.calls).not.toContain('getToken');
       expect(refreshed).not.toHaveBeenCalled();
 
       device.setOnline(true);
       await expect(next.getToken()).resolves.toBe('next-player');
       device.events.fire('tokenReceived', { token: 'next-player' });
-      expect(refreshed).toHaveBeenCalledWith('next-player');
+      await vi.waitFor(() => expect(refreshed).toHaveBeenCalledWith('next-player'));
       expect(device.calls.at(-2)).toBe('deleteToken');
     });
   });

@@ -1,35 +1,12 @@
 // Push messaging: Firebase Cloud Messaging on a phone; the web build has no push and says so quietly.
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Notification as PushPayload } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from './firebase_plugins';
 import { logger } from './logger';
-import { browserStorage } from './secure_storage';
+import { loadOnce } from './on_first_call';
 import { Listeners, quietly } from './support';
 import type { PresentationOptions, PushMessage, PushMessaging } from './types';
 
 type MessagingPlugin = Pick<typeof FirebaseMessaging, 'getToken' | 'deleteToken' | 'addListener'>;
-
-/** Our message from the plugin's payload: the notification part only when it carries a title or body. */
-export function pushMessageFrom(payload: PushPayload | undefined): PushMessage {
-  const data: Record<string, string> = {};
-  const rawData = payload?.data;
-  if (rawData && typeof rawData === 'object') {
-    for (const [key, value] of Object.entries(rawData as Record<string, unknown>)) {
-      if (value !== null && value !== undefined) data[key] = typeof value === 'string' ? value : String(value);
-    }
-  }
-  const message: PushMessage = { data };
-  if (typeof payload?.id === 'string' && payload.id !== '') message.messageId = payload.id;
-  const title = typeof payload?.title === 'string' ? payload.title : undefined;
-  const body = typeof payload?.body === 'string' ? payload.body : undefined;
-  if (title !== undefined || body !== undefined) {
-    message.notification = {
-      ...(title !== undefined ? { title } : {}),
-      ...(body !== undefined ? { body } : {}),
-    };
-  }
-  return message;
-}
 
 /**
  * The plugin's events are attached once, on the first subscription, and fanned out to the app's listeners
@@ -51,42 +28,42 @@ class PluginStream<T> {
   }
 }
 
-/**
- * Where a deletion of the device's registration that failed (a sign-out made offline) waits to be done again.
- * Outside the secure store, which the sign-out clears, and outside the web stand-in's keys.
- */
-export const pendingDeletionKey = 'korvane-push.deletion-pending';
+/** The phone side's own code (the payload mapping, the deletion that follows the player): loaded on first use. */
+const phoneSide = loadOnce(() => import('./push_registration'));
 
 export class NativePushMessaging implements PushMessaging {
   private readonly refreshes: PluginStream<string>;
   private readonly foreground: PluginStream<PushMessage>;
   private readonly opened: PluginStream<PushMessage>;
-  /** Without a page storage the pending deletion is kept for this run only. */
-  private pendingInMemory = false;
-  private retry: Promise<boolean> | null = null;
+  private readonly deletion = loadOnce(async () => new (await phoneSide()).PushDeletion(this.plugin, this.storage));
+  private readonly deleted = () =>
+    this.deletion().then(
+      (deletion) => deletion.done(),
+      () => false,
+    );
 
   constructor(
     private readonly plugin: MessagingPlugin = FirebaseMessaging,
-    private readonly storage: Storage | null = browserStorage(),
+    private readonly storage?: Storage | null,
   ) {
     // The previous player's registration goes before the next one's token is taken or passed on.
     this.refreshes = new PluginStream((emit) =>
-      plugin.addListener('tokenReceived', (event) => {
-        if (!this.deletionPending()) emit(event.token);
-      }),
+      plugin.addListener('tokenReceived', async (event) => (await this.deleted()) && emit(event.token)),
     );
-    this.foreground = new PluginStream((emit) =>
-      plugin.addListener('notificationReceived', (event) => emit(pushMessageFrom(event.notification))),
-    );
-    this.opened = new PluginStream((emit) =>
-      plugin.addListener('notificationActionPerformed', (event) => emit(pushMessageFrom(event.notification))),
-    );
-    // At start, first of all: a deletion left by the last sign-out.
-    void this.deletedBefore();
+    this.foreground = new PluginStream(async (emit) => {
+      const { pushMessageFrom } = await phoneSide();
+      return plugin.addListener('notificationReceived', (event) => emit(pushMessageFrom(event.notification)));
+    });
+    this.opened = new PluginStream(async (emit) => {
+      const { pushMessageFrom } = await phoneSide();
+      return plugin.addListener('notificationActionPerformed', (event) => emit(pushMessageFrom(event.notification)));
+    });
+    // At start, first of all: a deletion the last sign-out could not make.
+    void this.deleted();
   }
 
   async getToken(): Promise<string | null> {
-    if (!(await this.deletedBefore())) return null;
+    if (!(await this.deleted())) return null;
     const result = await quietly('Push token', () => this.plugin.getToken(), null);
     return result?.token ? result.token : null;
   }
@@ -95,50 +72,11 @@ export class NativePushMessaging implements PushMessaging {
     return this.refreshes.add(listener);
   }
 
-  /** A deletion that fails is remembered (first, so that one cut short by the app's end counts too). */
   async deleteRegistration(): Promise<void> {
-    this.setDeletionPending(true);
-    if (await this.deleteToken()) this.setDeletionPending(false);
-  }
-
-  /** Whether no earlier deletion is left undone: one pending is tried again (once at a time) and must succeed. */
-  private deletedBefore(): Promise<boolean> {
-    if (!this.deletionPending()) return Promise.resolve(true);
-    this.retry ??= this.deleteToken().then((deleted) => {
-      this.retry = null;
-      if (deleted) this.setDeletionPending(false);
-      return deleted;
-    });
-    return this.retry;
-  }
-
-  private deleteToken(): Promise<boolean> {
-    return quietly(
-      'Push registration',
-      async () => {
-        await this.plugin.deleteToken();
-        return true;
-      },
-      false,
+    await this.deletion().then(
+      (deletion) => deletion.delete(),
+      () => undefined,
     );
-  }
-
-  private deletionPending(): boolean {
-    try {
-      return this.storage ? this.storage.getItem(pendingDeletionKey) === 'true' : this.pendingInMemory;
-    } catch {
-      return this.pendingInMemory;
-    }
-  }
-
-  private setDeletionPending(pending: boolean): void {
-    this.pendingInMemory = pending;
-    try {
-      if (pending) this.storage?.setItem(pendingDeletionKey, 'true');
-      else this.storage?.removeItem(pendingDeletionKey);
-    } catch {
-      // The memory flag still holds it for this run.
-    }
   }
 
   /** Android hands a tap that launched the app to the opened stream, so there is no separate answer. */
