@@ -1,10 +1,12 @@
-// The phone's checkout bridge script in a real browser engine: the script is put into every frame (as the
-// in-app browser's own bridge is), and only the checkout page's top frame may speak with the token.
+// The phone's checkout script in a real browser engine: the script is put into every frame (as the in-app
+// browser's own bridge is); only the checkout page's top frame may speak on the channels with their token, and
+// the top frame of any page hands links off with the hand-off token.
 import type { Page } from '@playwright/test';
-import { bridgeScript } from '../src/platform/checkout_view';
+import { checkoutScript } from '../src/platform/checkout_view';
 import { expect, test } from './fixtures';
 
 const token = 'per-opening-token';
+const handOffToken = 'per-opening-hand-off-token';
 const checkout = 'https://pay.example';
 
 const pages: Record<string, string> = {
@@ -31,7 +33,7 @@ async function openCheckout(page: Page) {
       // The injected script under test, run as the plugin runs it.
       new Function(script)();
     },
-    { script: bridgeScript(['ButtonClickChannel'], checkout, token) },
+    { script: checkoutScript(['ButtonClickChannel'], checkout, token, handOffToken) },
   );
   await page.goto(`${checkout}/checkout`);
   await expect(page.frameLocator('#frame').locator('p')).toHaveText('inner');
@@ -104,13 +106,15 @@ test('hands a link, a script, a form and window.open to the app once each, and t
   const expected: unknown[] = [];
   for (const [url, handOff] of handOffs) {
     await handOff();
-    expected.push({ detail: { kind: 'navigate', url, token } });
+    expected.push({ detail: { kind: 'navigate', url, token: handOffToken } });
     await expect.poll(() => sent(page)).toEqual(expected);
   }
   expect(page.url()).toBe(`${checkout}/checkout`);
 });
 
-test('a page of another origin in the top frame gets no channel and no token', async ({ page }) => {
+test("a page of another origin in the top frame gets no channel and no channels' token, and hands its links off", async ({
+  page,
+}) => {
   await openCheckout(page);
   await page.goto('https://bank.example/3ds');
   expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).ButtonClickChannel)).toBe(
@@ -119,5 +123,8 @@ test('a page of another origin in the top frame gets no channel and no token', a
   await page.evaluate(() => {
     location.href = 'upi://pay?pa=bank@upi';
   });
-  expect(await sent(page)).toEqual([]);
+  await expect
+    .poll(() => sent(page))
+    .toEqual([{ detail: { kind: 'navigate', url: 'upi://pay?pa=bank@upi', token: handOffToken } }]);
+  expect(page.url()).toBe('https://bank.example/3ds');
 });

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { fakeInAppBrowser } from '../test/fake_in_app_browser';
-import { bridgeScript, NativeCheckoutView } from './checkout_view';
+import { checkoutScript, NativeCheckoutView } from './checkout_view';
 import type { CheckoutViewHandlers } from './types';
 
 const checkoutUrl = 'https://pay.example/checkout/1';
 const token = 'a1b2c3';
+const handOffToken = 'h4nd0ff';
+/** The opening's two tokens, in the order the view makes them. */
+const tokens = () => {
+  const made = [token, handOffToken];
+  return () => made.shift() ?? 'spent';
+};
 
 async function openView(now: () => number = () => 0) {
   const { plugin, emit } = fakeInAppBrowser();
@@ -16,7 +22,7 @@ async function openView(now: () => number = () => 0) {
     onChannelMessage: (channel, message, page) => events.push(`${channel} ${message} from ${page}`),
     onClosed: (how) => events.push(`closed by ${how}`),
   };
-  const session = await new NativeCheckoutView(plugin as never, () => token, now).open(
+  const session = await new NativeCheckoutView(plugin as never, tokens(), now).open(
     { url: checkoutUrl, title: 'Pay Now', channels: ['ButtonClickChannel'], container: null },
     handlers,
   );
@@ -39,7 +45,7 @@ describe('the phone checkout view', () => {
 
   it("injects the bridge bound to this opening's token as soon as the view reports the address, and at load", async () => {
     const { plugin, emit } = await openView();
-    const script = bridgeScript(['ButtonClickChannel'], 'https://pay.example', token);
+    const script = checkoutScript(['ButtonClickChannel'], 'https://pay.example', token, handOffToken);
     expect(script).toContain('window.top !== window || location.origin !== "https://pay.example"');
     expect(plugin.executeScript).not.toHaveBeenCalled();
     emit('urlChangeEvent', { id: 'v1', url: checkoutUrl });
@@ -85,25 +91,38 @@ describe('the phone checkout view', () => {
     expect(events).toEqual([`ButtonClickChannel paid from ${checkoutUrl}`]);
   });
 
-  it("hands each of the top frame's hand-offs to the app once, and none from elsewhere", async () => {
+  it("hands each of the top frame's hand-offs to the app once, as the checkout's, and none from elsewhere", async () => {
     let now = 0;
     const { emit, events } = await openView(() => now);
-    const handOff = (url: string, extra: Record<string, unknown> = { token }) =>
+    const handOff = (url: string, extra: Record<string, unknown> = { token: handOffToken }) =>
       emit('messageFromWebview', { id: 'v1', detail: { kind: 'navigate', url, ...extra } });
     // A double tap, or a click and its script: one launch.
     handOff('upi://pay?pa=shop@upi');
     handOff('upi://pay?pa=shop@upi');
     handOff('intent://pay#Intent;end');
-    // A frame's own bridge message without the token, and a popup's with it.
+    // A frame's own bridge message without the token, one with the channels' token, and a popup's.
     handOff('upi://pay?pa=frame@upi', {});
-    emit('messageFromWebview', { id: 'popup-2', detail: { kind: 'navigate', url: 'upi://pay?pa=popup@upi', token } });
+    handOff('upi://pay?pa=channel@upi', { token });
+    emit('messageFromWebview', {
+      id: 'popup-2',
+      detail: { kind: 'navigate', url: 'upi://pay?pa=popup@upi', token: handOffToken },
+    });
     now += 5000;
+    // After a redirect to a payment provider's page: its hand-off is the checkout's, once.
+    emit('urlChangeEvent', { id: 'v1', url: 'https://provider.example/pay' });
     handOff('upi://pay?pa=shop@upi');
-    expect(events).toEqual([
+    handOff('upi://pay?pa=shop@upi');
+    expect(events.filter((event) => event.startsWith('hand-off'))).toEqual([
       `hand-off upi://pay?pa=shop@upi from ${checkoutUrl}`,
       `hand-off intent://pay#Intent;end from ${checkoutUrl}`,
       `hand-off upi://pay?pa=shop@upi from ${checkoutUrl}`,
     ]);
+  });
+
+  it('takes no payment result with the hand-off token, whatever page sends it', async () => {
+    const { emit, events } = await openView();
+    emit('messageFromWebview', { id: 'v1', ...channelMessage({ token: handOffToken }) });
+    expect(events).toEqual([]);
   });
 
   it.each([
@@ -124,7 +143,7 @@ describe('the phone checkout view', () => {
   it.each([1, 5])('closes on the system back from page %i of the checkout, not walking its history', async (pages) => {
     const { plugin, emit, navigate, pressBack } = fakeInAppBrowser();
     const events: string[] = [];
-    await new NativeCheckoutView(plugin as never, () => token).open(
+    await new NativeCheckoutView(plugin as never, tokens()).open(
       { url: checkoutUrl, title: 'Pay Now', channels: [], container: null },
       {
         onPageStarted: (url) => events.push(`started ${url}`),

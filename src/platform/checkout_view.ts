@@ -17,12 +17,11 @@ export function newBridgeToken(): string {
 }
 
 /**
- * The script the phone injects into the view. It acts only in the top frame and only while that frame shows
- * the checkout page's own origin (the plugin's bridge is in every frame, so a frame could post anything):
- * there each channel becomes `window.<name>.postMessage(text)`, and every hand-off to a scheme other than
- * http(s) — a link, a script's `location` change or form, `window.open` — goes to the app instead of the view.
- * Every message carries the token; the app drops the ones without it. `window`, `top` and `location` cannot
- * be replaced by a page, so the checks run before any of the page's code can see the token.
+ * The checkout page's channels, for the script the phone injects into the view. It acts only in the top frame
+ * and only while that frame shows the checkout page's own origin (the plugin's bridge is in every frame, so a
+ * frame could post anything): there each channel becomes `window.<name>.postMessage(text)`. Every message
+ * carries the token; the app drops the ones without it. `window`, `top` and `location` cannot be replaced by a
+ * page, so the checks run before any of the page's code can see the token.
  */
 export function bridgeScript(channels: readonly string[], origin: string, token: string): string {
   return `(() => {
@@ -35,14 +34,33 @@ export function bridgeScript(channels: readonly string[], origin: string, token:
   }
   const token = ${JSON.stringify(token)};
   const send = (detail) => { try { window.mobileApp.postMessage({ detail: Object.assign({}, detail, { token }) }); } catch (e) {} };
+  for (const name of ${JSON.stringify(channels)}) {
+    window[name] = { postMessage: (message) => send({ kind: 'channel', channel: name, message: String(message) }) };
+  }
+})();`;
+}
+
+/**
+ * The hand-offs, for the same script: in the top frame of every page the view shows (the checkout's, or a
+ * payment provider's it was sent on to), each hand-off to a scheme other than http(s) — a link, a script's
+ * `location` change or form, `window.open` — goes to the app instead of the view, with a token of its own that
+ * counts for hand-offs only: a page that learns it can hand off a link, which it could anyway, and no more.
+ */
+export function handOffScript(token: string): string {
+  return `(() => {
+  'use strict';
+  if (window.top !== window) return;
+  try {
+    Object.defineProperty(window, '__korvaneHandOff', { value: true });
+  } catch (e) {
+    return;
+  }
+  const token = ${JSON.stringify(token)};
   const isHandOff = (url) => {
     const scheme = (/^([a-z][a-z0-9+.-]*):/i.exec(String(url).trim()) || [])[1];
     return Boolean(scheme) && !/^https?$/i.test(scheme);
   };
-  const handOff = (url) => send({ kind: 'navigate', url: String(url) });
-  for (const name of ${JSON.stringify(channels)}) {
-    window[name] = { postMessage: (message) => send({ kind: 'channel', channel: name, message: String(message) }) };
-  }
+  const handOff = (url) => { try { window.mobileApp.postMessage({ detail: { kind: 'navigate', url: String(url), token } }); } catch (e) {} };
   document.addEventListener('click', (event) => {
     const link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     const href = link ? link.getAttribute('href') || '' : '';
@@ -69,6 +87,11 @@ export function bridgeScript(channels: readonly string[], origin: string, token:
 })();`;
 }
 
+/** What the phone injects: the hand-offs on every page, the channels on the checkout's own. */
+export function checkoutScript(channels: readonly string[], origin: string, token: string, handOffToken: string) {
+  return `${handOffScript(handOffToken)}\n${bridgeScript(channels, origin, token)}`;
+}
+
 type InAppBrowserPlugin = Pick<
   typeof InAppBrowser,
   'openWebView' | 'addListener' | 'executeScript' | 'close' | 'removeAllListeners'
@@ -91,8 +114,10 @@ const closeQuestion = {
  * - other schemes are kept out (`preventDeeplink`): the view drops them without an event (it would otherwise
  *   start any of them itself, `intent:` included), so a hand-off reaches the app only through the bridge;
  * - the plugin puts only its own `mobileApp` bridge in at document start (into every frame, for every origin),
- *   and none of the app's scripts: the bridge goes in with `executeScript` as soon as the view reports a new
- *   address, and again when the page finished loading (it installs itself once per page);
+ *   and none of the app's scripts: the app's script goes in with `executeScript` as soon as the view reports
+ *   a new address, and again when the page finished loading (it installs itself once per page);
+ * - a payment result counts only from the checkout origin's top frame, with its token; a hand-off counts from
+ *   the top frame of any page the view shows, with the hand-off token, and is reported as the checkout's;
  * - the system back button (on any page of the checkout, its toolbar having no navigation) and
  *   `mobileApp.close()` close the view with `closeEvent` alone; the view's close button first asks, and a
  *   confirmed close sends `confirmBtnClicked` before its `closeEvent`.
@@ -107,7 +132,8 @@ export class NativeCheckoutView implements CheckoutView {
   async open(options: CheckoutViewOptions, handlers: CheckoutViewHandlers): Promise<CheckoutViewSession> {
     const origin = new URL(options.url).origin;
     const token = this.makeToken();
-    const script = bridgeScript(options.channels, origin, token);
+    const handOffToken = this.makeToken();
+    const script = checkoutScript(options.channels, origin, token, handOffToken);
     let currentUrl = options.url;
     let viewId: string | undefined;
     let closeConfirmed = false;
@@ -120,11 +146,12 @@ export class NativeCheckoutView implements CheckoutView {
         undefined,
       );
     let lastHandOff: { url: string; at: number } | undefined;
+    // A hand-off of any top-level page of this view is the checkout's own: the player is still paying.
     const handOff = (url: string) => {
       const at = this.now();
       if (lastHandOff && lastHandOff.url === url && at - lastHandOff.at < repeatedHandOffMs) return;
       lastHandOff = { url, at };
-      handlers.onNavigationRequest(url, currentUrl);
+      handlers.onNavigationRequest(url, options.url);
     };
     const listeners = await Promise.all([
       this.plugin.addListener('urlChangeEvent', (event) => {
@@ -140,15 +167,16 @@ export class NativeCheckoutView implements CheckoutView {
       }),
       this.plugin.addListener('messageFromWebview', (event) => {
         const detail = (event.detail ?? {}) as Record<string, unknown>;
-        if (!ofThisView(event.id) || detail.token !== token) {
-          logger.trace('Checkout: a message from outside the checkout page was dropped');
-          return;
-        }
         const text = (key: string) => (typeof detail[key] === 'string' ? (detail[key] as string) : '');
+        const fromTopFrame = ofThisView(event.id);
         // The page's own claim of its address is not trusted: the view's current address is.
-        if (detail.kind === bridgeKinds.channel)
+        if (fromTopFrame && detail.token === token && detail.kind === bridgeKinds.channel) {
           handlers.onChannelMessage(text('channel'), text('message'), currentUrl);
-        else if (detail.kind === bridgeKinds.navigate) handOff(text('url'));
+        } else if (fromTopFrame && detail.token === handOffToken && detail.kind === bridgeKinds.navigate) {
+          handOff(text('url'));
+        } else {
+          logger.trace('Checkout: a message from outside the checkout page was dropped');
+        }
       }),
       this.plugin.addListener('confirmBtnClicked', (event) => {
         if (ofThisView(event.id)) closeConfirmed = true;

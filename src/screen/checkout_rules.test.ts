@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkoutOrigin, isBlockedNavigation, isFromCheckout, isPaymentHandOff, isSuccessPage } from './checkout_rules';
+import {
+  checkoutOrigin,
+  isBlockedNavigation,
+  isFromCheckout,
+  isPaymentAppLink,
+  isPaymentHandOff,
+  isSuccessPage,
+} from './checkout_rules';
 
 const origin = checkoutOrigin('https://pay.example/checkout/12');
 
@@ -50,5 +57,17 @@ describe('checkout signals', () => {
     ['javascript:location="upi://pay"', 'https://pay.example/checkout/12', false],
   ])('%s asked for on %s goes to the payment app: %s', (url, pageUrl, launches) => {
     expect(isPaymentHandOff(url, pageUrl, origin)).toBe(launches);
+  });
+
+  it.each([
+    ['upi://pay?pa=shop@upi', true],
+    ['UPI://pay?pa=shop@upi', true],
+    ['upi:pay?pa=shop@upi', true],
+    ['intent://pay?pa=shop@upi#Intent;scheme=upi;package=x.y;end', true],
+    ['intent://pay#Intent;end', false],
+    ['javascript:void(0)', false],
+    ['tel:100', false],
+  ])('%s is meant for a payment app: %s', (url, meant) => {
+    expect(isPaymentAppLink(url)).toBe(meant);
   });
 });

@@ -49,3 +49,12 @@ export function isBlockedNavigation(url: string): boolean {
 export function isPaymentHandOff(url: string, pageUrl: string, origin: string | undefined): boolean {
   return isFromCheckout(pageUrl, origin) && url.startsWith('upi://') && !isBlockedNavigation(url);
 }
+
+/**
+ * A link meant for a payment app (a "upi:" address in any letter case, or an Android intent link for that
+ * scheme): one the app does not hand over is said to the player, not dropped without a word.
+ */
+export function isPaymentAppLink(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'upi' || (scheme === 'intent' && /;scheme=upi;/i.test(url));
+}

@@ -118,8 +118,7 @@ describe('WebViewButtonListener', () => {
       act(() => {
         handOff('upi://pay?pa=shop@upi');
         handOff('upi://pay?pa=shop@upi');
-        for (const url of ['intent://pay#Intent;scheme=upi;end', 'javascript:alert(1)', 'file:///sdcard/x'])
-          handOff(url);
+        for (const url of ['intent://pay#Intent;end', 'javascript:alert(1)', 'file:///sdcard/x']) handOff(url);
       });
       await waitFor(() => expect(fakes.urlLauncher.launched).toHaveLength(1));
       expect(fakes.urlLauncher.launched).toEqual([{ url: 'upi://pay?pa=shop@upi', mode: 'externalApplication' }]);
@@ -143,18 +142,32 @@ describe('WebViewButtonListener', () => {
       expect(pageNames()).toEqual(['WebViewButtonListener']);
     });
 
-    it('hands nothing on while the view shows another origin', async () => {
+    it("hands a payment provider's link on once after a redirect, as the checkout's", async () => {
       const { emit } = await openOnPhone();
       act(() => {
         emit('urlChangeEvent', { id: 'v1', url: 'https://bank.example/3ds' });
-        emit('messageFromWebview', {
-          id: 'v1',
-          detail: { kind: 'navigate', url: 'upi://pay?pa=other@upi', token: 'tok' },
-        });
+        for (let tap = 0; tap < 2; tap++) {
+          emit('messageFromWebview', {
+            id: 'v1',
+            detail: { kind: 'navigate', url: 'upi://pay?pa=other@upi', token: 'tok' },
+          });
+        }
       });
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(fakes.urlLauncher.launched).toEqual([]);
+      await waitFor(() =>
+        expect(fakes.urlLauncher.launched).toEqual([{ url: 'upi://pay?pa=other@upi', mode: 'externalApplication' }]),
+      );
       expect(shownToast()).toBeNull();
+    });
+
+    it.each([
+      ['an intent link for a payment app', 'intent://pay?pa=shop@upi#Intent;scheme=upi;package=x.y;end'],
+      ['a "upi:" link in capitals', 'UPI://pay?pa=shop@upi'],
+    ])('says so when the page asks for %s, which is not handed over', async (_case, url) => {
+      const { emit, pageNames } = await openOnPhone();
+      act(() => emit('messageFromWebview', { id: 'v1', detail: { kind: 'navigate', url, token: 'tok' } }));
+      await waitFor(() => expect(shownToast()).toBe(paymentAppNotOpened));
+      expect(fakes.urlLauncher.launched).toEqual([]);
+      expect(pageNames()).toEqual(['WebViewButtonListener']);
     });
 
     it.each([

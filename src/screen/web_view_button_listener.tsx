@@ -1,6 +1,7 @@
 // The checkout page of a payment gateway, in a web view of its own. Only the checkout origin's signals
 // count: a message on "ButtonClickChannel" or a finished load of its "/payment/success" page ends the
-// payment once; "upi:" links of that page go to the phone's payment app; code-running and file schemes never load.
+// payment once; "upi:" links go to the phone's payment app (one that cannot be handed over is said); code-running
+// and file schemes never load.
 import { useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { pages } from '../helper/app_pages';
@@ -16,6 +17,7 @@ import {
   hidingScript,
   isBlockedNavigation,
   isFromCheckout,
+  isPaymentAppLink,
   isPaymentHandOff,
   isSuccessPage,
 } from './checkout_rules';
@@ -81,13 +83,19 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
           },
           onNavigationRequest: (url, pageUrl) => {
             logger.trace('Requesting: a link of the checkout page');
-            if (!isPaymentHandOff(url, pageUrl, origin)) return;
+            const notOpened = () => {
+              if (done.current) return;
+              logger.trace('Cannot launch UPI app');
+              showToast(paymentAppNotOpened);
+            };
+            if (!isPaymentHandOff(url, pageUrl, origin)) {
+              if (isPaymentAppLink(url)) notOpened();
+              return;
+            }
             void (async () => {
               const launcher = platform().urlLauncher;
               const opened = (await launcher.canLaunch(url)) && (await launcher.launch(url, 'externalApplication'));
-              if (opened || done.current) return;
-              logger.trace('Cannot launch UPI app');
-              showToast(paymentAppNotOpened);
+              if (!opened) notOpened();
             })();
           },
           onChannelMessage: (channel, _message, pageUrl) => {
