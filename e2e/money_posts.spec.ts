@@ -2,7 +2,8 @@
 // no answer is refused with a word, also from a page opened again; quick taps make one order; a post that
 // runs out of time after its player signed out does nothing under the next player's session.
 import type { Page } from '@playwright/test';
-import { inFlightTexts, unknownOutcomeTitle } from '../src/utils/player_texts';
+import { inertTexts } from '../src/utils/inert_texts';
+import { inFlightTexts, unknownOutcomeTexts, unknownOutcomeTitle } from '../src/utils/player_texts';
 import { expect, test } from './fixtures';
 import {
   type Credentials,
@@ -176,4 +177,24 @@ test.describe('a connection lost after the server booked the post', () => {
     await expect(page.getByRole('region', { name: 'Deposit' })).toContainText('1300');
     expect(await depositBalance(player)).toBe(1300);
   });
+});
+
+test('a withdrawal the server carried out behind a 504 is not sent again by one more tap, which says why', async ({
+  page,
+}) => {
+  const player = await openWallet(page);
+  await openWithdrawal(page);
+  await injectReply({ operation: 'withdraw-request', status: 504, carriedOut: true });
+  await button(page, 'WITHDRAW').click();
+  const unknown = page.getByRole('dialog', { name: unknownOutcomeTitle });
+  await expect(unknown).toContainText(unknownOutcomeTexts.withdrawal);
+  await unknown.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('deposit-balance')).toHaveText('1300');
+  // The reloads have ended; the same form stays greyed, and a tap says why instead of sending it again.
+  await expect(button(page, 'WITHDRAW')).toHaveAttribute('aria-disabled', 'true');
+  await button(page, 'WITHDRAW').click({ force: true });
+  await expect(toast(page)).toHaveText(inertTexts.withdrawal);
+  await page.screenshot({ path: 'test-results/visual/withdraw-inert-after-unknown.png' });
+  expect(await receivedRequests('withdraw-request')).toHaveLength(1);
+  expect(await depositBalance(player)).toBe(1300);
 });

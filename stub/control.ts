@@ -15,6 +15,8 @@ export interface FailRule {
   contentType?: string;
   /** Carries the operation out, then closes the connection without a reply (lost after sending). */
   dropConnection?: boolean;
+  /** With `status` or `body`: carries the operation out first, then sends that reply (a gateway that gave up). */
+  carriedOut?: boolean;
   /** Waits (after `delayMs`) until the test releases the operation's held requests. */
   held?: boolean;
   times: number;
@@ -196,6 +198,7 @@ function parseRule(body: unknown): FailRule | string {
     return 'dropConnection must be true or false';
   }
   if (body.held !== undefined && typeof body.held !== 'boolean') return 'held must be true or false';
+  if (body.carriedOut !== undefined && typeof body.carriedOut !== 'boolean') return 'carriedOut must be true or false';
   const rule: FailRule = { operation: body.operation, times: (times as number | undefined) ?? 1 };
   if (status !== undefined) rule.status = status as number;
   if (delayMs !== undefined) rule.delayMs = delayMs as number;
@@ -203,6 +206,7 @@ function parseRule(body: unknown): FailRule | string {
   if (contentType !== undefined) rule.contentType = contentType;
   if (body.dropConnection === true) rule.dropConnection = true;
   if (body.held === true) rule.held = true;
+  if (body.carriedOut === true) rule.carriedOut = true;
   return rule;
 }
 

@@ -72,7 +72,8 @@ async function carryOut(
 ) {
   const rule = host.control.take(name);
   await host.control.holdFor(name, rule);
-  if (rule && (rule.status !== undefined || rule.body !== undefined)) return sendInjected(reply, rule);
+  const injected = rule !== undefined && (rule.status !== undefined || rule.body !== undefined);
+  if (injected && !rule.carriedOut) return sendInjected(reply, rule);
   if (request.method !== op.method) return reply.code(405).send({ status: false, message: 'Method not allowed' });
   const state = host.state();
   // A connection lost after sending: whatever the operation did, the client hears nothing.
@@ -95,6 +96,7 @@ async function carryOut(
   }
   booked(first);
   if (rule?.dropConnection) return lost();
+  if (injected) return sendInjected(reply, rule);
   return reply.code(first.status).send(first.body);
 }
 

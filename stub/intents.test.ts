@@ -69,6 +69,14 @@ describe('a repeated intent key', () => {
     expect(await balance()).toBe(DEMO_DEPOSIT_BALANCE - 10);
   });
 
+  it('after a gateway reply to a post carried out (carriedOut) gets the booked reply', async () => {
+    await control(stub.url, 'fail', { operation: 'play-jodi-game', status: 504, carriedOut: true });
+    expect((await bet('k1')).status).toBe(504);
+    expect(await balance()).toBe(DEMO_DEPOSIT_BALANCE - 10);
+    expect((await bet('k1')).body).toEqual(placed);
+    expect(await balance()).toBe(DEMO_DEPOSIT_BALANCE - 10);
+  });
+
   it('is carried out when the first booked nothing (an injected failure)', async () => {
     await control(stub.url, 'fail', { operation: 'play-jodi-game', status: 500 });
     expect((await bet('k1')).status).toBe(500);

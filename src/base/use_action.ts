@@ -74,6 +74,11 @@ export interface Action<A extends unknown[]> {
   run: (...args: A) => Promise<void>;
   /** True from the tap until the reply, the error, or the reload after an unknown outcome. */
   running: boolean;
+  /**
+   * What the action's button takes as `disabled`: `running`, or while a money post runs the kind's in-flight
+   * word, which a tap on the greyed button then shows.
+   */
+  disabled: boolean | string;
 }
 
 /** The "message" of a reply model, when it has a non-empty one. */
@@ -165,5 +170,6 @@ export function useAction<A extends unknown[], R>(
     [loaderProvider, moneyPosts],
   );
 
-  return { run, running: lock.busy };
+  const { moneyPost } = options;
+  return { run, running: lock.busy, disabled: lock.busy && moneyPost ? inFlightText[moneyPost] : lock.busy };
 }

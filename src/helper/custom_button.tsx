@@ -2,6 +2,7 @@
 // Their looks are classes (custom_button.css); inline is only what a caller sets apart from them: the width,
 // and a size, colour or spacing other than the default.
 import type { CSSProperties } from 'react';
+import { showToast } from '../utils/toast';
 import { useScreenSize } from './size_config';
 import './custom_button.css';
 
@@ -25,11 +26,24 @@ function boxStyle(width: string | number, height: number, defaultHeight: number,
   return style;
 }
 
+/**
+ * A button's tap and disabled state: greyed while `disabled`; when that is a word, the button stays tappable
+ * (marked disabled for assistive technology) and a tap shows the word instead of acting.
+ */
+export function tapAnswer(disabled: boolean | string | undefined, onTap: () => void) {
+  return typeof disabled === 'string'
+    ? { 'aria-disabled': true, onClick: () => showToast(disabled) }
+    : { disabled, onClick: onTap };
+}
+
 interface KitButtonProps {
   onTap: () => void;
   text: string;
-  /** Money actions pass their in-flight flag here, so a second tap does nothing. */
-  disabled?: boolean;
+  /**
+   * Greys the button. Actions pass their in-flight flag here, so a second tap does nothing; a money button
+   * passes the word instead (`Action.disabled`), which a tap then shows, so that no tap goes unanswered.
+   */
+  disabled?: boolean | string;
 }
 
 function KitButton({
@@ -45,7 +59,7 @@ function KitButton({
       className={look === 'kit-button--outlined' ? 'kit-button-box kit-button-box--low' : 'kit-button-box'}
       style={box}
     >
-      <button type="button" className={`kit-button ${look}`} style={button} onClick={onTap} disabled={disabled}>
+      <button type="button" className={`kit-button ${look}`} style={button} {...tapAnswer(disabled, onTap)}>
         {text}
       </button>
     </div>

@@ -48,6 +48,18 @@ describe('buttons', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('a button disabled with a word is greyed, answers a tap with the word and does not act', async () => {
+    const onTap = vi.fn();
+    render(<CustomButton onTap={onTap} text="SUBMIT" disabled="Your last bet is still being placed" />);
+    const button = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(getComputedStyle(button).opacity).toBe('0.6');
+    button.click();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(ToastView.current?.message).toBe('Your last bet is still being placed');
+    act(() => ToastView.dismiss());
+  });
+
   it('CustomButtonTransparent is 49 high with the given border colour and width', () => {
     render(<CustomButtonTransparent onTap={() => {}} text="Cancel" borderColor="rgb(255, 204, 86)" width={120} />);
     const button = screen.getByRole('button', { name: 'Cancel' });

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
+import { tapAnswer } from '../helper/custom_button';
 import { showMessageDialog } from '../helper/message_dialog';
 import { ifscFieldText, type WithdrawForm } from './cash_withdraw_rules';
 
@@ -45,19 +46,19 @@ export function WithdrawFormCard({
 interface WithdrawButtonsProps {
   /** WITHDRAW sends the form (else it shows the notice): the dimmed look otherwise. */
   open: boolean;
-  running: boolean;
+  /** See `Action.disabled`. */
+  disabled: boolean | string;
   onWithdraw: () => void;
   onHistory: () => void;
 }
 
-export function WithdrawButtons({ open, running, onWithdraw, onHistory }: WithdrawButtonsProps) {
+export function WithdrawButtons({ open, disabled, onWithdraw, onHistory }: WithdrawButtonsProps) {
   return (
     <div className="withdraw__buttons">
       <button
         type="button"
         className={open ? 'withdraw__button' : 'withdraw__button withdraw__button--off'}
-        onClick={onWithdraw}
-        disabled={running}
+        {...tapAnswer(disabled, onWithdraw)}
       >
         WITHDRAW
       </button>

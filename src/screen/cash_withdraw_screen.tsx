@@ -11,10 +11,11 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { HistoryFor } from '../utils/enum';
+import { inertTexts } from '../utils/inert_texts';
 import { FirebaseService, reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
-import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
+import { useInertForm, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { showWithdrawNotice, WithdrawButtons, WithdrawFormCard } from './cash_withdraw_form';
 import { profileFill, type WithdrawForm, withdrawFormError, withdrawRequestArgs } from './cash_withdraw_rules';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
@@ -65,6 +66,7 @@ export function CashWithdrawScreen() {
     }
   };
 
+  const inert = useInertForm(inertTexts.withdrawal);
   const withdraw = useAction(
     async (): Promise<ApiResponse | undefined> => {
       const reply = await accountProvider.withdrawRequest(...withdrawRequestArgs(form, userId.current));
@@ -87,7 +89,10 @@ export function CashWithdrawScreen() {
         if (reply?.status === true && onTop()) backToScreen();
       },
       errorToast: false,
-      unknownOutcome: walletUnknownOutcome({ accountProvider, appProvider }, 'withdrawal', () => userId.current),
+      unknownOutcome: inert.marking(
+        withdrawRequestArgs(form, userId.current),
+        walletUnknownOutcome({ accountProvider, appProvider }, 'withdrawal', () => userId.current),
+      ),
     },
   );
 
@@ -134,7 +139,7 @@ export function CashWithdrawScreen() {
               <WithdrawFormCard form={form} onEdit={edit} />
               <WithdrawButtons
                 open={home.withdrawal_button === 'on'}
-                running={withdraw.running}
+                disabled={inert.disabled(withdraw, withdrawRequestArgs(form, userId.current))}
                 onWithdraw={onWithdraw}
                 onHistory={openHistory}
               />

@@ -7,6 +7,7 @@ import { installFakePlatform } from '../platform';
 import { holdFirstReply } from '../test/hold_reply';
 import {
   createTestProviders,
+  greyed,
   intentKeyPart,
   pushPage,
   renderScreen,
@@ -14,6 +15,7 @@ import {
   shownMessage,
   shownToast,
 } from '../test/render_screen';
+import { inertTexts } from '../utils/inert_texts';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { UnknownOutcome } from '../utils/request_failure';
 import { ToastView } from '../utils/toast';
@@ -162,7 +164,7 @@ describe('the jodi tab', () => {
     tap('SUBMIT');
     await waitFor(() => expect(shownToast()).toBe(message));
     const submit = screen.getByRole('button', { name: 'SUBMIT' });
-    await waitFor(() => expect(submit).toBeEnabled());
+    await waitFor(() => expect(greyed(submit)).toBe(false));
     tap('SUBMIT');
     await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
     expect(await api.requests('play-jodi-game')).toHaveLength(2);
@@ -232,13 +234,15 @@ describe('the crossing tab', () => {
     expect(providers.loaderProvider.isLoading).toBe(true);
     await act(async () => vi.advanceTimersByTimeAsync(10_000));
     expect(providers.loaderProvider.isLoading).toBe(false);
-    expect(submit).toBeDisabled();
+    expect(greyed(submit)).toBe(true);
+    // The greyed SUBMIT answers a tap with why it does nothing.
     fireEvent.click(submit);
+    expect(shownToast()).toBe(inFlightTexts.bet);
     expect(play).toHaveBeenCalledTimes(1);
 
     await act(async () => answer(new ApiResponse({ status: false, message: 'Betting time is over for this game' })));
     expect(shownToast()).toBe('Betting time is over for this game');
-    expect(submit).toBeEnabled();
+    expect(greyed(submit)).toBe(false);
 
     // A second attempt answered at once: its fallback is cancelled and cannot lift a later overlay.
     fireEvent.click(submit);
@@ -333,8 +337,9 @@ describe('one bet in flight per games screen', () => {
         tab(other);
         // Whatever lifted the overlay (the fallback, another page), the bet is still out.
         act(() => providers.loaderProvider.setLoadingStatus(false));
-        expect(submitButton()).toBeDisabled();
+        expect(greyed(submitButton())).toBe(true);
         fireEvent.click(submitButton());
+        expect(shownToast()).toBe(inFlightTexts.bet);
       }
       tab(kind === 'Jodi' ? 'Haruf' : 'Jodi');
       await api.release(operation);
@@ -427,7 +432,7 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
       { status: 200, body: { status: false, message: 'Betting is closed' } },
       async ({ pageNames }) => {
         await waitFor(() => expect(shownToast()).toBe('Betting is closed'));
-        await waitFor(() => expect(submitButton()).toBeEnabled());
+        await waitFor(() => expect(greyed(submitButton())).toBe(false));
         expect(screen.getByRole('button', { name: 'Remove 7' })).toBeInTheDocument();
         tap('SUBMIT');
         await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
@@ -442,15 +447,15 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
         // The balances the player sees (the home feed's too) and My Matches are read again.
         await waitFor(async () => expect(await countLoads()).toEqual(increased(loadsBefore)));
         await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false));
-        expect(submitButton()).toBeDisabled();
+        expect(greyed(submitButton())).toBe(true);
         fireEvent.click(submitButton());
         expect(await api.requests('play-jodi-game')).toHaveLength(1);
         // Another tab made anew keeps it inert: the numbers are the same.
         tab('Haruf');
         tab('Jodi');
-        expect(submitButton()).toBeDisabled();
+        expect(greyed(submitButton())).toBe(true);
         chooseJodi(8, '20');
-        expect(submitButton()).toBeEnabled();
+        expect(greyed(submitButton())).toBe(false);
         tap('SUBMIT');
         await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
         expect(await api.requests('play-jodi-game')).toHaveLength(2);
@@ -468,7 +473,7 @@ describe('the outcome of a jodi bet reaches its tab made anew (Haruf then Jodi w
     tap('SUBMIT');
     tab('Haruf');
     tab('Jodi');
-    expect(submitButton()).toBeDisabled();
+    expect(greyed(submitButton())).toBe(true);
     await api.release('play-jodi-game');
     await check({ pageNames, providers, loadsBefore });
   });
@@ -488,15 +493,16 @@ describe('a bet without an answer', () => {
       await api.fail({ operation: 'my-matches', held: true });
       tap('SUBMIT');
       await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.bet));
-      expect(submitButton()).toBeDisabled();
+      expect(greyed(submitButton())).toBe(true);
       fireEvent.click(submitButton());
       await waitFor(async () => expect(await api.requests('my-matches')).toHaveLength(1));
       expect(await api.requests('get-wallet')).toHaveLength(1);
       await api.release('my-matches');
       // The reloads have ended: the bet is no longer out, yet this prepared bet stays inert.
       await waitFor(() => expect(providers.moneyPosts.inFlight('bet')).toBe(false));
-      expect(submitButton()).toBeDisabled();
+      expect(greyed(submitButton())).toBe(true);
       fireEvent.click(submitButton());
+      expect(shownToast()).toBe(inertTexts.bet);
       expect(play).toHaveBeenCalledTimes(1);
       expect(pageNames()).toEqual(['GamesScreen']);
     },

@@ -14,11 +14,12 @@ import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
+import { inertTexts } from '../utils/inert_texts';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard } from '../widget/wallet_frame';
-import { reloadBalances, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
+import { reloadBalances, useInertForm, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { DashedRect } from './dashed_rect';
 import { invitationText, referTexts, websiteAddress } from './refer_and_earn_rules';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
@@ -48,6 +49,9 @@ export function ReferAndEarn() {
     })();
   }, []);
 
+  // The commission shown is what an exchange takes: the same figure after a post without an answer stays inert.
+  const commission = account.commissionModel.commision;
+  const inert = useInertForm(inertTexts.exchange);
   const exchange = useAction(
     async () => {
       const id = userId.current;
@@ -64,7 +68,10 @@ export function ReferAndEarn() {
       moneyPost: 'exchange',
       busyOverlay: true,
       errorToast: false,
-      unknownOutcome: walletUnknownOutcome(providers, 'commissionExchange', () => userId.current),
+      unknownOutcome: inert.marking(
+        commission,
+        walletUnknownOutcome(providers, 'commissionExchange', () => userId.current),
+      ),
       replyToast: (reply) =>
         reply === undefined ? undefined : reply.status === true ? reply.message : 'Something Went Wrong',
     },
@@ -125,7 +132,7 @@ export function ReferAndEarn() {
                   addBorder
                   height={56}
                   onTap={() => void exchange.run()}
-                  disabled={exchange.running}
+                  disabled={inert.disabled(exchange, commission)}
                 />
                 <div className="refer__people">
                   <span>Total people added</span>

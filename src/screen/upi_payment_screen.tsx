@@ -10,11 +10,12 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { PaymentStatus } from '../utils/enum';
+import { inertTexts } from '../utils/inert_texts';
 import { FirebaseService } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
-import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
+import { useInertForm, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { type Deposit, depositOptionFor, type OptionControlsProps, runAddNow, VexloGateway } from './deposit_options';
 import { amountFieldLength } from './upi_payment_rules';
 import './upi_payment_screen.css';
@@ -63,6 +64,10 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
   const spent = useRef(false);
   const [paymentOpened, setPaymentOpened] = useState(false);
 
+  const option = app.homeModel.add_cash_option;
+  // The deposit this Add Now starts: the same amount by the same option after a post without an answer stays inert.
+  const deposit = [option, amountText];
+  const inert = useInertForm(inertTexts.deposit);
   const addNow = useAction(
     async (option: string): Promise<unknown> => {
       if (spent.current) return;
@@ -87,11 +92,13 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       tag: 'fetchOrderCreate',
       moneyPost: 'depositOrder',
       replyToast: (reply) => replyMessage(reply),
-      unknownOutcome: walletUnknownOutcome({ accountProvider, appProvider }, 'deposit', () => userId),
+      unknownOutcome: inert.marking(
+        deposit,
+        walletUnknownOutcome({ accountProvider, appProvider }, 'deposit', () => userId),
+      ),
     },
   );
 
-  const option = app.homeModel.add_cash_option;
   return (
     <BasePage>
       <WalletFrame title="Add Amount" testId="upi-payment-screen">
@@ -99,7 +106,7 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
           <AmountCard controller={controller} amountText={amountText} />
           {setPaymentWidget(option, {
             addNow: () => void addNow.run(option ?? ''),
-            running: addNow.running || paymentOpened,
+            disabled: paymentOpened || inert.disabled(addNow, deposit),
             isManualLoading,
             home: app.homeModel,
           })}

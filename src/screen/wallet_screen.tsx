@@ -16,11 +16,12 @@ import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
 import { HistoryFor, RequestStatus } from '../utils/enum';
+import { inertTexts } from '../utils/inert_texts';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { PullToRefresh } from '../widget/pull_to_refresh';
 import { BalanceCard, SafeBadge, WalletFrame } from '../widget/wallet_frame';
-import { walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
+import { useInertForm, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
 import { HeldReplyBody, useEndedLoad } from './wallet_load';
 import { canExchangeWinnings, figureText } from './wallet_rules';
 import './wallet_screen.css';
@@ -54,11 +55,13 @@ export function WalletScreen() {
     fetchInitialData().catch((error: unknown) => logger.trace('Wallet load failed', String(error)));
   }, []);
 
+  const winnings = walletModel.wallet?.winning_balance;
+  const inert = useInertForm(inertTexts.exchange);
   const exchange = useAction(
     async () => {
       const id = userId ?? (await getUserId());
       if (id === undefined || id === null) return undefined;
-      const reply = await accountProvider.fetchExchangeWinningAmount(id, walletModel.wallet?.winning_balance);
+      const reply = await accountProvider.fetchExchangeWinningAmount(id, winnings);
       // Only an exchange the server made goes on to Home; a refusal stays here with its message.
       if (reply.status === true) {
         void track(() => accountProvider.fetchWallet(id)).catch(() => undefined);
@@ -73,7 +76,10 @@ export function WalletScreen() {
       moneyPost: 'exchange',
       busyOverlay: true,
       errorToast: false,
-      unknownOutcome: walletUnknownOutcome(providers, 'winningsExchange', () => userId ?? undefined),
+      unknownOutcome: inert.marking(
+        winnings,
+        walletUnknownOutcome(providers, 'winningsExchange', () => userId ?? undefined),
+      ),
     },
   );
 
@@ -131,7 +137,7 @@ export function WalletScreen() {
                 <CustomButton
                   text="Exchange Winning Value"
                   onTap={onExchange}
-                  disabled={exchange.running}
+                  disabled={inert.disabled(exchange, winnings)}
                   height={56}
                 />
                 <div className="wallet-screen__tiles">

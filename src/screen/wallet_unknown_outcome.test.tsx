@@ -1,6 +1,6 @@
 // A wallet money post whose reply is held past the time limit: the player is told the outcome is unknown,
-// the wallet and the affected list are reloaded, the button comes back only after that, and nothing is
-// sent a second time.
+// the wallet and the affected list are reloaded, and the same form is not sent a second time: its button
+// stays greyed and a tap says why.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { TobrenixVexloPlatform } from 'tobrenix_vexlo';
@@ -11,8 +11,9 @@ import { installFakePlatform } from '../platform';
 import type { MoneyPostKind } from '../provider/money_posts';
 import type { Providers } from '../provider/providers';
 import { setRequestTimeLimit } from '../rest/request';
-import { pushPage, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
+import { greyed, pushPage, renderScreen, setUpStandInApi, shownMessage, shownToast } from '../test/render_screen';
 import { clearToast, FakeVexlo } from '../test/wallet_test_kit';
+import { inertTexts } from '../utils/inert_texts';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { BarcodeDetailsScreen } from '../widget/barcode_details_screen';
 import { CashWithdrawScreen } from './cash_withdraw_screen';
@@ -45,6 +46,8 @@ interface Case {
   post: string;
   list: string;
   text: string;
+  /** What a tap on the same form says once the reloads have ended. */
+  inert: string;
   kind: MoneyPostKind;
 }
 
@@ -77,6 +80,7 @@ const cases: [string, Case][] = [
       post: 'withdraw-request',
       list: 'withdraw-history',
       text: unknownOutcomeTexts.withdrawal,
+      inert: inertTexts.withdrawal,
       kind: 'withdrawal',
     },
   ],
@@ -91,6 +95,7 @@ const cases: [string, Case][] = [
       post: 'exchange-winning-amount',
       list: 'transaction-history',
       text: unknownOutcomeTexts.exchange,
+      inert: inertTexts.exchange,
       kind: 'exchange',
     },
   ],
@@ -105,6 +110,7 @@ const cases: [string, Case][] = [
       post: 'exchange-commision',
       list: 'get-commision',
       text: unknownOutcomeTexts.exchange,
+      inert: inertTexts.exchange,
       kind: 'exchange',
     },
   ],
@@ -116,6 +122,7 @@ const cases: [string, Case][] = [
       post: 'create-order',
       list: 'wallet-transactions',
       text: unknownOutcomeTexts.deposit,
+      inert: inertTexts.deposit,
       kind: 'depositOrder',
     },
   ],
@@ -130,6 +137,7 @@ const cases: [string, Case][] = [
       post: 'confirm-order',
       list: 'wallet-transactions',
       text: unknownOutcomeTexts.deposit,
+      inert: inertTexts.deposit,
       kind: 'depositOrder',
     },
   ],
@@ -147,6 +155,7 @@ const cases: [string, Case][] = [
       post: 'manualpayment',
       list: 'wallet-transactions',
       text: unknownOutcomeTexts.deposit,
+      inert: inertTexts.manualPayment,
       kind: 'depositConfirmation',
     },
   ],
@@ -174,7 +183,7 @@ describe('a wallet money post held past the time limit', () => {
     await waitFor(() => expect(shownMessage()).toBe(c.text), { timeout: timeLimit * 4 });
     const held = c.button();
     if (held) {
-      expect(held).toBeDisabled();
+      expect(greyed(held)).toBe(true);
       fireEvent.click(held);
     }
 
@@ -183,12 +192,38 @@ describe('a wallet money post held past the time limit', () => {
       expect(await count(c.list)).toBeGreaterThan(listBefore);
     });
     await api.release('get-wallet');
-    await waitFor(() => expect(c.button()).toBeEnabled());
+    await waitFor(() => expect(providers.moneyPosts.inFlight(c.kind)).toBe(false));
+    // The reloads have ended, and the same form stays inert: one more tap says why and sends nothing.
+    const again = c.button();
+    if (again) {
+      expect(greyed(again)).toBe(true);
+      fireEvent.click(again);
+      expect(shownToast()).toBe(c.inert);
+    }
     // The held post is carried out at the server now; the app never sent it again.
     await api.release(c.post);
     await pause(timeLimit);
     expect(await count(c.post)).toBe(1);
     expect(shownToast()).not.toBe('Something Went Wrong');
+  });
+});
+
+describe('a withdrawal after a post without an answer', () => {
+  it('is a new one once the form changed, and is sent', async () => {
+    await api.signIn();
+    const { providers } = renderScreen(<p>below</p>, { name: 'MainPage' });
+    const [, withdrawal] = cases[0] as [string, Case];
+    await withdrawal.open(providers);
+    await api.fail({ operation: 'withdraw-request', dropConnection: true });
+    fireEvent.click(byName('WITHDRAW')() as HTMLElement);
+    await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.withdrawal));
+    await waitFor(() => expect(providers.moneyPosts.inFlight('withdrawal')).toBe(false));
+    expect(greyed(byName('WITHDRAW')())).toBe(true);
+
+    fireEvent.change(screen.getByLabelText('Enter the number'), { target: { value: '300' } });
+    expect(greyed(byName('WITHDRAW')())).toBe(false);
+    fireEvent.click(byName('WITHDRAW')() as HTMLElement);
+    await waitFor(async () => expect(await count('withdraw-request')).toBe(2));
   });
 });
 
@@ -207,7 +242,7 @@ describe('a second wallet money post of the same kind while the first has no ans
     await c.open(providers);
     const again = c.button();
     if (!again) throw new Error('no button on the page opened again');
-    expect(again).toBeEnabled();
+    expect(greyed(again)).toBe(false);
     fireEvent.click(again);
     await waitFor(() => expect(shownToast()).toBe(inFlightTexts[c.kind]));
     await api.release(c.post);

@@ -88,6 +88,14 @@ export const intentKeyPart: [string, string] = [
   expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/) as unknown as string,
 ];
 
+/**
+ * Whether a button is greyed: disabled, or disabled with a word (`aria-disabled`: it stays tappable, and a tap
+ * shows the word instead of acting).
+ */
+export function greyed(button: HTMLElement | null | undefined): boolean {
+  return button?.matches(':disabled, [aria-disabled="true"]') === true;
+}
+
 export interface StandInApi {
   readonly url: string;
   /** A token for the player with this id, as the code check would give. */

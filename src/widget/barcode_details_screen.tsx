@@ -15,6 +15,7 @@ import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { getUserId } from '../utils/credentials';
+import { inertTexts } from '../utils/inert_texts';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import {
@@ -28,7 +29,7 @@ import {
 import { proofInputs, sectionShown, valueText } from './manual_payment_rules';
 import { ThankyouScreen } from './thankyou_screen';
 import { WalletFrame } from './wallet_frame';
-import { reloadBalances, walletUnknownOutcome } from './wallet_unknown_outcome';
+import { reloadBalances, useInertForm, walletUnknownOutcome } from './wallet_unknown_outcome';
 import './barcode_details_screen.css';
 
 const thankyouPage = localPage('thankyouScreen', (message: string) => <ThankyouScreen message={message} />);
@@ -57,6 +58,9 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
   const landscape = width > height && height > 0;
   const onTop = usePageOnTop();
   const signedInId = useUserId();
+  // The proof this Submit sends: the same proof after a post without an answer stays inert.
+  const proof = [useListen(utrController).text, pickedImage?.url ?? ''];
+  const inert = useInertForm(inertTexts.manualPayment);
 
   const submit = useAction(
     async (): Promise<ApiResponse | undefined> => {
@@ -86,7 +90,10 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
     {
       tag: 'savetransactionId2',
       moneyPost: 'depositConfirmation',
-      unknownOutcome: walletUnknownOutcome(providers, 'deposit', () => signedInId ?? undefined),
+      unknownOutcome: inert.marking(
+        proof,
+        walletUnknownOutcome(providers, 'deposit', () => signedInId ?? undefined),
+      ),
       // Whatever went wrong is said: the reply's words, or that the proof did not go through.
       replyToast: (reply) => (!reply || reply.status === true ? undefined : reply.message || proofNotSent),
     },
@@ -120,7 +127,12 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
               <Spinner label="Submitting" />
             </div>
           ) : (
-            <CustomButton text="Submit" height={56} onTap={() => void submit.run()} />
+            <CustomButton
+              text="Submit"
+              height={56}
+              onTap={() => void submit.run()}
+              disabled={inert.disabled(submit, proof)}
+            />
           )}
           {details.show_video === 'on' && (
             <section className="manual-pay__video-section">

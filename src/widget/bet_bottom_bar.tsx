@@ -5,7 +5,7 @@ import './bet_tabs.css';
 export interface BetBottomBarProps {
   total: string;
   onSubmit: () => void;
-  disabled: boolean;
+  disabled: boolean | string;
 }
 
 export function BetBottomBar({ total, onSubmit, disabled }: BetBottomBarProps) {

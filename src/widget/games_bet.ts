@@ -14,6 +14,7 @@ import type { ApiResponse } from '../model/api_response';
 import type { AccountProvider } from '../provider/account_provider';
 import { samePlayer } from '../provider/base_model';
 import { type Providers, useProviders } from '../provider/providers';
+import { inertTexts } from '../utils/inert_texts';
 import { plainFailureText, unknownOutcomeTexts } from '../utils/player_texts';
 import { reportFailure } from '../utils/request_failure';
 import { startBetFallback } from './bet_fallback';
@@ -62,6 +63,8 @@ export interface GamesBet {
   running: boolean;
   /** True while the prepared bet of `kind` is one whose outcome is unknown: its SUBMIT stays inert. */
   inert: (kind: BetKind) => boolean;
+  /** What SUBMIT of `kind` takes as `disabled`: while a bet is out or inert, the word a tap shows. */
+  disabled: (kind: BetKind) => boolean | string;
 }
 
 /** What the three bet kinds of one games screen share. */
@@ -103,6 +106,8 @@ export function useGamesBet(userId: number): GamesBet {
     },
     running: actions.Jodi.running || actions.Cross.running || actions.Haruf.running,
     inert,
+    disabled: (kind) =>
+      actions.Jodi.disabled || actions.Cross.disabled || actions.Haruf.disabled || (inert(kind) && inertTexts.bet),
   };
 }
 

@@ -132,7 +132,7 @@ export function CrossGamesScreen({ userId }: { userId: number }) {
         <BetBottomBar
           total={total}
           onSubmit={onSubmit}
-          disabled={loaderProvider.isLoading || games.running || games.inert('Cross')}
+          disabled={games.disabled('Cross') || loaderProvider.isLoading}
         />
       </div>
     </BasePage>

@@ -117,7 +117,7 @@ export function HarufGamesScreen({ userId }: { userId: number }) {
         <BetBottomBar
           total={saved === undefined ? '0' : String(saved.total)}
           onSubmit={onSubmit}
-          disabled={loaderProvider.isLoading || games.running || games.inert('Haruf')}
+          disabled={games.disabled('Haruf') || loaderProvider.isLoading}
         />
       </div>
     </BasePage>

@@ -99,7 +99,7 @@ export function JodiGamesScreen({ userId }: { userId: number }) {
         <BetBottomBar
           total={String(jodiTotal(list))}
           onSubmit={onSubmit}
-          disabled={loaderProvider.isLoading || games.running || games.inert('Jodi')}
+          disabled={games.disabled('Jodi') || loaderProvider.isLoading}
         />
       </div>
     </BasePage>

@@ -7,6 +7,7 @@ import { setRequestTimeLimit } from '../rest/request';
 import { failRead } from '../test/failed_reads';
 import {
   createTestProviders,
+  greyed,
   intentKeyPart,
   pushPage,
   renderScreen,
@@ -14,7 +15,7 @@ import {
   shownMessage,
   shownToast,
 } from '../test/render_screen';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { SpinWellScreen, wheelNotLoaded } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
 
@@ -65,13 +66,26 @@ describe('the daily spin', () => {
     expect(spinButton()).toBeDisabled();
   });
 
-  it('shows no result when the claim is refused, and its message', async () => {
+  it.each([
+    ['"status" false', { body: { status: false, message: 'Invalid spin' } }, 'Invalid spin'],
+    ['an error reply', { status: 500 }, 'Something Went Wrong'],
+  ])('a claim refused with %s shows no result, says so, and may be spun for again', async (_label, rule, word) => {
     const { pageNames } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
     await screen.findByTestId('spin-wheel');
-    await api.fail({ operation: 'spin-wheel-result', body: { status: false, message: 'Invalid spin' }, times: 1 });
-    await spinToTheEnd();
-    await waitFor(() => expect(shownToast()).toBe('Invalid spin'));
+    await api.fail({ operation: 'spin-wheel-result', ...rule, times: 1 });
+    // While the first claim runs, a tap on the greyed Spin says why it does nothing.
+    fireEvent.click(spinButton());
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    fireEvent.click(spinButton());
+    expect(shownToast()).toBe(inFlightTexts.spinClaim);
+    await act(async () => vi.advanceTimersByTimeAsync(4_000));
+    await waitFor(() => expect(shownToast()).toBe(word));
     expect(pageNames()).toEqual(['SpinWellScreen']);
+
+    await waitFor(() => expect(greyed(spinButton())).toBe(false));
+    await spinToTheEnd();
+    await waitFor(() => expect(pageNames()).toEqual(['SpinWellScreen', 'SpinWheelResult']));
+    expect(await api.requests('spin-wheel-result')).toHaveLength(2);
   });
 
   it('does not spin onto a segment that is not on the wheel', async () => {

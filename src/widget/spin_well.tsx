@@ -1,6 +1,7 @@
 // The daily reward wheel. The server picks the segment ("wheel_id"); Spin turns the wheel onto it, then the
 // claim is posted and awaited, and the result page opens only when the claim succeeded and the spin page is
-// still in front. A claim without an answer says so and reloads the balances. One spin per load.
+// still in front. A claim without an answer says so and reloads the balances. One spin per load, but a refused
+// claim may be spun for again.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
@@ -110,6 +111,8 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
       await wait(spinDurationMs);
       const reply = await accountProvider.setSpinWellResult(userId, wheelId);
       if (reply.status === true) void reloadWheelBalances();
+      // A refused claim booked nothing: the player may spin for it again.
+      else setSpun(false);
       return { reply, segment: segments[index] as WheelData };
     },
     {
@@ -139,7 +142,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           text="Spin"
           addBorder
           height={49}
-          disabled={spin.running || spun}
+          disabled={spin.disabled || spun}
           onTap={() => {
             // A second tap while the claim runs is already refused by the action itself.
             if (spun) return;

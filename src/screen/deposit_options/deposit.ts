@@ -29,7 +29,8 @@ export interface Deposit {
 /** What an option's controls are drawn with. */
 export interface OptionControlsProps {
   addNow: () => void;
-  running: boolean;
+  /** See `Action.disabled`. */
+  disabled: boolean | string;
   isManualLoading: boolean;
   home: HomeModel;
 }

@@ -9,8 +9,8 @@ export function SecureIcon() {
   return <img className="upi-payment__secure" src={images.secure} alt="Secure payment" />;
 }
 
-export function AddNowButton({ addNow, running }: Pick<OptionControlsProps, 'addNow' | 'running'>) {
-  return <CustomButton text="Add Now" height={48} onTap={addNow} disabled={running} />;
+export function AddNowButton({ addNow, disabled }: Pick<OptionControlsProps, 'addNow' | 'disabled'>) {
+  return <CustomButton text="Add Now" height={48} onTap={addNow} disabled={disabled} />;
 }
 
 interface OptionColumnProps extends OptionControlsProps {
