@@ -126,8 +126,11 @@ test.describe('the support chat against the Firestore emulator', () => {
     await page.mouse.up();
     await expect(chat.locator('.chat-bubble--me .chat-bubble__audio')).toBeVisible({ timeout: 15_000 });
 
+    // The bubble shows from the local cache before the store has the write: wait for the store's copy.
+    await expect
+      .poll(async () => (await roomMessages(userId)).map((m) => m.msgType))
+      .toEqual(['text', 'Media', 'Media']);
     const written = await roomMessages(userId);
-    expect(written.map((m) => m.msgType)).toEqual(['text', 'Media', 'Media']);
     expect(written[0]).toMatchObject({ msg: 'Hello support', senderId: String(userId), receiverId: 'support_agent_1' });
     expect(String(written[2]?.msg)).toMatch(/\.m4a$/);
     for (const message of written) {
