@@ -5,7 +5,7 @@ import { amountFieldProps } from '../helper/amount_field';
 import { coinRupe } from '../helper/coin_rupe';
 import { tapAnswer } from '../helper/custom_button';
 import { showMessageDialog } from '../helper/message_dialog';
-import { ifscFieldText, type WithdrawForm } from './cash_withdraw_rules';
+import { ifscFieldText, type WithdrawForm, withdrawAmountLength } from './cash_withdraw_rules';
 
 /** The form card; every edit goes through `onEdit` with its field. */
 export function WithdrawFormCard({
@@ -108,7 +108,7 @@ function Field({ label, hint, value, onChange, numeric, maxLength, capitals, amo
             if (event.key === 'Enter' && onDone) onDone();
           }}
           onChange={(event) => onChange(event.target.value)}
-          {...(amount ? amountFieldProps({ value, onAccept: onChange }) : {})}
+          {...(amount ? amountFieldProps({ value, onAccept: onChange, maxDigits: withdrawAmountLength }) : {})}
         />
       </span>
     </label>

@@ -9,6 +9,9 @@ export interface WithdrawForm {
   ifsc: string;
 }
 
+/** The withdrawal amount's digits at most, as every amount field is bounded (well past any balance). */
+export const withdrawAmountLength = 9;
+
 /** The first failing rule's message, in field order; none when the form may be sent. */
 export function withdrawFormError(form: WithdrawForm): string | undefined {
   const amount = form.amount.trim();

@@ -46,6 +46,21 @@ describe('CashWithdrawScreen', () => {
     });
   });
 
+  it('sends the amount without leading zeros and takes at most 9 digits', async () => {
+    await openWithdraw();
+    const amount = screen.getByLabelText('Enter the number');
+    fireEvent.change(amount, { target: { value: '00200' } });
+    expect(amount).toHaveValue('200');
+    fireEvent.change(amount, { target: { value: '12345678901234567890' } });
+    expect(amount).toHaveValue('200');
+    expect(shownToast()).toBe('At most 9 digits');
+    fireEvent.change(screen.getByLabelText('Bank account number'), { target: { value: '123456789012' } });
+    fireEvent.click(screen.getByRole('button', { name: 'WITHDRAW' }));
+    await waitFor(async () => expect(await api.requests('withdraw-request')).toHaveLength(1));
+    const [sent] = await api.requests('withdraw-request');
+    expect(fieldsByName(sent as { fields: unknown }).amount).toBe('200');
+  });
+
   it('reloads the balances after an accepted withdrawal', async () => {
     const { providers } = await openWithdraw();
     expect(screen.getByTestId('deposit-balance')).toHaveTextContent('1500');

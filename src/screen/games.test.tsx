@@ -57,6 +57,21 @@ function typeCrossing(number: string, amount: string) {
 }
 
 describe('the jodi tab', () => {
+  it('sends a stake typed with leading zeros without them, the same as its total', async () => {
+    const { pageNames } = openGames();
+    chooseJodi(7, '0050');
+    expect(total()).toBe('50');
+    tap('SUBMIT');
+    await waitFor(() => expect(pageNames()).toEqual(['MainPage']));
+    const [sent] = await api.requests('play-jodi-game');
+    expect(sent?.fields.slice(0, 4)).toEqual([
+      ['user', '1'],
+      ['amount', '50'],
+      ['live_game_id', '101'],
+      ['number[7]', '50'],
+    ]);
+  });
+
   it('shows the sum of the chosen numbers after the tab is made again, and sends exactly that bet', async () => {
     const { pageNames } = openGames();
     chooseJodi(12, '100', true);

@@ -275,6 +275,20 @@ describe('UpiPaymentScreen, the amount field', () => {
   });
 });
 
+describe('UpiPaymentScreen, an amount typed with leading zeros', () => {
+  it('is shown and sent without them, to the order and the payment page', async () => {
+    fakes.urlLauncher.canLaunchUrl = (url) => url.startsWith('upi://');
+    await openAddCash('clickncash');
+    const field = screen.getByLabelText('Amount');
+    fireEvent.change(field, { target: { value: '00500' } });
+    expect(field).toHaveValue('500');
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(async () => expect(await api.requests('create-order')).toHaveLength(1));
+    const [order] = await api.requests('create-order');
+    expect(fieldsByName(order as { fields: unknown }).amount).toBe('500');
+  });
+});
+
 describe('UpiPaymentScreen, a deposit that cannot start says why', () => {
   const notStarted = 'The payment could not be started, please try again';
   const pageNotOpened = 'The payment page could not be opened';

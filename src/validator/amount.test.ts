@@ -5,8 +5,14 @@ describe('amountEdit', () => {
   it.each([
     ['', undefined, ''],
     ['500', undefined, '500'],
-    ['0300', undefined, '0300'],
+    ['0300', undefined, '300'],
+    ['00500', undefined, '500'],
+    ['0050', undefined, '50'],
+    ['0', undefined, '0'],
+    ['000', undefined, '0'],
+    ['1000', undefined, '1000'],
     ['12345', 5, '12345'],
+    ['00012345', 5, '12345'],
     ['9999999999', 10, '9999999999'],
   ])('takes %j (at most %s digits)', (text, maxDigits, kept) => {
     expect(amountEdit(text, maxDigits)).toEqual({ ok: true, text: kept });
