@@ -131,3 +131,60 @@ describe("the Android project's Gradle build", () => {
     expect(app).toContain("def servicesJson = file('google-services.json')");
   });
 });
+
+describe("the checkout's browser", () => {
+  const java = (name: string) => readFileSync(`${main}/java/com/korvane/app/${name}.java`, 'utf8');
+  const plugin = (path: string) =>
+    readFileSync(
+      `node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/${path}`,
+      'utf8',
+    );
+  const capacitor = (path: string) =>
+    readFileSync(`node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/${path}`, 'utf8');
+
+  it("refuses a page's camera and microphone requests, which the plug-in grants whenever the app holds them", () => {
+    // The plug-in hands every camera or microphone request of a page to these two methods, and grants it
+    // when the app holds the permission.
+    const dialog = plugin('WebViewDialog.java');
+    expect(dialog).toContain('permissionHandler.handleCameraPermissionRequest(request);');
+    expect(dialog).toContain('permissionHandler.handleMicrophonePermissionRequest(request);');
+    expect(plugin('InAppBrowserPlugin.java')).toMatch(
+      /if \(missingPermissions\.length == 0\) \{\s+grantCurrentWebPermissionRequest\(\);/,
+    );
+
+    const browser = java('CheckoutBrowserPlugin');
+    expect(browser).toContain('@CapacitorPlugin(\n    name = "InAppBrowser",');
+    expect(browser).toContain('public class CheckoutBrowserPlugin extends InAppBrowserPlugin {');
+    for (const method of ['handleMicrophonePermissionRequest', 'handleCameraPermissionRequest']) {
+      expect(browser).toMatch(
+        new RegExp(
+          `@Override\\s+public void ${method}\\(PermissionRequest request\\) \\{\\s+(// [^\\n]*\\s+)?refuse\\(request\\);`,
+        ),
+      );
+    }
+    expect(browser).toMatch(
+      /private static void refuse\(PermissionRequest request\) \{\s+if \(request != null\) \{\s+request\.deny\(\);/,
+    );
+  });
+
+  it("takes the plug-in's name: Capacitor registers the activity's own plug-ins after the listed ones, the last one winning", () => {
+    expect(java('MainActivity')).toMatch(
+      /initialPlugins\.add\(CheckoutBrowserPlugin\.class\);\s+super\.onCreate\(savedInstanceState\);/,
+    );
+    const activity = capacitor('BridgeActivity.java');
+    expect(activity.indexOf('bridgeBuilder.addPlugins(loader.loadPluginClasses())')).toBeGreaterThan(-1);
+    expect(activity.indexOf('bridgeBuilder.addPlugins(initialPlugins)')).toBeGreaterThan(
+      activity.indexOf('bridgeBuilder.addPlugins(loader.loadPluginClasses())'),
+    );
+    expect(capacitor('Bridge.java')).toContain('this.plugins.put(pluginId, new PluginHandle(this, pluginClass));');
+  });
+
+  it('finds no location permission to give: the plug-in grants every location request itself', () => {
+    expect(plugin('WebViewDialog.java')).toContain('callback.invoke(origin, true, false);');
+    for (const permission of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION']) {
+      expect(read('AndroidManifest.xml')).toContain(
+        `<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`,
+      );
+    }
+  });
+});
