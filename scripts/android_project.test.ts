@@ -108,12 +108,13 @@ describe("the Android project's Gradle build", () => {
   const app = readFileSync('android/app/build.gradle', 'utf8');
   const root = readFileSync('android/build.gradle', 'utf8');
   const gate = (task: string) =>
-    new RegExp(`tasks\\.register\\('${task}', WebAssetsGate\\) \\{[^}]*arguments = \\[([^\\]]*)\\]`).exec(app)?.[1];
+    new RegExp(`tasks\\.register\\('${task}', WebAssetsGate\\) \\{[^}]*arguments\\.set\\(\\[([^\\]]*)\\]\\)`).exec(app)?.[1];
 
   it("runs the web assets' gate before every build, and its release form before a release", () => {
     // The gate runs the checked script in the project's folder (the Android project's parent) and fails with its line.
-    expect(app).toContain("commandLine(['node', 'scripts/android_asset_gate.mjs'] + arguments.get())");
-    expect(app).toContain("projectRoot = rootProject.layout.projectDirectory.dir('..')");
+    expect(app).toContain("spec.commandLine(['node', 'scripts/android_asset_gate.mjs'] + arguments.get())");
+    expect(app).toContain('spec.workingDir(projectRoot.get().asFile)');
+    expect(app).toContain('projectRoot.set(rootProject.projectDir.parentFile)');
     expect(app).toContain("throw new GradleException(refusal.toString('UTF-8').trim())");
     expect(gate('checkWebAssets')).toBe('');
     expect(gate('checkReleaseWebAssets')).toBe("'--release'");
