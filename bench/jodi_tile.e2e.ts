@@ -1,9 +1,10 @@
 // A tap on a jodi number tile that opens the amount dialog, on the production (end-to-end) build at 4× CPU
 // throttling, measured with the browser's own interaction timing (Event Timing, as INP counts it): for each
 // tap, the longest event of its interaction (pointerdown, pointerup, click), from the input's time to the
-// next frame painted after its handlers. Entries are reported from 16 ms on, in steps of 8 ms. Prints the
-// median and the slowest of the taps after a first one (which also warms the code up); asserts nothing about
-// the figures. Run with `npm run bench:browser`.
+// next frame painted after its handlers. Entries are reported from 16 ms on, in steps of 8 ms: a tap that the
+// browser counted but reported no entry for within `unreportedAfterMs` of its lift took under 16 ms (a fast
+// machine), and counts as such. Prints the median and the slowest of the taps after a first one (which also
+// warms the code up); asserts nothing about the figures. Run with `npm run bench:browser`.
 //
 // The taps come as a player's do:
 // - the finger rests on the tile a moment before it lifts, so the press has been handled when the lift comes
@@ -25,6 +26,8 @@ const taps = 30;
 const throttling = 4;
 const fingerRestMs = 80;
 const settleMs = 300;
+/** An interaction of 16 ms or more is reported after its frame; waited for this long from the lift, none was. */
+const unreportedAfterMs = 1500;
 const tracePrefix = process.env.JODI_TILE_TRACE;
 const traceCategories = [
   'devtools.timeline',
@@ -37,13 +40,18 @@ const traceCategories = [
 ];
 
 interface Tap {
-  /** The longest event of the tap's interaction, in ms. */
+  /** The longest event of the tap's interaction, in ms; 0 when no event took 16 ms or more. */
   longest: number;
   /** Which event that was. */
   event: string;
 }
 
-type TapRecord = { taps: Tap[]; tapTimed?: () => void };
+type TapRecord = { taps: Tap[]; tapTimed?: () => void; giveUp?: () => void };
+
+/** The browser's count of interactions (Chromium's; not in TypeScript's DOM types). */
+type CountedInteractions = Performance & { interactionCount: number };
+
+const shown = (ms: number | undefined) => (ms === 0 ? 'under 16 ms' : `${ms} ms`);
 
 /** An Event Timing entry; TypeScript's DOM types lack its interaction id. */
 type EventEntry = PerformanceEventTiming & { interactionId: number };
@@ -121,21 +129,35 @@ async function measureTaps(browser: Browser, page: Page, kind: string, press: Pr
         new Promise<void>((settled) => setTimeout(() => requestIdleCallback(() => settled(), { timeout: 500 }), ms)),
       settleMs,
     );
+    const counted = await page.evaluate(() => (performance as CountedInteractions).interactionCount);
     // Sent before the press, so it is waiting in the page when the tap comes; its answer comes when the tap's
     // timing is reported, after its frame, and nothing polls the page in between.
     const timed = page.evaluate(
       (count) =>
-        new Promise<void>((resolve) => {
+        new Promise<boolean>((resolve) => {
           const record = window as unknown as TapRecord;
           record.tapTimed = () => {
-            if (record.taps.length >= count) resolve();
+            if (record.taps.length >= count) resolve(true);
           };
+          record.giveUp = () => resolve(record.taps.length >= count);
           record.tapTimed();
         }),
       tap + 1,
     );
     await press(cdp, page, box.x + box.width / 2, box.y + box.height / 2);
-    await timed;
+    // The wait for an entry that never comes runs outside the page, so that it cannot delay the tap's frame.
+    const unreported = setTimeout(
+      () => void page.evaluate(() => (window as unknown as TapRecord).giveUp?.()),
+      unreportedAfterMs,
+    );
+    const reported = await timed;
+    clearTimeout(unreported);
+    if (!reported) {
+      // No entry: the tap took under 16 ms, if the browser counted it at all.
+      const now = await page.evaluate(() => (performance as CountedInteractions).interactionCount);
+      if (now <= counted) throw new Error(`tap ${tap} was not counted as an interaction`);
+      await page.evaluate(() => (window as unknown as TapRecord).taps.push({ longest: 0, event: 'none from 16 ms' }));
+    }
     if (!opensDialog) continue;
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
@@ -151,8 +173,8 @@ async function measureTaps(browser: Browser, page: Page, kind: string, press: Pr
   const events = [...new Set(rest.map((tap) => tap.event))].join(', ');
   console.log(
     `jodi tile, ${kind} ${opensDialog ? 'to amount dialog' : 'that the app does not handle'} at ${throttling}x CPU throttling over ${rest.length} taps: longest event ` +
-      `of the interaction (Event Timing) median ${median} ms, slowest ${longest.at(-1)} ms (${events}); first tap ` +
-      `${first?.longest} ms`,
+      `of the interaction (Event Timing) median ${shown(median)}, slowest ${shown(longest.at(-1))} (${events}); ` +
+      `${longest.filter((ms) => ms === 0).length} under 16 ms; first tap ${shown(first?.longest)}`,
   );
 }
 
