@@ -1,6 +1,6 @@
 // The gate before the home screen and the wallet open a page: the home feed is reloaded and the start-up
 // checks run again; a check that opens its page (e-mail, maintenance, update) keeps the caller's page shut.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type Page, pages } from '../helper/app_pages';
 import { appVersion } from '../helper/app_version';
 import { changeScreen, isPageOnStack } from '../helper/screen_navigator';
@@ -8,10 +8,11 @@ import type { HomeModel } from '../model/home';
 import { logger } from '../platform/logger';
 import { samePlayer } from '../provider/base_model';
 import type { Providers } from '../provider/providers';
-import { getUserId } from '../utils/credentials';
 import { playerErrorText, reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { isNewerVersion } from '../validator/version';
+import { signedInUserId } from './use_credentials';
+import { usePageLife } from './use_page_life';
 
 /** The check page the start-up checks call for, if any; e-mail first, then maintenance, then an update. */
 export type CheckPage = 'emailVerify' | 'maintenance' | 'update';
@@ -104,7 +105,7 @@ export async function refreshGate(providers: Providers): Promise<boolean> {
   gateRunningFor = stillHere;
   let userId: number | undefined;
   try {
-    userId = await getUserId();
+    userId = await signedInUserId();
     if (userId !== undefined) await providers.appProvider.fetchHomeData(userId);
   } catch (error) {
     reportFailure('fetchHomeApi', error, userId);
@@ -135,13 +136,7 @@ export function useRefreshGate(providers: Providers, userId: number | undefined)
   const [working, setWorking] = useState<string | undefined>(undefined);
   // The latest tap while a gate runs: the page it opens once the gate lets one open.
   const waiting = useRef<{ control: string; open: () => void } | undefined>(undefined);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { open } = usePageLife();
   const gated = useCallback(
     (control: string, openPage: () => void) => {
       const running = waiting.current !== undefined;

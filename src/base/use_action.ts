@@ -18,7 +18,7 @@
 // post got no answer: time limit, no connection, connection lost after sending. An action that gets it
 // without `unknownOutcome` says `unknownOutcomeTexts.other` and reloads nothing. `lock` shares one guard
 // between screens (the games screen's bet tabs).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showMessageDialog } from '../helper/message_dialog';
 import type { MoneyPostKind, MoneyPosts } from '../provider/money_posts';
 import { useProviders } from '../provider/providers';
@@ -28,6 +28,7 @@ import { playerErrorText, reportFailure, UnknownOutcome } from '../utils/request
 import { showToast } from '../utils/toast';
 import { FlightLock } from './flight_lock';
 import { useUserId } from './use_credentials';
+import { usePageLife } from './use_page_life';
 
 /** What a money action does when its post got no answer. */
 export interface UnknownOutcomeHandling {
@@ -110,13 +111,7 @@ export function useAction<A extends unknown[], R>(
   const userId = useUserId();
   const [ownLock] = useState(() => new FlightLock());
   const lock = useListen(options.lock ?? ownLock);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { open } = usePageLife();
   // The latest body and options, so the run function stays the same object across builds.
   const latest = useRef({ body, options, userId, lock });
   latest.current = { body, options, userId, lock };

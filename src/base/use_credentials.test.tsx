@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { renderScreen } from '../test/render_screen';
 import { BasePrefs } from '../utils/local_storage';
-import { useUserId } from './use_credentials';
+import { signedInUserId, useUserId } from './use_credentials';
 
 let fakes: FakePlatform;
 
@@ -56,6 +56,27 @@ describe('useUserId', () => {
     await waitFor(() => expect(screen.getByRole('button')).toHaveTextContent('3:0'));
     for (let i = 0; i < 3; i += 1) fireEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button')).toHaveTextContent('3:3');
+    expect(reads).toBe(1);
+  });
+
+  it('hands work outside a render the same id, waiting for a read that still runs, with no read of its own', async () => {
+    let reads = 0;
+    let endRead = () => {};
+    const get = fakes.secureStorage.get.bind(fakes.secureStorage);
+    fakes.secureStorage.get = async (key) => {
+      if (key !== 'user_id') return get(key);
+      reads += 1;
+      await new Promise<void>((resolve) => {
+        endRead = resolve;
+      });
+      return get(key);
+    };
+    fakes.secureStorage.values.set('user_id', '4');
+    await act(async () => BasePrefs.saveData('user_id', '4'));
+    const duringRead = signedInUserId();
+    endRead();
+    expect(await duringRead).toBe(4);
+    expect(await signedInUserId()).toBe(4);
     expect(reads).toBe(1);
   });
 });

@@ -46,6 +46,21 @@ class StoredCredential<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The value once read: at once when it is, else when the running read ends. */
+  settled(): Promise<T | null> {
+    const now = this.current();
+    if (now !== undefined) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const check = () => {
+        const value = this.current();
+        if (value === undefined) return;
+        this.removeListener(check);
+        resolve(value);
+      };
+      this.addListener(check);
+    });
+  }
+
   readonly subscribe = (onChange: () => void) => {
     this.addListener(onChange);
     return () => this.removeListener(onChange);
@@ -57,4 +72,12 @@ const userId = new StoredCredential(getUserId);
 /** The signed-in player's id: undefined while it is read, null when no one is signed in. */
 export function useUserId(): number | null | undefined {
   return useSyncExternalStore(userId.subscribe, () => userId.current());
+}
+
+/**
+ * The same id for work outside a render (a tap right after the page opened, a reload): the value `useUserId`
+ * shows, waiting for its read when one runs; undefined when no one is signed in.
+ */
+export async function signedInUserId(): Promise<number | undefined> {
+  return (await userId.settled()) ?? undefined;
 }

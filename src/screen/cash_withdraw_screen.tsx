@@ -1,15 +1,16 @@
 // The withdrawal request: the deposit balance, a form filled in advance from the profile, and the request
 // itself; the server decides everything and the page shows its answer, then closes.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
+import { usePageLife } from '../base/use_page_life';
+import { useUserLoad } from '../base/use_user_load';
 import { pages } from '../helper/app_pages';
 import { backToScreen, changeScreen, dismissKeyboard, usePageOnTop } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { HistoryFor } from '../utils/enum';
 import { inertTexts } from '../utils/inert_texts';
 import { FirebaseService, reportFailure } from '../utils/request_failure';
@@ -30,29 +31,16 @@ export function CashWithdrawScreen() {
   const account = useListen(accountProvider);
   const [form, setForm] = useState<WithdrawForm>(emptyForm);
   const userId = useRef(0);
-  const open = useRef(true);
+  const { open } = usePageLife();
   const onTop = usePageOnTop();
   const { ended, track } = useEndedLoad(accountProvider);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, when it opens
-  useEffect(() => {
-    open.current = true;
-    void (async () => {
-      const id = await getUserId();
-      if (id === undefined) return;
-      userId.current = id;
-      track(() => accountProvider.fetchWallet(id)).catch((error: unknown) => reportFailure('fetchWallet', error, id));
-      try {
-        const profile = await userProvider.fetchProfileData(id);
-        fillFromProfile(profile.user as unknown as Record<string, unknown> | undefined);
-      } catch (error) {
-        reportFailure('fetchProfileData', error, id);
-      }
-    })();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  useUserLoad('fetchProfileData', async (id) => {
+    userId.current = id;
+    track(() => accountProvider.fetchWallet(id)).catch((error: unknown) => reportFailure('fetchWallet', error, id));
+    const profile = await userProvider.fetchProfileData(id);
+    fillFromProfile(profile.user as unknown as Record<string, unknown> | undefined);
+  });
 
   /** Fills in the profile's values in order; a missing one ends the filling there, reported. */
   const fillFromProfile = (user: { [key: string]: unknown } | undefined) => {

@@ -1,13 +1,12 @@
 import { useRef } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
-import { useUserId } from '../base/use_credentials';
+import { signedInUserId, useUserId } from '../base/use_credentials';
 import { pages } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextFieldPassword } from '../helper/custom_edit_text_field';
 import { changeToNewScreen, dismissKeyboard } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
-import { getUserId } from '../utils/credentials';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { passwordProblem } from '../validator/account';
@@ -33,7 +32,7 @@ export function ChangePassScreen() {
         return undefined;
       }
       // Right after the page opened the id may still be read.
-      const signedIn = typeof userId === 'number' ? userId : await getUserId();
+      const signedIn = typeof userId === 'number' ? userId : await signedInUserId();
       if (signedIn === undefined) {
         showToast('Please login again');
         return undefined;

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { images } from '../assets/images';
 import { installedVersion, runInitTasks, useRefreshGate } from '../base/refresh_gate';
-import { useUserId } from '../base/use_credentials';
+import { signedInUserId, useUserId } from '../base/use_credentials';
 import { settings } from '../config';
 import { localPage, pages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
@@ -15,7 +15,6 @@ import type { LiveGame, MatkaModel } from '../model/matka_model';
 import { samePlayer } from '../provider/base_model';
 import { type Providers, useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
@@ -256,7 +255,7 @@ export function HomeScreen() {
 HomeScreen.displayName = 'HomeScreen';
 
 async function pullToRefresh(appProvider: Providers['appProvider']): Promise<void> {
-  const userId = await getUserId();
+  const userId = await signedInUserId();
   if (userId === undefined) return;
   try {
     const home = await appProvider.fetchHomeData(userId);
@@ -264,7 +263,7 @@ async function pullToRefresh(appProvider: Providers['appProvider']): Promise<voi
   } catch (error) {
     reportFailure('fetchHomeApi', error, userId);
   }
-  const again = await getUserId();
+  const again = await signedInUserId();
   if (again !== undefined)
     await appProvider.fetchMatkaData(again).catch((error) => reportFailure('fetchHomeApi', error, again));
 }

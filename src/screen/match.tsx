@@ -2,11 +2,11 @@
 
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
+import { signedInUserId } from '../base/use_credentials';
 import { localPage } from '../helper/app_pages';
 import { changeScreen } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { ItemMyMatch } from '../widget/item_my_match';
 import { ModelBody, useSettledUserLoad } from './model_body';
 import { SingleMatchScreen } from './single_match';
@@ -24,7 +24,7 @@ export function MyMatchScreen() {
 
   const open = async (bettingId: number | undefined) => {
     if (bettingId === undefined) return;
-    const id = storedId ?? (await getUserId());
+    const id = storedId ?? (await signedInUserId());
     if (id === undefined) return;
     changeScreen(singleMatchPage, bettingId, id);
   };

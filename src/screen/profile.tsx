@@ -1,9 +1,10 @@
-import { type InputHTMLAttributes, type ReactNode, useEffect, useId, useState } from 'react';
+import { type InputHTMLAttributes, type ReactNode, useId, useRef, useState } from 'react';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
-import { useUserId } from '../base/use_credentials';
+import { usePageLife } from '../base/use_page_life';
+import { useUserLoad } from '../base/use_user_load';
 import { settings } from '../config';
 import { pages } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
@@ -61,39 +62,35 @@ export const pictureOptions = { maxWidth: 100, maxHeight: 100, quality: 100 } as
 /** The "Account" page: picture, name, e-mail, gender, address and date of birth. */
 export function ProfileScreen() {
   const { userProvider } = useProviders();
-  const userId = useUserId();
   const user = useListen(userProvider);
   /** This page's form, apart from the sign-in form, so that nothing the code pages need is dropped. */
   const [form, setForm] = useState<SignUpRequestModel | null>(null);
   // How the read of this page (again on each retry) ended, when it brought no profile to show.
-  const [attempt, setAttempt] = useState(0);
   const [unshown, setUnshown] = useState<SignUpModel | null>(null);
+  const { open } = usePageLife();
+  // Only the latest read (of a retry, or of another player) shows its outcome.
+  const latestRead = useRef(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry (`attempt`) reads the profile again
-  useEffect(() => {
-    if (typeof userId !== 'number') return;
-    let open = true;
+  const readProfile = async (id: number) => {
+    const read = ++latestRead.current;
     setUnshown(null);
-    void userProvider
-      .fetchProfileData(userId)
-      .catch(() => SignUpModel.failed())
-      .then((reply) => {
-        if (!open) return;
-        const profile = userProvider.signUpModel;
-        if (profile.status === true && profile.user) setForm(profileFormFrom(profile.user, userId));
-        else setUnshown(reply);
-      });
-    return () => {
-      open = false;
-    };
-  }, [userId, userProvider, attempt]);
+    const reply = await userProvider.fetchProfileData(id).catch(() => SignUpModel.failed());
+    if (!open.current || read !== latestRead.current) return;
+    const profile = userProvider.signUpModel;
+    if (profile.status === true && profile.user) setForm(profileFormFrom(profile.user, id));
+    else setUnshown(reply);
+  };
+  const userId = useUserLoad('fetchProfileData', readProfile);
 
   const record = user.signUpModel.status === true ? user.signUpModel.user : undefined;
   let body: ReactNode;
   if (record && form && typeof userId === 'number') {
     body = <ProfileForm record={record} form={form} userId={userId} />;
   } else if (unshown) {
-    body = <ReplyNotShown model={unshown} onRetry={() => setAttempt((count) => count + 1)} />;
+    const retry = () => {
+      if (typeof userId === 'number') void readProfile(userId);
+    };
+    body = <ReplyNotShown model={unshown} onRetry={retry} />;
   } else body = <LoadingProgress />;
   return (
     <BasePage>

@@ -1,11 +1,11 @@
 // Share & Earn: the referral commission, the friends brought in, the referral code to copy or share,
 // and the exchange of the commission.
-import { useEffect, useRef } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { images } from '../assets/images';
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
+import { useUserLoad } from '../base/use_user_load';
 import { settings } from '../config';
 import { CustomButton } from '../helper/custom_button';
 import { platform } from '../platform';
@@ -13,7 +13,6 @@ import { writeClipboardText } from '../platform/clipboard';
 import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { inertTexts } from '../utils/inert_texts';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
@@ -30,37 +29,29 @@ export function ReferAndEarn() {
   const providers = useProviders();
   const { accountProvider, firebaseProvider } = providers;
   const account = useListen(accountProvider);
-  const userId = useRef<number | undefined>(undefined);
   const { ended, track } = useEndedLoad(accountProvider);
 
-  const loadCommission = () => {
-    const id = userId.current;
-    if (id === undefined) return Promise.resolve();
+  const loadCommission = (id: number) => {
     return track(() => accountProvider.fetchCommission(id))
       .then(() => undefined)
       .catch((error: unknown) => reportFailure('fetchCommission', error, id));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, with the page
-  useEffect(() => {
-    void (async () => {
-      userId.current = await getUserId();
-      await loadCommission();
-    })();
-  }, []);
+  const stored = useUserLoad('fetchCommission', loadCommission);
+  const userId = typeof stored === 'number' ? stored : undefined;
 
   // The commission shown is what an exchange takes: the same figure after a post without an answer stays inert.
   const commission = account.commissionModel.commision;
   const inert = useInertForm(inertTexts.exchange);
   const exchange = useAction(
     async () => {
-      const id = userId.current;
+      const id = userId;
       if (id === undefined) return undefined;
       const reply = accountProvider.fetchExchangeCommission(id);
       void firebaseProvider.exchangeCommission(id);
       const answer = await reply;
       // The button stays held until the new figures are in: a quick second tap must not exchange again.
-      if (answer.status === true) await Promise.all([loadCommission(), reloadBalances(providers, id)]);
+      if (answer.status === true) await Promise.all([loadCommission(id), reloadBalances(providers, id)]);
       return answer;
     },
     {
@@ -70,7 +61,7 @@ export function ReferAndEarn() {
       errorToast: false,
       unknownOutcome: inert.marking(
         commission,
-        walletUnknownOutcome(providers, 'commissionExchange', () => userId.current),
+        walletUnknownOutcome(providers, 'commissionExchange', () => userId),
       ),
       replyToast: (reply) =>
         reply === undefined ? undefined : reply.status === true ? reply.message : 'Something Went Wrong',
@@ -117,7 +108,7 @@ export function ReferAndEarn() {
     <BasePage>
       <div className="refer" data-testid="refer-and-earn">
         <BaseAppBar title="Invite & Earn" height={50} />
-        <PullToRefresh onRefresh={loadCommission}>
+        <PullToRefresh onRefresh={() => (userId === undefined ? Promise.resolve() : loadCommission(userId))}>
           <HeldReplyBody usable={model.status === true} ended={ended} model={model}>
             {() => (
               <div className="refer__body">

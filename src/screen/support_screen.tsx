@@ -3,6 +3,7 @@
 // SDK load only when the chat is shown.
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { BaseAppBar } from '../base/base_app_bar';
+import { usePageLife } from '../base/use_page_life';
 import { LoadingProgress } from '../helper/loading_progress';
 import { backToScreen, useIsTopPage } from '../helper/screen_navigator';
 import { openWhatsapp } from '../helper/whatsapp';
@@ -23,13 +24,12 @@ export function SupportScreen() {
   const { appProvider } = useProviders();
   const app = useListen(appProvider);
   const hasOpenedWhatsapp = useRef(false);
-  const mounted = useRef(true);
+  const { open } = usePageLife();
   const isTop = useIsTopPage();
   const isTopNow = useRef(isTop);
   isTopNow.current = isTop;
 
   useEffect(() => {
-    mounted.current = true;
     const openWhatsappAndClose = async (number: string) => {
       if (hasOpenedWhatsapp.current) return;
       hasOpenedWhatsapp.current = true;
@@ -39,7 +39,7 @@ export function SupportScreen() {
         logger.trace('WhatsApp could not be opened', errorMessage(error));
         return;
       }
-      if (mounted.current && isTopNow.current) backToScreen();
+      if (open.current && isTopNow.current) backToScreen();
     };
     appProvider.fetchSupportSettings().then(
       (held) => {
@@ -47,9 +47,6 @@ export function SupportScreen() {
       },
       (error: unknown) => reportFailure('fetchSupportSettings', error),
     );
-    return () => {
-      mounted.current = false;
-    };
   }, [appProvider]);
 
   const held = app.supportSettingsModel;

@@ -452,6 +452,19 @@ describe('UpiPaymentScreen, the other options', () => {
     expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
   });
 
+  it('"manual" shows its spinner in place of Add Now while the payee details load', async () => {
+    const { pageNames } = await openAddCash('manual');
+    await api.fail({ operation: 'get-barcode', held: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
+    await waitFor(() => expect(document.querySelector('.upi-payment__spinner')).not.toBeNull());
+    expect(screen.queryByRole('button', { name: 'Add Now' })).toBeNull();
+    await api.release('get-barcode');
+    await waitFor(() => expect(pageNames()).toEqual(['UpiPaymentScreen', 'BarcodeDetailsScreen']));
+    act(() => backToScreen());
+    expect(document.querySelector('.upi-payment__spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add Now' })).toBeEnabled();
+  });
+
   const malformed = { status: 200, body: '{oops', contentType: 'application/json' };
 
   it.each(['clickncash', 'newclickncash'])(

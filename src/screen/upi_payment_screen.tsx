@@ -4,25 +4,23 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { replyMessage, useAction } from '../base/use_action';
+import { usePageLife } from '../base/use_page_life';
+import { useUserLoad } from '../base/use_user_load';
 import { amountFieldProps } from '../helper/amount_field';
 import { addBackInterceptor, useIsTopPage, usePageOnTop } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { PaymentStatus } from '../utils/enum';
 import { inertTexts } from '../utils/inert_texts';
-import { FirebaseService } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
 import { SafeBadge, WalletFrame } from '../widget/wallet_frame';
 import { useInertForm, walletUnknownOutcome } from '../widget/wallet_unknown_outcome';
-import { type Deposit, depositOptionFor, type OptionControlsProps, runAddNow, VexloGateway } from './deposit_options';
+import { type Deposit, depositOptionFor, type OptionControlsProps, OptionStates, runAddNow } from './deposit_options';
 import { amountFieldLength } from './upi_payment_rules';
 import './upi_payment_screen.css';
 
 export { launchCloseDelay, paymentNotCompleted } from './deposit_options';
-
-const reporter = new FirebaseService();
 
 export interface UpiPaymentScreenProps {
   userId: number;
@@ -34,30 +32,22 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
   useListen(accountProvider);
   const [controller] = useState(() => new TextController());
   const amountText = useListen(controller).text;
-  const [isManualLoading, setManualLoading] = useState(false);
-  const [gateway] = useState(() => new VexloGateway());
-  const open = useRef(true);
+  const [optionStates] = useState(() => new OptionStates());
+  const { open } = usePageLife();
   const onTop = usePageOnTop();
   useFirstBackWarns();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set-up once, when the page opens
   useEffect(() => {
-    open.current = true;
     accountProvider.amountController = controller;
     accountProvider.paymentStatus = PaymentStatus.Idle;
-    void (async () => {
-      try {
-        const id = await getUserId();
-        const home = await appProvider.fetchHomeData(id ?? 0);
-        await gateway.initializeOnce(home);
-      } catch (error) {
-        void reporter.firebaseJsonError('fetchHomeApi', String(error), undefined, { userId });
-      }
-    })();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [accountProvider, controller]);
+
+  // The option the reloaded home feed names is set up for this page (the gateway with its key pair).
+  useUserLoad('fetchHomeApi', async (id) => {
+    const home = await appProvider.fetchHomeData(id);
+    const named = depositOptionFor(home.add_cash_option);
+    if (named) await named.opened?.(optionStates.of(named), home);
+  });
 
   // Once a payment app or page was opened for an order, this visit's intent is spent: the page closes itself
   // soon, and a further "Add Now" would only make a second order for the same deposit.
@@ -77,15 +67,13 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
         account: accountProvider,
         home: appProvider.homeModel,
         onTop,
-        isOpen: () => open.current,
-        gateway,
-        setManualLoading,
         paymentOpened: () => {
           spent.current = true;
           if (open.current) setPaymentOpened(true);
         },
       };
-      return runAddNow(depositOptionFor(option), deposit);
+      const chosen = depositOptionFor(option);
+      return runAddNow(chosen, deposit, chosen && optionStates.of(chosen));
     },
     // Only the gateway's confirmation comes back as a reply; every other outcome has said its own words.
     {
@@ -104,10 +92,9 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
       <WalletFrame title="Add Amount" testId="upi-payment-screen">
         <div className="upi-payment">
           <AmountCard controller={controller} amountText={amountText} />
-          {setPaymentWidget(option, {
+          {setPaymentWidget(option, optionStates, {
             addNow: () => void addNow.run(option ?? ''),
             disabled: paymentOpened || inert.disabled(addNow, deposit),
-            isManualLoading,
             home: app.homeModel,
           })}
         </div>
@@ -155,6 +142,11 @@ function AmountCard({ controller, amountText }: { controller: TextController; am
 }
 
 /** The controls of the deposit option the server names (exact text); nothing for an unknown one. */
-export function setPaymentWidget(option: string | undefined, controls: OptionControlsProps): ReactNode {
-  return depositOptionFor(option)?.controls(controls) ?? null;
+export function setPaymentWidget(
+  option: string | undefined,
+  states: OptionStates,
+  controls: OptionControlsProps,
+): ReactNode {
+  const named = depositOptionFor(option);
+  return named ? named.controls(controls, states.of(named)) : null;
 }

@@ -1,12 +1,11 @@
 import { BaseAppBar } from '../base/base_app_bar';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
-import { useUserId } from '../base/use_credentials';
+import { signedInUserId, useUserId } from '../base/use_credentials';
 import { CustomButton } from '../helper/custom_button';
 import { CustomEditTextField } from '../helper/custom_edit_text_field';
 import { changeScreen, useBlockBack } from '../helper/screen_navigator';
 import { useProviders } from '../provider/providers';
-import { getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
 import { showToast } from '../utils/toast';
 import { otpVerificationPage } from './otp_verification';
@@ -26,7 +25,7 @@ export function EmailVerify() {
         return undefined;
       }
       // Right after the page opened the id may still be read.
-      const signedIn = typeof userId === 'number' ? userId : await getUserId();
+      const signedIn = typeof userId === 'number' ? userId : await signedInUserId();
       if (signedIn === undefined) {
         showToast('Please login again');
         return undefined;

@@ -1,10 +1,9 @@
 // The wallet: balances as the server keeps them, the exchange of winnings, and the ways to the add-cash,
 // withdrawal and deposit-history pages, each behind the shared gate and the wallet's "no maintenance" check.
-import { useEffect } from 'react';
 import { BasePage } from '../base/base_page';
 import { useRefreshGate } from '../base/refresh_gate';
 import { useAction } from '../base/use_action';
-import { useUserId } from '../base/use_credentials';
+import { useUserLoad } from '../base/use_user_load';
 import { pages } from '../helper/app_pages';
 import { coinRupe } from '../helper/coin_rupe';
 import { CustomButton } from '../helper/custom_button';
@@ -14,7 +13,6 @@ import { workingClass } from '../helper/spinner';
 import { logger } from '../platform/logger';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { HistoryFor, RequestStatus } from '../utils/enum';
 import { inertTexts } from '../utils/inert_texts';
 import { reportFailure } from '../utils/request_failure';
@@ -32,15 +30,12 @@ export function WalletScreen() {
   const providers = useProviders();
   const { accountProvider, appProvider } = providers;
   const account = useListen(accountProvider);
-  const userId = useUserId();
   const walletModel = account.walletModel;
   const { ended, track } = useEndedLoad(accountProvider);
   const onTop = usePageOnTop();
 
   /** Wallet, then home feed; the toast only when both came back fresh. */
-  const fetchInitialData = async () => {
-    const id = await getUserId();
-    if (id === undefined) return;
+  const fetchInitialData = async (id: number) => {
     const heldWallet = accountProvider.walletModel;
     const wallet = await track(() => accountProvider.fetchWallet(id));
     const home = await appProvider.fetchHomeData(id);
@@ -50,17 +45,16 @@ export function WalletScreen() {
       showToast('Updated data fetched successfully');
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load runs once, when the page opens
-  useEffect(() => {
-    fetchInitialData().catch((error: unknown) => logger.trace('Wallet load failed', String(error)));
-  }, []);
+  const loadData = (id: number) =>
+    fetchInitialData(id).catch((error: unknown) => logger.trace('Wallet load failed', String(error)));
+  const userId = useUserLoad('fetchWallet', loadData);
 
   const winnings = walletModel.wallet?.winning_balance;
   const inert = useInertForm(inertTexts.exchange);
   const exchange = useAction(
     async () => {
-      const id = userId ?? (await getUserId());
-      if (id === undefined || id === null) return undefined;
+      const id = userId;
+      if (typeof id !== 'number') return undefined;
       const reply = await accountProvider.fetchExchangeWinningAmount(id, winnings);
       // Only an exchange the server made goes on to Home; a refusal stays here with its message.
       if (reply.status === true) {
@@ -121,7 +115,7 @@ export function WalletScreen() {
   return (
     <BasePage>
       <WalletFrame title="Wallet" testId="wallet-screen">
-        <PullToRefresh onRefresh={fetchInitialData}>
+        <PullToRefresh onRefresh={async () => (typeof userId === 'number' ? fetchInitialData(userId) : undefined)}>
           <HeldReplyBody usable={walletModel.status === true} ended={ended}>
             {() => (
               <div className="wallet-screen">

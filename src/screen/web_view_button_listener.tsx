@@ -2,7 +2,7 @@
 // count: a message on "ButtonClickChannel" or a finished load of its "/payment/success" page ends the
 // payment once; "upi:" links go to the phone's payment app (one that cannot be handed over is said); code-running
 // and file schemes never load.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomIcons, Icon } from '../assets/icons/custom_icons';
 import { pages } from '../helper/app_pages';
 import { backToScreen, changeToNewScreen, isPageOnTop } from '../helper/screen_navigator';
@@ -38,27 +38,30 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
   const done = useRef(false);
 
   /** Leaves the page once, by whichever way comes first; returns false when it was already left. */
-  const leaveOnce = () => {
+  const leaveOnce = useCallback(() => {
     if (done.current) return false;
     done.current = true;
     void session.current?.close();
     return true;
-  };
+  }, []);
 
   /** A success signal, or the page's own back arrow (the phone view's confirmed close): the home tab alone. */
-  const goToMainScreen = (withToast: boolean) => {
-    if (!leaveOnce()) return;
-    changeToNewScreen(pages.mainPage, 0);
-    if (withToast) showToast('Payment Success');
-  };
+  const goToMainScreen = useCallback(
+    (withToast: boolean) => {
+      if (!leaveOnce()) return;
+      changeToNewScreen(pages.mainPage, 0);
+      if (withToast) showToast('Payment Success');
+    },
+    [leaveOnce],
+  );
 
   /** The system back closed the phone's view: back to the add-cash page below, like any pushed page. */
-  const returnToOpener = () => {
+  const returnToOpener = useCallback(() => {
     if (!leaveOnce()) return;
     if (isPageOnTop(pages.webViewButtonListener)) backToScreen();
-  };
+  }, [leaveOnce]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one view per page
+  // One view per page: its address and the handlers above stay the same for the page's life.
   useEffect(() => {
     const origin = checkoutOrigin(checkoutUrl);
     if (origin === undefined) {
@@ -120,7 +123,7 @@ export function WebViewButtonListener({ checkoutUrl }: WebViewButtonListenerProp
       closed = true;
       void session.current?.close();
     };
-  }, []);
+  }, [checkoutUrl, goToMainScreen, returnToOpener]);
 
   return (
     <div className="checkout-page" data-testid="checkout-page">

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { BasePage } from '../base/base_page';
 import { useAction } from '../base/use_action';
-import { useUserId } from '../base/use_credentials';
+import { signedInUserId, useUserId } from '../base/use_credentials';
 import { localPage } from '../helper/app_pages';
 import { CustomButton } from '../helper/custom_button';
 import { backToScreen, changeScreen, usePageOnTop } from '../helper/screen_navigator';
@@ -14,7 +14,6 @@ import type { ApiResponse } from '../model/api_response';
 import type { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
-import { getUserId } from '../utils/credentials';
 import { inertTexts } from '../utils/inert_texts';
 import { TextController } from '../utils/text_controller';
 import { showToast } from '../utils/toast';
@@ -69,7 +68,7 @@ export function BarcodeDetailsScreen({ amount, barcode }: BarcodeDetailsScreenPr
         showToast(noProof, { bgColor: '#f44336' });
         return undefined;
       }
-      const userId = await getUserId();
+      const userId = await signedInUserId();
       const reply = await accountProvider.savetransactionId2(
         amount,
         pickedImage ? pickedImage.name : '',

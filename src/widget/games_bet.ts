@@ -6,8 +6,9 @@
 // Once the games screen has closed, a reply only lifts the busy flag (an accepted bet still reloads the
 // balances the player sees); nothing acts for a player who signed out meanwhile. The three kinds are the one
 // money post "bet": while a bet has no outcome, from this screen or one closed since, another is refused.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useRef, useState } from 'react';
 import { type Action, replyMessage, useAction } from '../base/use_action';
+import { usePageLife } from '../base/use_page_life';
 import { pages } from '../helper/app_pages';
 import { changeToNewScreen } from '../helper/screen_navigator';
 import type { ApiResponse } from '../model/api_response';
@@ -77,13 +78,7 @@ interface Owner {
 /** The bet of one games screen: call it in the screen, hand it to the tabs with `GamesBetContext`. */
 export function useGamesBet(userId: number): GamesBet {
   const { accountProvider } = useProviders();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { open } = usePageLife();
   const [unanswered, setUnanswered] = useState<{ kind: BetKind; prepared: unknown }>();
   const owner: Owner = {
     userId,

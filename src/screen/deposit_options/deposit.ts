@@ -7,7 +7,6 @@ import type { OrderModel } from '../../model/order';
 import type { AccountProvider } from '../../provider/account_provider';
 import { showToast } from '../../utils/toast';
 import { checkAmount, depositTexts } from '../upi_payment_rules';
-import type { VexloGateway } from './vexlo_gateway';
 
 /** One "Add Now" of the add-cash page: what was typed, for whom, and what the page offers the option. */
 export interface Deposit {
@@ -17,11 +16,6 @@ export interface Deposit {
   home: HomeModel;
   /** True while the add-cash page is the page shown: a reply after it was left opens nothing. */
   onTop: () => boolean;
-  /** True until the add-cash page has closed. */
-  isOpen: () => boolean;
-  gateway: VexloGateway;
-  /** The manual option's spinner in place of its button. */
-  setManualLoading: (on: boolean) => void;
   /** A payment app or page was opened for the order: this visit's "Add Now" is spent. */
   paymentOpened: () => void;
 }
@@ -31,22 +25,38 @@ export interface OptionControlsProps {
   addNow: () => void;
   /** See `Action.disabled`. */
   disabled: boolean | string;
-  isManualLoading: boolean;
   home: HomeModel;
 }
+
+// The functions below are methods, so that an option with a state of its own is a `DepositOption` too: the page
+// hands an option only the state that option made.
 
 /**
  * How "Add Now" starts: through an order (`pay` gets only an order the server made; `checked` runs the amount
  * check first), or on the option's own road without an order.
  */
-export type AddNow =
-  | { order: 'checked' | 'unchecked'; pay: (order: OrderModel, deposit: Deposit) => Promise<unknown> }
-  | { order: 'none'; run: (deposit: Deposit) => Promise<unknown> };
+export type AddNow<State = unknown> =
+  | { order: 'checked' | 'unchecked'; pay(order: OrderModel, deposit: Deposit, state: State): Promise<unknown> }
+  | { order: 'none'; run(deposit: Deposit, state: State): Promise<unknown> };
 
-export interface DepositOption {
-  controls: (props: OptionControlsProps) => ReactNode;
+export interface DepositOption<State = unknown> {
+  /** What the option keeps for one add-cash page (the gateway's plug-in, a spinner), made with the page. */
+  pageState?(): State;
+  /** The option's set-up once the page's reload of the home feed names it. */
+  opened?(state: State, home: HomeModel): Promise<void>;
+  controls(props: OptionControlsProps, state: State): ReactNode;
   /** Absent: the option has no button and takes no payment. */
-  addNow?: AddNow;
+  addNow?: AddNow<State>;
+}
+
+/** The states of the options one add-cash page has shown, each made once, by its option. */
+export class OptionStates {
+  private readonly made = new Map<DepositOption, unknown>();
+
+  of(option: DepositOption): unknown {
+    if (!this.made.has(option)) this.made.set(option, option.pageState?.());
+    return this.made.get(option);
+  }
 }
 
 /** The amount check; a refused amount shows its toast. */
@@ -71,14 +81,14 @@ export async function placeOrder(deposit: Deposit): Promise<OrderModel | undefin
 }
 
 /** Runs an option's "Add Now": its own road, or the amount check and the order, then the payment. */
-export async function runAddNow(option: DepositOption | undefined, deposit: Deposit): Promise<unknown> {
+export async function runAddNow(option: DepositOption | undefined, deposit: Deposit, state: unknown): Promise<unknown> {
   const start = option?.addNow;
   if (start === undefined) return undefined;
-  if (start.order === 'none') return start.run(deposit);
+  if (start.order === 'none') return start.run(deposit, state);
   if (start.order === 'checked' && !amountAccepted(deposit)) return undefined;
   const order = await placeOrder(deposit);
   if (order === undefined) return undefined;
-  return start.pay(order, deposit);
+  return start.pay(order, deposit, state);
 }
 
 export const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../../platform';
 import { setUpStandInApi, shownToast } from '../../test/render_screen';
 import { clearToast, FakeVexlo, openAddCash } from '../../test/wallet_test_kit';
-import { depositOptions } from '.';
+import { type DepositOption, depositOptions, OptionStates } from '.';
+import { clickncash } from './clickncash';
 
 const api = setUpStandInApi();
 let fakes: FakePlatform;
@@ -60,5 +61,22 @@ describe('the deposit options table', () => {
     if (button) fireEvent.click(button);
     await waitFor(async () => expect((await api.requests('get-barcode')).length).toBe(button ? 1 : 0));
     expect(await api.requests('create-order')).toHaveLength(0);
+  });
+});
+
+describe('the state an option keeps for its add-cash page', () => {
+  it('is made once per page, by its own option, and a new page makes its own', () => {
+    let made = 0;
+    const counting: DepositOption<{ page: number }> = {
+      pageState: () => ({ page: ++made }),
+      controls: () => null,
+    };
+    const first = new OptionStates();
+    expect(first.of(counting)).toEqual({ page: 1 });
+    expect(first.of(counting)).toBe(first.of(counting));
+    expect(first.of(clickncash)).toBeUndefined();
+    const second = new OptionStates();
+    expect(second.of(counting)).toEqual({ page: 2 });
+    expect(made).toBe(2);
   });
 });

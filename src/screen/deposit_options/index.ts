@@ -29,7 +29,6 @@ export function depositOptionFor(name: string | undefined): DepositOption | unde
 }
 
 export type { Deposit, DepositOption, OptionControlsProps } from './deposit';
-export { runAddNow } from './deposit';
+export { OptionStates, runAddNow } from './deposit';
 export { launchCloseDelay } from './launch';
 export { paymentNotCompleted } from './vexlo';
-export { VexloGateway } from './vexlo_gateway';

@@ -3,7 +3,6 @@
 import { isAllowedWebAddress } from '../../helper/payment_address';
 import { backToScreen } from '../../helper/screen_navigator';
 import { platform } from '../../platform';
-import { getUserId } from '../../utils/credentials';
 import { FirebaseService } from '../../utils/request_failure';
 import { showToast } from '../../utils/toast';
 import { depositTexts } from '../upi_payment_rules';
@@ -15,14 +14,10 @@ const reporter = new FirebaseService();
 
 function launchFollowUp(deposit: Deposit): void {
   deposit.paymentOpened();
-  void (async () => {
-    const id = await getUserId();
-    if (id !== undefined) {
-      await deposit.account
-        .fetchWallet(id)
-        .catch((error: unknown) => reporter.firebaseJsonError('fetchWallet', String(error), undefined, { userId: id }));
-    }
-  })();
+  const id = deposit.userId;
+  deposit.account
+    .fetchWallet(id)
+    .catch((error: unknown) => reporter.firebaseJsonError('fetchWallet', String(error), undefined, { userId: id }));
   setTimeout(() => {
     if (deposit.onTop()) backToScreen();
   }, launchCloseDelay);

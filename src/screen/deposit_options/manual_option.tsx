@@ -10,7 +10,7 @@ import { Spinner } from '../../helper/spinner';
 import type { HomeModel } from '../../model/home';
 import { platform } from '../../platform';
 import { logger } from '../../platform/logger';
-import { getUserId } from '../../utils/credentials';
+import { ChangeNotifier, useListen } from '../../utils/change_notifier';
 import { showToast } from '../../utils/toast';
 import { WalletIcon } from '../../widget/wallet_icons';
 import { depositTexts } from '../upi_payment_rules';
@@ -28,7 +28,18 @@ async function openWhatsApp(home: HomeModel): Promise<void> {
   await launcher.launch(address, 'externalApplication');
 }
 
-function ManualControls({ home, isManualLoading, ...button }: OptionControlsProps) {
+/** The spinner in place of "Add Now" while the payee details load. */
+class ManualLoading extends ChangeNotifier {
+  on = false;
+
+  set(on: boolean): void {
+    this.on = on;
+    this.notifyListeners();
+  }
+}
+
+function ManualControls({ home, loading, ...button }: OptionControlsProps & { loading: ManualLoading }) {
+  const isManualLoading = useListen(loading).on;
   return (
     <section className="upi-payment__option" data-option="manual">
       <p className="upi-payment__message">{home.wallet_amount_message ?? ''}</p>
@@ -56,15 +67,14 @@ function ManualControls({ home, isManualLoading, ...button }: OptionControlsProp
 }
 
 /** The payee details for the amount; with them, the manual payment page over the add-cash page. */
-async function manualPay(deposit: Deposit): Promise<void> {
-  const { amountText } = deposit;
+async function manualPay(deposit: Deposit, loading: ManualLoading): Promise<void> {
+  const { amountText, userId } = deposit;
   if (amountText === '') return showToast(depositTexts.noAmount);
-  const id = await getUserId();
   dismissKeyboard();
-  deposit.setManualLoading(true);
+  loading.set(true);
   try {
     if (!amountAccepted(deposit)) return;
-    const barcode = await deposit.account.fetchBarcodtDeatils(amountText, String(id ?? ''));
+    const barcode = await deposit.account.fetchBarcodtDeatils(amountText, String(userId));
     if (!deposit.onTop()) return;
     if (barcode.status === true) {
       changeScreen(pages.barcodeDetailsScreen, amountText, barcode);
@@ -72,11 +82,12 @@ async function manualPay(deposit: Deposit): Promise<void> {
       showToast(replyMessage(barcode) ?? depositTexts.detailsNotLoaded);
     }
   } finally {
-    if (deposit.isOpen()) deposit.setManualLoading(false);
+    loading.set(false);
   }
 }
 
-export const manual: DepositOption = {
-  controls: (props) => <ManualControls {...props} />,
+export const manual: DepositOption<ManualLoading> = {
+  pageState: () => new ManualLoading(),
+  controls: (props, loading) => <ManualControls {...props} loading={loading} />,
   addNow: { order: 'none', run: manualPay },
 };

@@ -12,10 +12,14 @@ import { showToast } from '../../utils/toast';
 import { isDefiniteFailureStatus, isPaidStatus, realAmountText } from '../gateway_rules';
 import type { Deposit, DepositOption } from './deposit';
 import { columnOf } from './option_column';
+import { VexloGateway } from './vexlo_gateway';
 
 export const paymentNotCompleted = 'The payment did not complete';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** A deposit with this page's gateway. */
+type GatewayDeposit = Deposit & { gateway: VexloGateway };
 
 /** What the gateway's details say of the money: taken, surely not taken, or not (yet) known. */
 type PaymentState = 'paid' | 'failed' | 'unsettled';
@@ -34,7 +38,7 @@ async function readPaymentState(plugin: TobrenixVexlo, id: string): Promise<Paym
 }
 
 /** The gateway's order and payment: the order's id once the gateway returned a result, else none (said). */
-async function takePayment(deposit: Deposit, amount: number): Promise<string | undefined> {
+async function takePayment(deposit: GatewayDeposit, amount: number): Promise<string | undefined> {
   const plugin = deposit.gateway.plugin;
   try {
     logger.trace('📝 Creating Order...');
@@ -69,7 +73,7 @@ async function takePayment(deposit: Deposit, amount: number): Promise<string | u
 }
 
 /** The record, the details and the confirmation of a payment the gateway may have taken. */
-async function confirmPayment(deposit: Deposit, amount: number, orderId: string): Promise<unknown> {
+async function confirmPayment(deposit: GatewayDeposit, amount: number, orderId: string): Promise<unknown> {
   const { account, amountText, userId } = deposit;
   // The record's outcome (a refusal, no answer) says nothing of the payment: it only has to come first.
   const recorded = account.savetransactionId(realAmountText(amount), orderId, userId).then(
@@ -87,7 +91,7 @@ async function confirmPayment(deposit: Deposit, amount: number, orderId: string)
 }
 
 /** The gateway payment; after the gateway returned a result, no error of ours reads as a failed payment. */
-async function payNowAndGetTransactionDetails(deposit: Deposit): Promise<unknown> {
+async function payNowAndGetTransactionDetails(deposit: GatewayDeposit): Promise<unknown> {
   if (!deposit.gateway.isInitialized) return showToast(paymentNotCompleted);
   const amount = Number(deposit.amountText);
   const orderId = await takePayment(deposit, amount);
@@ -101,7 +105,13 @@ async function payNowAndGetTransactionDetails(deposit: Deposit): Promise<unknown
   }
 }
 
-export const vexlo: DepositOption = {
+export const vexlo: DepositOption<VexloGateway> = {
+  // The plug-in of this page, initialised with the key pair of the reloaded home feed.
+  pageState: () => new VexloGateway(),
+  opened: (gateway, home) => gateway.initializeOnce(home),
   controls: columnOf('vexlo'),
-  addNow: { order: 'checked', pay: (_order, deposit) => payNowAndGetTransactionDetails(deposit) },
+  addNow: {
+    order: 'checked',
+    pay: (_order, deposit, gateway) => payNowAndGetTransactionDetails({ ...deposit, gateway }),
+  },
 };

@@ -1,12 +1,12 @@
 // A picked file or a recorded note goes up to the storage zone and is then written as a media message; the
 // upload bubble shows while any upload runs.
 import { useState } from 'react';
+import type { PageLife } from '../../base/use_page_life';
 import { errorMessage, logger } from '../../platform/logger';
 import { FirebaseServiceRequest, type UploadFile } from '../../rest/firebase_services';
 import { playerErrorText } from '../../utils/request_failure';
 import { showToast } from '../../utils/toast';
 import type { ChatRoom } from './chat_rules';
-import type { PageLife } from './use_page_life';
 
 const errorRed = '#d32f2f';
 

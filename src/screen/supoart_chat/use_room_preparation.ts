@@ -2,9 +2,9 @@
 // id names the room) when it is not there, the customer's name, then the room itself. Once a run has ended
 // without a room, the chat says so instead of waiting for ever.
 import { useCallback, useEffect, useState } from 'react';
+import { signedInUserId } from '../../base/use_credentials';
 import type { AppProvider } from '../../provider/app_provider';
 import { type Providers, useProviders } from '../../provider/providers';
-import { getUserId } from '../../utils/credentials';
 import { RequestStatus } from '../../utils/enum';
 import { reportFailure } from '../../utils/request_failure';
 
@@ -34,7 +34,7 @@ export function useRoomPreparation(): RoomPreparation {
 }
 
 async function prepareRoom({ appProvider, userProvider }: Providers, again: boolean, open: () => boolean) {
-  const userId = await getUserId();
+  const userId = await signedInUserId();
   if (userId === undefined || !open()) return;
   const home = appProvider.homeModel;
   // The room's user id comes from the home feed, which the home screen loads; a chat opened before any home

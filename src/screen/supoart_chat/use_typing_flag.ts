@@ -1,11 +1,11 @@
 // The player's typing flag: true while the keyboard is open (the field has the focus, or the viewport shows
 // a keyboard inset). Written on each change only; a page that closes with it set puts it back to false.
 import { useEffect, useRef } from 'react';
+import type { PageLife } from '../../base/use_page_life';
 import { platform } from '../../platform';
 import { errorMessage, logger } from '../../platform/logger';
 import { useKeyboardInset } from '../../utils/toast_layer';
 import { type ChatRoom, typingField } from './chat_rules';
-import type { PageLife } from './use_page_life';
 
 export function useTypingFlag(room: ChatRoom, fieldFocused: boolean, { sameSignIn }: PageLife): void {
   const keyboardInset = useKeyboardInset();

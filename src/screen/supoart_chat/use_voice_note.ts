@@ -1,13 +1,13 @@
 // The microphone button: a long press records a voice note, lifting the finger ends it and hands it over;
 // a short tap says that the button must be held.
 import { useEffect, useRef, useState } from 'react';
+import type { PageLife } from '../../base/use_page_life';
 import { platform } from '../../platform';
 import { voiceNoteMaxMs } from '../../platform/audio_recorder';
 import { errorMessage, logger } from '../../platform/logger';
 import type { RecordedAudio } from '../../platform/types';
 import { showToast } from '../../utils/toast';
 import { HoldToRecord } from './hold_to_record';
-import type { PageLife } from './use_page_life';
 
 const longPressMs = 400;
 export const holdToRecordHint = 'Hold to record a voice note';

@@ -1,7 +1,7 @@
-// What a chat run checks before it acts on a late result: that its page is still open, and that the player
-// who started it is still the one signed in.
+// What work that ends later (a reply, a timer, an upload) checks before it acts: that its page is still open,
+// and that the player who started it is still the one signed in.
 import { type RefObject, useEffect, useRef } from 'react';
-import { credentialsChanged } from '../../utils/local_storage';
+import { credentialsChanged } from '../utils/local_storage';
 
 export interface PageLife {
   /** True while the page is mounted. */
@@ -10,6 +10,7 @@ export interface PageLife {
   sameSignIn: () => boolean;
 }
 
+/** The calling component's life: `open` for a late result's toast or state, `sameSignIn` for a player's data. */
 export function usePageLife(): PageLife {
   const open = useRef(true);
   // The sign-in this page was opened in: a run that outlives it (a sign-out, another player) writes nothing.
