@@ -128,13 +128,33 @@ test.describe('a toast lies on no control', () => {
     await expectToastClear(page, 'Please enter your transaction ID /Reference ID/UTR number', 'the manual payment');
   });
 
-  test('of the add-cash form and the sign-in form', async ({ page }) => {
+  test('of the add-cash form', async ({ page }) => {
     await openHome(page);
     await page.getByRole('button', { name: 'Wallet', exact: true }).click();
     await page.getByRole('button', { name: 'ADD' }).click();
     await expect(page.getByTestId('upi-payment-screen')).toBeVisible();
     await page.getByRole('button', { name: 'Add Now' }).click();
     await expectToastClear(page, /.+/, 'the add-cash form');
+  });
+
+  test('of the profile form', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Open drawer' }).click();
+    await page.getByRole('button', { name: 'Account' }).click();
+    const form = page.locator('[data-page="ProfileScreen"]');
+    await expect(form.getByRole('textbox', { name: 'Name' })).not.toHaveValue('');
+    await form.getByRole('textbox', { name: 'Email Address' }).fill('not an address');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expectToastClear(page, 'please enter a valid email', 'the profile form');
+  });
+
+  test('of the sign-in form', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('button', { name: 'Start Now' }).click();
+    await page.getByRole('textbox', { name: '+91-0000000000' }).fill('12');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expectToastClear(page, 'please enter a valid mobile no', 'the sign-in form');
   });
 });
 

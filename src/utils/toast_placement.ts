@@ -36,8 +36,20 @@ function clips(element: Element): boolean {
   return [style.overflow, style.overflowX, style.overflowY].some((value) => value !== '' && value !== 'visible');
 }
 
+/** The clipping box of each ancestor asked about during one measure (a grid's tiles share theirs). */
+type ClipCache = Map<Element, Box | null>;
+
+function clipOf(element: Element, cache: ClipCache): Box | null {
+  let clip = cache.get(element);
+  if (clip === undefined) {
+    clip = clips(element) ? element.getBoundingClientRect() : null;
+    cache.set(element, clip);
+  }
+  return clip;
+}
+
 /** The part of `element` that shows: its box cut by every box that scrolls or clips it; null when none shows. */
-function shownBox(element: Element, viewport: Box): Box | null {
+function shownBox(element: Element, viewport: Box, cache: ClipCache): Box | null {
   const own = element.getBoundingClientRect();
   let box: Box = { top: own.top, bottom: own.bottom, left: own.left, right: own.right };
   const cut = (by: Box) => {
@@ -49,7 +61,8 @@ function shownBox(element: Element, viewport: Box): Box | null {
     };
   };
   for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
-    if (clips(parent)) cut(parent.getBoundingClientRect());
+    const clip = clipOf(parent, cache);
+    if (clip) cut(clip);
   }
   cut(viewport);
   return box.bottom > box.top && box.right > box.left ? box : null;
@@ -59,8 +72,9 @@ function shownBox(element: Element, viewport: Box): Box | null {
 export function controlBoxes(viewport: Box): { controls: Box[]; bands: Box[] } {
   const controls: Box[] = [];
   const bands: Box[] = [];
+  const cache: ClipCache = new Map();
   for (const element of document.querySelectorAll(controlSelector)) {
-    const box = shownBox(element, viewport);
+    const box = shownBox(element, viewport, cache);
     if (box) controls.push(box);
     if (box && element.hasAttribute('data-toast-clear')) bands.push(box);
   }
