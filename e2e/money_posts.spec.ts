@@ -7,6 +7,7 @@ import { inFlightTexts, unknownOutcomeTexts, unknownOutcomeTitle } from '../src/
 import { expect, test } from './fixtures';
 import {
   type Credentials,
+  depositBalance,
   holdUntilReleased,
   injectReply,
   receivedRequests,
@@ -17,7 +18,6 @@ import {
   signOutThroughDrawer,
   startSignedIn,
   stubControl,
-  stubUrl,
 } from './helpers';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -140,18 +140,6 @@ test("a bet without an answer when its player signed out: nothing names them und
   await expect(page.getByRole('dialog', { name: unknownOutcomeTitle })).toHaveCount(0);
   await expect(page.getByText(/No answer from the server/)).toHaveCount(0);
 });
-
-/** The player's deposit balance as the stand-in holds it now. */
-async function depositBalance({ userId, accessToken }: Credentials): Promise<unknown> {
-  const form = new FormData();
-  form.append('user_id', String(userId));
-  const response = await fetch(`${stubUrl}/api/user/get-wallet`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', authorization: `Bearer ${accessToken}` },
-    body: form,
-  });
-  return ((await response.json()) as { wallet?: { deposit_balance?: unknown } }).wallet?.deposit_balance;
-}
 
 test.describe('a connection lost after the server booked the post', () => {
   test('a jodi bet is booked once and the player reads that it was placed', async ({ page }) => {
