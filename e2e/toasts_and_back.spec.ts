@@ -1,8 +1,9 @@
 // Every word in its place at phone size: a toast never lies on a control of the page it speaks on (measured by
-// boxes), the home wallet chip keeps a long balance whole, and the system back closes what is on top first.
+// boxes), a tap while the home check runs is answered, the home wallet chip keeps a long balance whole, and the
+// system back closes what is on top first.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { injectReply, resetStub, setStubSwitches, startSignedIn } from './helpers';
+import { holdUntilReleased, injectReply, releaseHeld, resetStub, setStubSwitches, startSignedIn } from './helpers';
 
 const toast = (page: Page) => page.locator('.toast-bubble');
 
@@ -156,6 +157,23 @@ test.describe('a toast lies on no control', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expectToastClear(page, 'please enter a valid mobile no', 'the sign-in form');
   });
+});
+
+test("a tap on the bell while the wallet chip's check runs shows as working, and the bell's page opens", async ({
+  page,
+}) => {
+  await openHome(page);
+  await holdUntilReleased('home');
+  const wallet = page.getByRole('button', { name: 'Wallet', exact: true });
+  const bell = page.getByRole('button', { name: 'Notifications' });
+  await wallet.click();
+  await expect(wallet).toHaveAttribute('aria-busy', 'true');
+  await bell.click();
+  await expect(bell).toHaveAttribute('aria-busy', 'true');
+  await expect(wallet).not.toHaveAttribute('aria-busy');
+  await releaseHeld('home');
+  await expect(page.locator('[data-page="NotificationScreen"]')).toBeVisible();
+  await expect(page.locator('[data-page="WalletScreen"]')).toHaveCount(0);
 });
 
 test('the home wallet chip keeps a 9-digit balance whole, on one line', async ({ page }) => {
