@@ -108,7 +108,9 @@ describe("the Android project's Gradle build", () => {
   const app = readFileSync('android/app/build.gradle', 'utf8');
   const root = readFileSync('android/build.gradle', 'utf8');
   const gate = (task: string) =>
-    new RegExp(`tasks\\.register\\('${task}', WebAssetsGate\\) \\{[^}]*arguments\\.set\\(\\[([^\\]]*)\\]\\)`).exec(app)?.[1];
+    new RegExp(`tasks\\.register\\('${task}', WebAssetsGate\\) \\{[^}]*arguments\\.set\\(\\[([^\\]]*)\\]\\)`).exec(
+      app,
+    )?.[1];
 
   it("runs the web assets' gate before every build, and its release form before a release", () => {
     // The gate runs the checked script in the project's folder (the Android project's parent) and fails with its line.
