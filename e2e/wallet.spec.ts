@@ -280,6 +280,29 @@ test('"vexlo": a cancelled payment says so and confirms nothing', async ({ page 
   expect(await receivedRequests('confirm-order')).toHaveLength(0);
 });
 
+test('"vexlo": the pay page closes with the add-cash page, and its order is cancelled, not confirmed', async ({
+  page,
+}) => {
+  await setStubSwitches({ add_cash_option: 'vexlo' });
+  const credentials = await openWallet(page);
+  await addCash(page, '500');
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  await expect(
+    page.frameLocator('iframe[title="Vexlo payment"]').getByRole('button', { name: 'Approve' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(toast(page)).toHaveText('tap again to exit');
+  await page.goBack();
+  await expect(page.getByTestId('upi-payment-screen')).toHaveCount(0);
+  await expect(page.locator('iframe[title="Vexlo payment"]')).toHaveCount(0);
+  await expect(page.getByTestId('winning-balance')).toHaveText('750');
+  await expect(page.getByRole('region', { name: 'Deposit' })).toContainText('1500');
+  await shot(page, 'vexlo_closed_with_page');
+  expect(await receivedRequests('manual-payment')).toHaveLength(0);
+  expect(await receivedRequests('confirm-order')).toHaveLength(0);
+  expect(await depositBalance(credentials)).toBe(1500);
+});
+
 test('"vexlo": a refused order shows the server\'s words and starts no gateway payment', async ({ page }) => {
   await setStubSwitches({ add_cash_option: 'vexlo' });
   await openWallet(page);

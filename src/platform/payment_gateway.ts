@@ -1,6 +1,6 @@
 // The payment-gateway plug-in, as the deposit flow uses it. The web side talks to the gateway named in
 // the build settings (the stand-in gateway here); on a phone the plug-in's native side answers.
-import { configureVexloWeb, TobrenixVexlo } from 'tobrenix_vexlo';
+import { closeVexloPayPages, configureVexloWeb, TobrenixVexlo } from 'tobrenix_vexlo';
 import { settings } from '../config';
 
 export type { TobrenixVexlo } from 'tobrenix_vexlo';
@@ -9,4 +9,9 @@ export type { TobrenixVexlo } from 'tobrenix_vexlo';
 export function createPaymentPlugin(): TobrenixVexlo {
   configureVexloWeb({ gatewayUrl: settings().vexloWebGatewayUrl });
   return new TobrenixVexlo();
+}
+
+/** Closes the gateway's pay page the web side shows, if any: it goes with the app's page that opened it. */
+export function closePaymentPages(): void {
+  closeVexloPayPages();
 }

@@ -41,6 +41,8 @@ export function UpiPaymentScreen({ userId }: UpiPaymentScreenProps) {
     accountProvider.amountController = controller;
     accountProvider.paymentStatus = PaymentStatus.Idle;
   }, [accountProvider, controller]);
+  // A pay page an option still shows (the gateway's) closes with this page.
+  useEffect(() => () => optionStates.closeAll(), [optionStates]);
 
   // The option the reloaded home feed names is set up for this page (the gateway with its key pair).
   useUserLoad('fetchHomeApi', async (id) => {

@@ -4,4 +4,4 @@ export { VexloEnvironment } from './models/vexlo_environment';
 export { TobrenixVexlo } from './tobrenix_vexlo';
 export { channelName, MethodChannelTobrenixVexlo, type TobrenixVexloChannel } from './tobrenix_vexlo_method_channel';
 export { TobrenixVexloPlatform } from './tobrenix_vexlo_platform_interface';
-export { configureVexloWeb, type VexloWebOptions } from './web_options';
+export { closeVexloPayPages, configureVexloWeb, type VexloWebOptions } from './web_options';

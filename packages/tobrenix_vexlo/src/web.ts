@@ -1,9 +1,11 @@
 // The web side of the channel: the same four methods against the gateway's HTTP API. The payment step
 // shows the gateway's pay page over the app and waits for its verdict, posted from the gateway's own origin.
+// The page is closed with the app's page that opened it: the order is then cancelled at the gateway unless
+// it was paid meanwhile, and a fate the gateway does not tell is no verdict of cancel.
 // The key pair is kept in this object only: never stored, printed or put into an address.
 import { WebPlugin } from '@capacitor/core';
 import type { TobrenixVexloChannel } from './tobrenix_vexlo_method_channel';
-import { vexloWebOptions } from './web_options';
+import { trackPayPage, vexloWebOptions } from './web_options';
 
 function platformError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
@@ -61,7 +63,7 @@ export class TobrenixVexloWeb extends WebPlugin implements TobrenixVexloChannel 
   async processPayment(args: { id: string }): Promise<{ value?: unknown }> {
     this.headers();
     const verdict = await showPayPage(new URL(`pay/${encodeURIComponent(args.id)}`, this.gateway()));
-    return { value: verdict === 'approved' ? JSON.stringify({ id: args.id, result: 'approved' }) : null };
+    return { value: verdict === 'cancelled' ? null : JSON.stringify({ id: args.id, result: verdict }) };
   }
 
   async getTransactionDetails(args: { id: string }): Promise<{ value?: unknown }> {
@@ -70,7 +72,21 @@ export class TobrenixVexloWeb extends WebPlugin implements TobrenixVexloChannel 
   }
 }
 
-type Verdict = 'approved' | 'cancelled';
+/** What became of a payment: its page's verdict, or, closed unanswered, what the gateway said of it. */
+type Verdict = 'approved' | 'cancelled' | 'unknown';
+
+/** Closed before its verdict: the order cancelled at the gateway, unless the payment beat the cancel. */
+async function cancelAtGateway(address: URL): Promise<Verdict> {
+  try {
+    const response = await fetch(`${address.href}/cancel`, { method: 'POST' });
+    const body = (await response.json()) as { paymentStatus?: unknown };
+    if (!response.ok) return 'unknown';
+    if (body.paymentStatus === 'CANCELLED') return 'cancelled';
+    return body.paymentStatus === 'PAID' ? 'approved' : 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
 
 /** The gateway's pay page in a frame over the app; resolves with the verdict its own page posts. */
 function showPayPage(address: URL): Promise<Verdict> {
@@ -83,15 +99,19 @@ function showPayPage(address: URL): Promise<Verdict> {
     frame.src = address.href;
     Object.assign(frame.style, { width: '100%', height: '100%', border: '0' });
     cover.appendChild(frame);
+    const settle = (verdict: Verdict | Promise<Verdict>) => {
+      window.removeEventListener('message', onMessage);
+      forget();
+      cover.remove();
+      resolve(verdict);
+    };
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== address.origin || event.source !== frame.contentWindow) return;
       const data = event.data as { vexlo?: unknown } | null;
       const verdict = data?.vexlo;
-      if (verdict !== 'approved' && verdict !== 'cancelled') return;
-      window.removeEventListener('message', onMessage);
-      cover.remove();
-      resolve(verdict);
+      if (verdict === 'approved' || verdict === 'cancelled') settle(verdict);
     };
+    const forget = trackPayPage(() => settle(cancelAtGateway(address)));
     window.addEventListener('message', onMessage);
     document.body.appendChild(cover);
   });

@@ -13,3 +13,19 @@ export function configureVexloWeb(next: VexloWebOptions): void {
 export function vexloWebOptions(): VexloWebOptions | undefined {
   return options;
 }
+
+/** The pay pages the web side shows now, each by the function that closes it. */
+const shownPayPages = new Set<() => void>();
+
+/** Keeps a shown pay page's closer until it has closed; returns the function that forgets it. */
+export function trackPayPage(close: () => void): () => void {
+  shownPayPages.add(close);
+  return () => {
+    shownPayPages.delete(close);
+  };
+}
+
+/** Closes every pay page the web side shows, as the player leaving the payment would; a phone shows none. */
+export function closeVexloPayPages(): void {
+  for (const close of [...shownPayPages]) close();
+}

@@ -44,6 +44,8 @@ export interface DepositOption<State = unknown> {
   pageState?(): State;
   /** The option's set-up once the page's reload of the home feed names it. */
   opened?(state: State, home: HomeModel): Promise<void>;
+  /** The add-cash page has closed: what the option still shows for it goes with it. */
+  closed?(state: State): void;
   controls(props: OptionControlsProps, state: State): ReactNode;
   /** Absent: the option has no button and takes no payment. */
   addNow?: AddNow<State>;
@@ -56,6 +58,11 @@ export class OptionStates {
   of(option: DepositOption): unknown {
     if (!this.made.has(option)) this.made.set(option, option.pageState?.());
     return this.made.get(option);
+  }
+
+  /** The page has closed: each option that made a state is told. */
+  closeAll(): void {
+    for (const [option, state] of this.made) option.closed?.(state);
   }
 }
 

@@ -7,7 +7,7 @@
 
 import { logger } from '../../platform/logger';
 import type { TobrenixVexlo } from '../../platform/payment_gateway';
-import { UnknownOutcome } from '../../utils/request_failure';
+import { reportFailure, UnknownOutcome } from '../../utils/request_failure';
 import { showToast } from '../../utils/toast';
 import { isDefiniteFailureStatus, isPaidStatus, realAmountText } from '../gateway_rules';
 import type { Deposit, DepositOption } from './deposit';
@@ -20,6 +20,12 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** A deposit with this page's gateway. */
 type GatewayDeposit = Deposit & { gateway: VexloGateway };
+
+/** Said only while the add-cash page is open: a player who left the payment with it needs no word of it. */
+function sayNotCompleted(deposit: Deposit): undefined {
+  if (deposit.onTop()) showToast(paymentNotCompleted);
+  return undefined;
+}
 
 /** What the gateway's details say of the money: taken, surely not taken, or not (yet) known. */
 type PaymentState = 'paid' | 'failed' | 'unsettled';
@@ -51,8 +57,7 @@ async function takePayment(deposit: GatewayDeposit, amount: number): Promise<str
     logger.trace(`🧾 Order response: ${order ? 'an order' : 'null'}`);
     if (!order || order.id === '') {
       logger.trace('❌ Order creation failed');
-      showToast(paymentNotCompleted);
-      return undefined;
+      return sayNotCompleted(deposit);
     }
     logger.trace(`✅ Order Created: ${order.id}`);
     logger.trace('💳 Processing Payment...');
@@ -60,15 +65,13 @@ async function takePayment(deposit: GatewayDeposit, amount: number): Promise<str
     logger.trace(`💡 Payment result: ${result === null ? 'null' : 'received'}`);
     if (result === null) {
       logger.trace('❌ Payment failed');
-      showToast(paymentNotCompleted);
-      return undefined;
+      return sayNotCompleted(deposit);
     }
     logger.trace('✅ Payment Success');
     return order.id;
   } catch (error) {
     logger.trace(`❌ Error: ${errorText(error)}`);
-    showToast(paymentNotCompleted);
-    return undefined;
+    return sayNotCompleted(deposit);
   }
 }
 
@@ -83,8 +86,12 @@ async function confirmPayment(deposit: GatewayDeposit, amount: number, orderId: 
   logger.trace('📦 Fetching Transaction Details...');
   const state = await readPaymentState(deposit.gateway.plugin, orderId);
   await recorded;
-  if (state === 'failed') return showToast(paymentNotCompleted);
+  if (state === 'failed') return sayNotCompleted(deposit);
   const confirmation = await account.fetchOrderConfirmation(amountText, orderId, userId);
+  if (confirmation.status === true) {
+    // The wallet the player returns to shows the deposit, also when the page has closed meanwhile.
+    account.fetchWallet(userId).catch((error: unknown) => reportFailure('fetchWallet', error, userId));
+  }
   if (state === 'paid' || confirmation.status === true) return confirmation;
   // The gateway may still settle it, and the operator has been asked: the player checks the balance.
   throw new UnknownOutcome('getTransactionDetails');
@@ -109,6 +116,7 @@ export const vexlo: DepositOption<VexloGateway> = {
   // The plug-in of this page, initialised with the key pair of the reloaded home feed.
   pageState: () => new VexloGateway(),
   opened: (gateway, home) => gateway.initializeOnce(home),
+  closed: (gateway) => gateway.close(),
   controls: columnOf('vexlo'),
   addNow: {
     order: 'checked',

@@ -1,8 +1,9 @@
 // The payment gateway's plug-in as one add-cash page holds it: made with the page, initialised once with the
-// key pair of the reloaded home feed (never printed), then used by the "vexlo" option's payments.
+// key pair of the reloaded home feed (never printed), then used by the "vexlo" option's payments, and its pay
+// page closed with the add-cash page.
 import type { HomeModel } from '../../model/home';
 import { logger } from '../../platform/logger';
-import { createPaymentPlugin, type TobrenixVexlo } from '../../platform/payment_gateway';
+import { closePaymentPages, createPaymentPlugin, type TobrenixVexlo } from '../../platform/payment_gateway';
 
 export class VexloGateway {
   readonly plugin: TobrenixVexlo = createPaymentPlugin();
@@ -30,5 +31,10 @@ export class VexloGateway {
       // The error's text only: the keys never reach a log.
       logger.trace(`❌ SDK Initialization Failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     }
+  }
+
+  /** The add-cash page has closed: a pay page still shown goes with it. */
+  close(): void {
+    closePaymentPages();
   }
 }
