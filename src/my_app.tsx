@@ -5,9 +5,9 @@ import {
   requestNotificationPermission,
   setupFirebaseMessagingHandlers,
 } from './fcm/push_handlers';
-import { localPageNames, pages, registerAppPages } from './helper/app_pages';
+import { localPage, localPageNames, pages, registerAppPages } from './helper/app_pages';
 import { OverlayRoot } from './helper/overlay_root';
-import { PageStackView } from './helper/screen_navigator';
+import { changeToNewScreen, PageStackView } from './helper/screen_navigator';
 import { SizeConfig, watchScreenSize } from './helper/size_config';
 import { currentPlatformChoice, platform } from './platform';
 import { reportFrameworkErrors } from './platform/framework_errors';
@@ -28,6 +28,7 @@ import { PageFailed } from './screen/oops/page_failed';
 import { ScreensController } from './screen/screens_controller';
 import { supportPages } from './screen/support_pages';
 import { walletPages, walletTabs } from './screen/wallet_pages';
+import { credentialsChanged } from './utils/local_storage';
 
 export const appTitle = 'Korvane';
 
@@ -53,6 +54,25 @@ export function resetPlayerState(providers: Providers): void {
   providers.accountProvider.reset();
   providers.userProvider.reset();
   providers.loaderProvider.setLoadingStatus(false);
+}
+
+/** The first route as a page: opened anew when the stored player changed under this tab. */
+const rootPage = localPage('root', () => <ScreensController />);
+
+/**
+ * Another tab of the browser signed out or in: this one drops its player and starts again from the first
+ * route, as whoever is stored now. A sign-in writes the id before the token and a sign-out removes them one
+ * by one: a half-written sign-in waits for the rest.
+ */
+export function followSignInElsewhere(providers: Providers): () => void {
+  const tabs = platform().tabs;
+  return tabs.onSignInChangedElsewhere(() => {
+    const stored = tabs.storedSignInNow();
+    if (stored !== undefined && (stored.userId === null) !== (stored.accessToken === null)) return;
+    credentialsChanged.notifyListeners();
+    resetPlayerState(providers);
+    changeToNewScreen(rootPage);
+  });
 }
 
 /** The shell's named routes. Only "/" is opened by name, as the first page; pages are pushed as built pages. */
@@ -142,6 +162,8 @@ export function MyApp({ providers: given }: MyAppProps = {}) {
     );
     return setupFirebaseMessagingHandlers();
   }, []);
+
+  useEffect(() => followSignInElsewhere(providers), [providers]);
 
   // After the first paint: the pages and the phone's plug-ins left out of the first bundle are fetched while
   // the player looks.

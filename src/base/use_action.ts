@@ -6,7 +6,8 @@
 // With `onlyWhileOpen`, a reply or error that comes after the screen closed only releases: no toast, no
 // `onReply` (a body that navigates itself closes its own screen, so it keeps the default).
 // With `moneyPost`, the run also takes its kind in the app-wide registry: while a post of that kind has no
-// outcome (from this page, or from an earlier page since closed), a tap is refused with the kind's word.
+// outcome (from this page, an earlier page since closed, or another tab of the browser), a tap is refused with
+// the kind's word.
 // After a sign-out nothing of the run acts any more: no toast, no `onReply`/`onError`, no reload.
 //
 // A money post passes `unknownOutcome`:
@@ -24,7 +25,7 @@ import type { MoneyPostKind, MoneyPosts } from '../provider/money_posts';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { inFlightTexts, unknownOutcomeTexts, unknownOutcomeTitle } from '../utils/player_texts';
-import { playerErrorText, reportFailure, UnknownOutcome } from '../utils/request_failure';
+import { playerErrorText, reportFailure, SignInChanged, UnknownOutcome } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
 import { FlightLock } from './flight_lock';
 import { useUserId } from './use_credentials';
@@ -126,6 +127,14 @@ export function useAction<A extends unknown[], R>(
         showToast(inFlightText[current.moneyPost]);
         return;
       }
+      // Another tab of the browser may have a post of the kind in flight.
+      let everyTab = ticket === undefined || moneyPosts.takeInEveryTab(ticket);
+      if (everyTab instanceof Promise) everyTab = await everyTab;
+      if (ticket !== undefined && !everyTab) {
+        guard.release();
+        if (ticket.current) showToast(inFlightText[ticket.kind]);
+        return;
+      }
       const session = moneyPosts.sessionNumber;
       // Failures are reported under the player who tapped, also when another one has signed in since.
       const tappedBy = latest.current.userId ?? undefined;
@@ -152,7 +161,9 @@ export function useAction<A extends unknown[], R>(
             reportFailure(current.tag, reloadError, tappedBy);
           });
         } else if (ownPlayer()) {
-          if (current.errorToast !== false) toast(current.errorToast ?? playerErrorText(error));
+          // Nothing was sent because another tab signed out or in: said whatever the action's own failures say.
+          if (error instanceof SignInChanged) toast(error.message);
+          else if (current.errorToast !== false) toast(current.errorToast ?? playerErrorText(error));
           current.onError?.(error);
         }
       } finally {

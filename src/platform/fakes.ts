@@ -10,6 +10,7 @@ import type {
   AudioPlayback,
   AudioPlayerFactory,
   AudioRecorder,
+  BrowserTabs,
   CheckoutView,
   CheckoutViewHandlers,
   CheckoutViewOptions,
@@ -38,6 +39,7 @@ import type {
   ShareContent,
   ShareOutcome,
   ShareSheet,
+  StoredSignIn,
   SystemUi,
   UpdateEvent,
   UrlLauncher,
@@ -371,5 +373,38 @@ export class FakeSystemUi implements SystemUi {
   statusBarHidden = 0;
   async hideStatusBar() {
     this.statusBarHidden += 1;
+  }
+}
+
+/** Other tabs of the browser as a test plays them; by default this tab is alone. */
+export class FakeBrowserTabs implements BrowserTabs {
+  /** Names another tab holds now. */
+  readonly heldElsewhere = new Set<string>();
+  /** Names this tab holds now. */
+  readonly held = new Set<string>();
+  /** The shared store as another tab left it; undefined while this tab is alone. */
+  shared: StoredSignIn | undefined;
+  private readonly changes = new Listeners<void>();
+
+  onSignInChangedElsewhere(listener: () => void) {
+    return this.changes.add(listener);
+  }
+
+  storedSignInNow() {
+    return this.shared === undefined ? undefined : { ...this.shared };
+  }
+
+  claim(name: string) {
+    if (this.heldElsewhere.has(name) || this.held.has(name)) return undefined;
+    this.held.add(name);
+    return () => {
+      this.held.delete(name);
+    };
+  }
+
+  /** Another tab signs in or out: the shared store holds `next`, and this tab hears of it. */
+  signInElsewhere(next: StoredSignIn): void {
+    this.shared = next;
+    this.changes.emit();
   }
 }

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../config';
 import { ConsoleAnalytics, NativeAnalytics } from './analytics';
 import { NativeAppLifecycle, WebAppLifecycle } from './app_lifecycle';
+import { NativeBrowserTabs, WebBrowserTabs } from './browser_tabs';
 import { ConsoleCrashReporter, NativeCrashReporter } from './crash_reporter';
 import { NativeDeviceInfo, WebDeviceInfo } from './device_info';
 import {
@@ -11,6 +12,7 @@ import {
   FakeAppUpdater,
   FakeAudioPlayerFactory,
   FakeAudioRecorder,
+  FakeBrowserTabs,
   FakeChatStore,
   FakeCheckoutView,
   FakeCrashReporter,
@@ -40,6 +42,7 @@ import type {
   AppUpdater,
   AudioPlayerFactory,
   AudioRecorder,
+  BrowserTabs,
   ChatStore,
   CheckoutView,
   CrashReporter,
@@ -77,6 +80,7 @@ export interface Platform {
   audioRecorder: AudioRecorder;
   audioPlayer: AudioPlayerFactory;
   systemUi: SystemUi;
+  tabs: BrowserTabs;
 }
 
 export function createFakePlatform() {
@@ -100,6 +104,7 @@ export function createFakePlatform() {
     audioRecorder: new FakeAudioRecorder(),
     audioPlayer: new FakeAudioPlayerFactory(),
     systemUi: new FakeSystemUi(),
+    tabs: new FakeBrowserTabs(),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -139,6 +144,7 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
       audioRecorder: onFirstCall(async () => new (await import('./audio_recorder')).NativeAudioRecorder()),
       audioPlayer: new ElementAudioPlayerFactory(),
       systemUi: new NativeSystemUi(),
+      tabs: new NativeBrowserTabs(),
     };
   }
   return {
@@ -161,6 +167,7 @@ export function createNativeOrWebPlatform(choice: PlatformChoice = currentPlatfo
     audioRecorder: onFirstCall(async () => new (await import('./audio_recorder')).WebAudioRecorder()),
     audioPlayer: new ElementAudioPlayerFactory(),
     systemUi: new WebSystemUi(),
+    tabs: new WebBrowserTabs(),
   };
 }
 

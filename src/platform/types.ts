@@ -342,3 +342,28 @@ export interface SystemUi {
   /** Hides the status bar (the navigation bar stays). */
   hideStatusBar(): Promise<void>;
 }
+
+/** A name claimed in every tab (its give-back), or none while another tab holds it. */
+export type TabClaim = (() => void) | undefined;
+
+/** The stored sign-in as it is at one instant. */
+export interface StoredSignIn {
+  userId: string | null;
+  accessToken: string | null;
+}
+
+/**
+ * The other tabs of one browser that run the app over the same store (the web build). A phone's app is one
+ * web view: nothing else writes its store or posts beside it.
+ */
+export interface BrowserTabs {
+  /** Follows a sign-in or sign-out made in another tab; returns the unsubscribe function. */
+  onSignInChangedElsewhere(listener: () => void): () => void;
+  /** The stored sign-in read at once, synchronously; undefined where no other tab can change it. */
+  storedSignInNow(): StoredSignIn | undefined;
+  /**
+   * Takes `name` in every tab: the function that gives it back, or undefined, taking nothing, while another
+   * tab holds it. At once where no other tab can hold it; a promise where the browser decides.
+   */
+  claim(name: string): TabClaim | Promise<TabClaim>;
+}

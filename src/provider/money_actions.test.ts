@@ -8,8 +8,9 @@ import { OrderModel } from '../model/order';
 import { type FakePlatform, installFakePlatform } from '../platform';
 import { WebApiServices } from '../rest/WebApiServices';
 import { BasePrefs } from '../utils/local_storage';
-import { UnknownOutcome } from '../utils/request_failure';
+import { SignInChanged, UnknownOutcome } from '../utils/request_failure';
 import { AccountProvider } from './account_provider';
+import { MoneyPosts } from './money_posts';
 
 let fakes: FakePlatform;
 
@@ -95,5 +96,61 @@ describe("a reply is its caller's", () => {
     } finally {
       resetSettings();
     }
+  });
+});
+
+describe('a money post after another tab of the browser signed out or in', () => {
+  const stub = setUpStub();
+
+  beforeEach(async () => {
+    overrideSettings({ apiBaseUrl: stub.url, manualPaymentServiceUrl: stub.url });
+    await BasePrefs.saveData('user_id', '1');
+    await BasePrefs.saveData('access_token', stub.token);
+    return resetSettings;
+  });
+
+  it.each([
+    ['another player signed in', { userId: '2', accessToken: 'token-of-2' }],
+    ['the player signed out', { userId: null, accessToken: null }],
+    ['the same player signed in anew', { userId: '1', accessToken: 'a-new-token' }],
+  ])('is not sent when %s', async (_name, shared) => {
+    fakes.tabs.shared = shared;
+    for (const [, , call] of actions) await expect(call(new AccountProvider())).rejects.toBeInstanceOf(SignInChanged);
+    const requests = (await control(stub.url, 'requests', undefined, 'GET')) as unknown[];
+    expect(requests).toEqual([]);
+  });
+
+  it('is sent while the store still holds the sign-in it was made with', async () => {
+    fakes.tabs.shared = { userId: '1', accessToken: stub.token };
+    const exchange = await new AccountProvider().fetchExchangeCommission(1);
+    expect(exchange.status).toBe(true);
+  });
+});
+
+describe('a money post kind in flight in another tab', () => {
+  it('is refused here, and taken again once given back there', async () => {
+    const posts = new MoneyPosts();
+    fakes.tabs.heldElsewhere.add('money-post:bet');
+    const refused = posts.take('bet');
+    if (!refused) throw new Error('the kind is free in this tab');
+    expect(await posts.takeInEveryTab(refused)).toBe(false);
+    expect(posts.inFlight('bet')).toBe(false);
+
+    fakes.tabs.heldElsewhere.delete('money-post:bet');
+    const taken = posts.take('bet');
+    if (!taken) throw new Error('the kind is free in this tab');
+    expect(await posts.takeInEveryTab(taken)).toBe(true);
+    expect(fakes.tabs.held).toEqual(new Set(['money-post:bet']));
+    taken.release();
+    expect(fakes.tabs.held).toEqual(new Set());
+  });
+
+  it('is given back to every tab by a sign-out', async () => {
+    const posts = new MoneyPosts();
+    const ticket = posts.take('withdrawal');
+    if (!ticket) throw new Error('the kind is free in this tab');
+    expect(await posts.takeInEveryTab(ticket)).toBe(true);
+    posts.reset();
+    expect(fakes.tabs.held).toEqual(new Set());
   });
 });

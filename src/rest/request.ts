@@ -6,11 +6,17 @@ import { settings } from '../config';
 import { ApiResponse } from '../model/api_response';
 import { errorMessage, isSensitiveKey, logger } from '../platform/logger';
 import { loadOnce, loadOnFirstUse } from '../platform/on_first_call';
-import { authHeader } from '../utils/credentials';
+import { authHeader, sameSignInNow } from '../utils/credentials';
 import { RequestStatus } from '../utils/enum';
 import { decodeJson, isJsonObject, type JsonObject } from '../utils/json';
 import { plainFailureText } from '../utils/player_texts';
-import { Failure, type FirebaseService, type ReportIdentity, UnknownOutcome } from '../utils/request_failure';
+import {
+  Failure,
+  type FirebaseService,
+  type ReportIdentity,
+  SignInChanged,
+  UnknownOutcome,
+} from '../utils/request_failure';
 import { buildFormData, FileUpload, type FormField, type FormPart, formParts } from './form';
 
 const defaultTimeLimitMs = 30_000;
@@ -224,7 +230,8 @@ export async function sendRequest<H, K extends keyof H>(
   try {
     return await runRequest(context, operation, call);
   } catch (error) {
-    if (operation.failsOtherErrors && !(error instanceof Failure) && !(error instanceof UnknownOutcome)) {
+    const passes = error instanceof Failure || error instanceof UnknownOutcome || error instanceof SignInChanged;
+    if (operation.failsOtherErrors && !passes) {
       if (operation.trace) logger.trace(`WebApi ${operation.name}: failed`, { failure: 'other' });
       throw new Failure(plainFailureText, String(error));
     }
@@ -252,6 +259,10 @@ async function runRequest<H, K extends keyof H>(
   if (operation.moneyPost) parts.push([intentKeyField, crypto.randomUUID()]);
   const data = sendsForm ? await buildFormData(parts) : undefined;
 
+  // Another tab of the browser may have signed out or in since the form was made: then nothing goes out.
+  if (!sameSignInNow(call.report.userId, headers)) {
+    throw new SignInChanged(operation.name);
+  }
   let reply: AxiosResponse<unknown>;
   // The limit covers the whole exchange, also a reply that trickles in.
   const timeLimitMs = timeLimitOf(operation.path);

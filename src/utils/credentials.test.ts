@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '../platform';
-import { authHeader, getDeviceToken, getUserId, parseUserId } from './credentials';
+import { authHeader, getDeviceToken, getUserId, parseUserId, sameSignInNow } from './credentials';
 import { BasePrefs } from './local_storage';
 
 const monitor = vi.hoisted(() => ({ token: null as string | null, calls: 0 }));
@@ -76,5 +76,33 @@ describe('getDeviceToken', () => {
     expect(await getDeviceToken()).toBe('stored');
     monitor.token = null;
     expect(await getDeviceToken()).toBeUndefined();
+  });
+});
+
+describe('sameSignInNow', () => {
+  const withToken = { Accept: 'application/json', authorization: 'Bearer t1' };
+  const withoutToken = { Accept: 'application/json' };
+
+  it('holds for every request where no other tab shares the store', () => {
+    expect(sameSignInNow(2, withToken)).toBe(true);
+  });
+
+  it.each<[string, unknown, Record<string, string>, boolean]>([
+    ['the token and player it was made with', 1, withToken, true],
+    ['a request that names no player', 'user_id', withToken, true],
+    ['a request without a token, for the stored player', '1', withoutToken, true],
+    ['another token', 1, { ...withToken, authorization: 'Bearer t2' }, false],
+    ['another player', 2, withToken, false],
+    ['another player, without a token', 2, withoutToken, false],
+  ])('against a shared store, %s: %s', (_name, player, headers, same) => {
+    fakes.tabs.shared = { userId: '1', accessToken: 't1' };
+    expect(sameSignInNow(player, headers)).toBe(same);
+  });
+
+  it('after a sign-out elsewhere, a request for the player who left does not go', () => {
+    fakes.tabs.shared = { userId: null, accessToken: null };
+    expect(sameSignInNow(1, withoutToken)).toBe(false);
+    expect(sameSignInNow(1, withToken)).toBe(false);
+    expect(sameSignInNow('user_id', withoutToken)).toBe(true);
   });
 });

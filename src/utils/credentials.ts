@@ -35,6 +35,22 @@ export async function authHeader(): Promise<Record<string, string>> {
   return { Accept: 'application/json', authorization: `Bearer ${token}` };
 }
 
+/**
+ * Whether the store still holds the sign-in a request was made with: the token of its headers, when it has
+ * one, and the player it names, when it names one. Read synchronously at the send, so that no sign-out or
+ * sign-in of another tab of the browser comes between the check and the request; true where no other tab
+ * shares the store.
+ */
+export function sameSignInNow(player: unknown, headers: Readonly<Record<string, string>>): boolean {
+  const stored = platform().tabs.storedSignInNow();
+  if (stored === undefined) return true;
+  // A request without a token (another service's) carries nobody's.
+  const token = headers.authorization;
+  if (token !== undefined && token !== `Bearer ${stored.accessToken}`) return false;
+  const id = typeof player === 'number' ? player : typeof player === 'string' ? parseUserId(player) : undefined;
+  return id === undefined || String(id) === stored.userId;
+}
+
 /** The stored push token, once the push service confirms it still has one. */
 export async function getDeviceToken(): Promise<string | undefined> {
   const stored = await readOrNone('device_token');

@@ -4,6 +4,9 @@
 /** What failed, when the server gave no words of its own. */
 export const plainFailureText = 'Something Went Wrong';
 
+/** A request not sent: another tab of this browser signed out or signed in meanwhile. */
+export const signInChangedText = 'You signed in or out in another tab: nothing was sent';
+
 // When a money post got no answer: each text says that the outcome is not known and where to look before
 // trying again.
 

@@ -1,7 +1,7 @@
 // The request layer's error value and its crash-report logger.
 import { platform } from '../platform';
 import { errorMessage } from '../platform/logger';
-import { plainFailureText, unknownOutcomeTexts } from './player_texts';
+import { plainFailureText, signInChangedText, unknownOutcomeTexts } from './player_texts';
 
 /**
  * The one error type that the state holders catch: a request failed in a way they handle. `message` is what
@@ -29,6 +29,17 @@ export class UnknownOutcome extends Error {
     // Whatever road its message takes to the screen, it says the outcome is unknown.
     super(unknownOutcomeTexts.other);
     this.name = 'UnknownOutcome';
+  }
+}
+
+/**
+ * A request that was not sent: the stored sign-in is no longer the one it was made with (another tab of the
+ * browser signed out or in). Nothing happened at the server; like `UnknownOutcome` it passes the holders.
+ */
+export class SignInChanged extends Error {
+  constructor(readonly operation: string) {
+    super(signInChangedText);
+    this.name = 'SignInChanged';
   }
 }
 
@@ -125,9 +136,11 @@ export function reportFailure(tag: string, error: unknown, userId?: number): voi
   const detail =
     error instanceof UnknownOutcome
       ? `No answer to ${error.operation}`
-      : error instanceof Failure
-        ? error.detail
-        : errorMessage(error);
+      : error instanceof SignInChanged
+        ? `Not sent, the sign-in changed: ${error.operation}`
+        : error instanceof Failure
+          ? error.detail
+          : errorMessage(error);
   void pageReporter.firebaseJsonError(tag, detail, error instanceof Error ? error.stack : undefined, {
     userId,
   });
@@ -138,6 +151,8 @@ export function reportFailure(tag: string, error: unknown, userId?: number): voi
  * the plain failure text for anything else (a library's or the program's own error).
  */
 export function playerErrorText(error: unknown): string {
-  if (error instanceof Failure || error instanceof UnknownOutcome) return error.message;
+  if (error instanceof Failure || error instanceof UnknownOutcome || error instanceof SignInChanged) {
+    return error.message;
+  }
   return plainFailureText;
 }

@@ -1,0 +1,69 @@
+// The web build may run in several tabs of one browser over one store: a sign-in or sign-out in one reaches
+// the others through the store's own change events, and a name claimed in one tab (a money post's kind) is
+// held for all through the browser's locks. A phone's app is one web view and shares with nobody.
+import { browserStorage, webStoragePrefix } from './secure_storage';
+import type { BrowserTabs, StoredSignIn, TabClaim } from './types';
+
+const userIdKey = `${webStoragePrefix}user_id`;
+const tokenKey = `${webStoragePrefix}access_token`;
+
+const unshared = (): void => {};
+
+export class WebBrowserTabs implements BrowserTabs {
+  constructor(
+    private readonly storage: Storage | null = browserStorage(),
+    private readonly locks: LockManager | undefined = globalThis.navigator?.locks,
+  ) {}
+
+  onSignInChangedElsewhere(listener: () => void): () => void {
+    const storage = this.storage;
+    if (!storage || typeof window === 'undefined') return unshared;
+    const onStorage = (event: StorageEvent) => {
+      // A clear of the store names no key.
+      if (event.storageArea === storage && (event.key === null || event.key === userIdKey || event.key === tokenKey)) {
+        listener();
+      }
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }
+
+  storedSignInNow(): StoredSignIn | undefined {
+    // Without the browser's store, values live in this tab's memory: no other tab can change them.
+    if (!this.storage) return undefined;
+    return { userId: this.storage.getItem(userIdKey), accessToken: this.storage.getItem(tokenKey) };
+  }
+
+  claim(name: string): TabClaim | Promise<TabClaim> {
+    const locks = this.locks;
+    if (!locks) return unshared;
+    return new Promise((resolve) => {
+      let giveBack = unshared;
+      const held = new Promise<void>((done) => {
+        giveBack = done;
+      });
+      locks
+        .request(`korvane:${name}`, { ifAvailable: true }, (lock) => {
+          resolve(lock === null ? undefined : giveBack);
+          return lock === null ? undefined : held;
+        })
+        // A browser that refuses its locks here leaves the guard to this tab.
+        .catch(() => resolve(unshared));
+    });
+  }
+}
+
+/** The phone's one web view: no other tab. */
+export class NativeBrowserTabs implements BrowserTabs {
+  onSignInChangedElsewhere(): () => void {
+    return unshared;
+  }
+
+  storedSignInNow(): StoredSignIn | undefined {
+    return undefined;
+  }
+
+  claim(): TabClaim {
+    return unshared;
+  }
+}
