@@ -257,11 +257,11 @@ describe('AccountProvider reads', () => {
     expect(seen).toBe(RequestStatus.loading);
   });
 
-  it('sends the user id of a deposit order as decimal text and returns the empty order after a Failure', async () => {
+  it("passes a deposit order's amount and user id to its operation and returns the empty order after a Failure", async () => {
     const { holder, client } = makeHolder();
     const spy = vi.spyOn(client(), 'getCreateOrder').mockRejectedValue(new Failure('timeout'));
     const result = await holder.fetchOrderCreate('250', 42);
-    expect(spy).toHaveBeenCalledWith('250', '42');
+    expect(spy).toHaveBeenCalledWith('250', 42);
     expect(result).toBeInstanceOf(OrderModel);
     expect(result.status).toBe(false);
   });
@@ -342,7 +342,7 @@ describe('AccountProvider actions and the prepared bet', () => {
     | 'savetransactionId'
     | 'savetransactionId2';
   const actions: Array<[string, (h: Holder) => Promise<ApiResponse>, ActionMethod, unknown[]]> = [
-    ['payharoupSaveData', (h) => h.payharoupSaveData(andar, bahar, 1, 12), 'haroupSaveData', [andar, bahar, 12, 1]],
+    ['payharoupSaveData', (h) => h.payharoupSaveData(andar, bahar, 12, 1), 'haroupSaveData', [andar, bahar, 12, 1]],
     ['playCrossGame', (h) => h.playCrossGame(), 'getPlayCrossingGame', ['20', 12, ['12', '21'], 1]],
     ['setSpinWellResult', (h) => h.setSpinWellResult(1, 4), 'setSpinWellResult', [1, 4]],
     [
@@ -353,7 +353,7 @@ describe('AccountProvider actions and the prepared bet', () => {
     ],
     [
       'fetchExchangeWinningAmount',
-      (h) => h.fetchExchangeWinningAmount(1, '75.0'),
+      (h) => h.fetchExchangeWinningAmount('75.0', 1),
       'getExchangeWinningAmount',
       ['75.0', 1],
     ],

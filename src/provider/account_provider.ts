@@ -1,57 +1,61 @@
 import { ApiResponse } from '../model/api_response';
-import { ManualPaymentBarcode } from '../model/bank_barcod_model';
-import type { ChartModel } from '../model/chart';
-import type { CommissionModel } from '../model/commission';
-import type { CompanyModel } from '../model/company';
 import { CrossNumberModel } from '../model/cross_number';
 import { GameRequestModel } from '../model/game';
-import type { LeaderboardModel } from '../model/leaderboard';
-import type { MatchModel } from '../model/match';
-import type { MatchDetailsModel } from '../model/match_details';
-import type { NotificationModel } from '../model/notification';
 import type { JodiNumber } from '../model/number_jodi';
-import { OrderModel } from '../model/order';
-import type { PaymentModel } from '../model/payment';
-import type { RazorPayModel } from '../model/razor';
-import type { SpeenWheelModel } from '../model/speen_wheel_model';
-import type { TransactionModel } from '../model/transaction';
-import type { WalletModel } from '../model/wallet';
-import type { WithdrawModel } from '../model/withdraw';
-import { actionReply } from '../rest/operation_row';
-import { operationRows as rows } from '../rest/WebApiServices';
 import { getUserId } from '../utils/credentials';
 import { HistoryFor, PaymentStatus } from '../utils/enum';
-import type { JsonValue } from '../utils/json';
 import type { Failure } from '../utils/request_failure';
 import { TextController } from '../utils/text_controller';
-import { replyHolder, required, startUnawaited } from './base_model';
+import { filledBy, replyHolder, required, startUnawaited } from './base_model';
 import { type HarufAmounts, jodiMap, jodiTotal, updateJodiList } from './prepared_bet';
-
-/** The replies the account holder keeps, by the accessor screens read them with; the actions share one slot. */
-const accountReplies = {
-  commissionModel: rows.getCommission.reply,
-  speenWheelModel: rows.getSpinWell.reply,
-  chartModel: rows.getChart.reply,
-  walletModel: rows.getWallet.reply,
-  orderModel: rows.getCreateOrder.reply,
-  transactionModel: rows.getTransactionHistory.reply,
-  paymentModel: rows.getWalletHistory.reply,
-  notificationModel: rows.getNotification.reply,
-  matchModel: rows.getMyMatch.reply,
-  razorPayModel: rows.getChatSupport.reply,
-  leaderboardModel: rows.getLeaderboard.reply,
-  apiResponse: actionReply,
-  matchDetailsModel: rows.getSingleMatchDetails.reply,
-  companyModel: rows.getCompanyData.reply,
-  withdrawModel: rows.getWithdrawHistory.reply,
-  manualPaymentBarcode: rows.getBarcodDetails.reply,
-};
 
 /** What the reads do around their request besides storing the reply. */
 const notifyFirst = { notifyBefore: true } as const;
 /** A list page's spinner while it loads again, and its error page when the load fails. */
 const markedList = { markLoading: true, markFailure: true } as const;
 const markedShownList = { ...markedList, notifyBefore: true } as const;
+/**
+ * The actions: each outcome is its own reply, held in the one action slot. A failure holds and hands back a new
+ * failed reply, so a reply an earlier action received is never rewritten; a post without an answer leaves the
+ * held reply as it was.
+ */
+const actionRead = { ...notifyFirst, failedModel: () => ApiResponse.failed(), keepsOnNoAnswer: true };
+
+/**
+ * The replies the account holder keeps, by the accessor screens read them with, and the methods that fill them,
+ * each taking its operation's parameters. A failed create-order or payee read holds its row's failed reply,
+ * never the last good order or payee.
+ */
+const accountReplies = {
+  commissionModel: filledBy({ fetchCommission: 'getCommission' }, markedShownList),
+  speenWheelModel: filledBy({ fetchSpeenWell: 'getSpinWell' }, notifyFirst),
+  chartModel: filledBy({ fetchChartData: 'getChart' }, markedList),
+  walletModel: filledBy({ fetchWallet: 'getWallet' }, notifyFirst),
+  orderModel: filledBy({ fetchOrderCreate: 'getCreateOrder' }, notifyFirst),
+  transactionModel: filledBy({ fetchTransaction: 'getTransactionHistory' }, markedShownList),
+  paymentModel: filledBy({ fetchWalletHistory: 'getWalletHistory' }, markedShownList),
+  notificationModel: filledBy({ fetchNotification: 'getNotification' }, markedShownList),
+  matchModel: filledBy({ fetchMyMatch: 'getMyMatch' }, markedShownList),
+  razorPayModel: filledBy({ fetchChatSupport: 'getChatSupport' }),
+  leaderboardModel: filledBy({ fetchLeaderboard: 'getLeaderboard' }, markedList),
+  apiResponse: filledBy(
+    {
+      payharoupSaveData: 'haroupSaveData',
+      setSpinWellResult: 'setSpinWellResult',
+      withdrawRequest: 'getWithdrawRequest',
+      fetchExchangeWinningAmount: 'getExchangeWinningAmount',
+      fetchExchangeCommission: 'getExchangeCommission',
+      fetchOrderConfirmation: 'getOrderConfirmation',
+      savetransactionId: 'savetransactionId',
+      savetransactionId2: 'savetransactionId2',
+    },
+    actionRead,
+  ),
+  matchDetailsModel: filledBy({ fetchSingleMatchDetails: 'getSingleMatchDetails' }),
+  companyModel: filledBy({ fetchCompanyData: 'getCompanyData' }),
+  withdrawModel: filledBy({ fetchWithdrawHistory: 'getWithdrawHistory' }, markedShownList),
+  manualPaymentBarcode: filledBy({ fetchBarcodtDeatils: 'getBarcodDetails' }, notifyFirst),
+};
 
 /**
  * The player's account and play: the wallet and every money operation, the three bet kinds and the bet
@@ -233,93 +237,13 @@ export class AccountProvider extends replyHolder(accountReplies) {
     this.forget('matchDetailsModel');
   }
 
-  // Reads
-
-  fetchWallet(userId: number): Promise<WalletModel> {
-    return this.read('walletModel', () => this.client.getWallet(userId), notifyFirst);
-  }
-
-  fetchChatSupport(): Promise<RazorPayModel> {
-    return this.read('razorPayModel', () => this.client.getChatSupport());
-  }
-
-  fetchChartData(date: string): Promise<ChartModel> {
-    return this.read('chartModel', () => this.client.getChart(date), markedList);
-  }
-
-  fetchMyMatch(userId: number): Promise<MatchModel> {
-    return this.read('matchModel', () => this.client.getMyMatch(userId), markedShownList);
-  }
-
-  fetchSingleMatchDetails(bettingId: number, userId: number): Promise<MatchDetailsModel> {
-    return this.read('matchDetailsModel', () => this.client.getSingleMatchDetails(bettingId, userId));
-  }
-
-  fetchLeaderboard(userId: number): Promise<LeaderboardModel> {
-    return this.read('leaderboardModel', () => this.client.getLeaderboard(userId), markedList);
-  }
-
-  fetchNotification(userId: number): Promise<NotificationModel> {
-    return this.read('notificationModel', () => this.client.getNotification(userId), markedShownList);
-  }
-
-  fetchSpeenWell(userId: number): Promise<SpeenWheelModel> {
-    return this.read('speenWheelModel', () => this.client.getSpinWell(userId), notifyFirst);
-  }
-
-  fetchCompanyData(companyId: number): Promise<CompanyModel> {
-    return this.read('companyModel', () => this.client.getCompanyData(companyId));
-  }
-
-  fetchCommission(userId: number): Promise<CommissionModel> {
-    return this.read('commissionModel', () => this.client.getCommission(userId), markedShownList);
-  }
-
-  fetchWalletHistory(userId: number): Promise<PaymentModel> {
-    return this.read('paymentModel', () => this.client.getWalletHistory(userId), markedShownList);
-  }
-
-  fetchTransaction(userId: number): Promise<TransactionModel> {
-    return this.read('transactionModel', () => this.client.getTransactionHistory(userId), markedShownList);
-  }
-
-  fetchWithdrawHistory(userId: number): Promise<WithdrawModel> {
-    return this.read('withdrawModel', () => this.client.getWithdrawHistory(userId), markedShownList);
-  }
-
-  /** A failed request leaves a bare failed order, never the last good one. */
-  fetchOrderCreate(amount: string, userId: number): Promise<OrderModel> {
-    return this.read('orderModel', () => this.client.getCreateOrder(amount, String(required(userId, 'user id'))), {
-      ...notifyFirst,
-      failedModel: () => OrderModel.empty(),
-    });
-  }
-
-  /** A failed request leaves a failed reply, never the payee details of an earlier amount. */
-  fetchBarcodtDeatils(amount: string, userId: string): Promise<ManualPaymentBarcode> {
-    return this.read('manualPaymentBarcode', () => this.client.getBarcodDetails(amount, userId), {
-      ...notifyFirst,
-      failedModel: () => ManualPaymentBarcode.failed(),
-    });
-  }
-
-  // Actions: each outcome is its own reply, held in the one action slot
+  // The bets of the prepared bet (the other actions are the action slot's methods, above)
 
   /** The prepared jodi bet: its player, live game, number map and amount must all be set. */
   playJodiGame(): Promise<ApiResponse> {
     return this.playPrepared((bet, userId, liveGameId) =>
       this.client.getPlayJodiGame(required(bet.amount, 'amount'), liveGameId, required(bet.number, 'number'), userId),
     );
-  }
-
-  /** `andarAmounts` and `baharAmounts`: the amount texts of digits 0 to 9, passed on unchanged. */
-  payharoupSaveData(
-    andarAmounts: readonly string[],
-    baharAmounts: readonly string[],
-    userId: number,
-    liveGameId: number,
-  ): Promise<ApiResponse> {
-    return this.action(() => this.client.haroupSaveData(andarAmounts, baharAmounts, liveGameId, userId));
   }
 
   /** The prepared haruf bet: its amounts, player and live game must all be set. */
@@ -340,52 +264,6 @@ export class AccountProvider extends replyHolder(accountReplies) {
         userId,
       ),
     );
-  }
-
-  setSpinWellResult(userId: number, wheelId: number): Promise<ApiResponse> {
-    return this.action(() => this.client.setSpinWellResult(userId, wheelId));
-  }
-
-  withdrawRequest(
-    accountNumber: string,
-    amount: string,
-    bankName: string,
-    ifscCode: string,
-    mobileNumber: string,
-    name: string,
-    userId: string,
-  ): Promise<ApiResponse> {
-    return this.action(() =>
-      this.client.getWithdrawRequest(accountNumber, amount, bankName, ifscCode, mobileNumber, name, userId),
-    );
-  }
-
-  /** `amount`: the winning balance as the server sent it. */
-  fetchExchangeWinningAmount(userId: number, amount: JsonValue | undefined): Promise<ApiResponse> {
-    return this.action(() => this.client.getExchangeWinningAmount(amount, userId));
-  }
-
-  fetchExchangeCommission(userId: number): Promise<ApiResponse> {
-    return this.action(() => this.client.getExchangeCommission(userId));
-  }
-
-  fetchOrderConfirmation(amount: string, transactionId: string, userId: number): Promise<ApiResponse> {
-    return this.action(() => this.client.getOrderConfirmation(amount, transactionId, userId));
-  }
-
-  savetransactionId(amount: string, transactionId: string, userId: number): Promise<ApiResponse> {
-    return this.action(() => this.client.savetransactionId(amount, transactionId, userId));
-  }
-
-  /** Manual payment; an empty `filePath` sends no screenshot. */
-  savetransactionId2(
-    amount: string,
-    fileName: string,
-    filePath: string,
-    transactionId: string,
-    userId: number,
-  ): Promise<ApiResponse> {
-    return this.action(() => this.client.savetransactionId2(amount, fileName, filePath, transactionId, userId));
   }
 
   // The recipe
@@ -411,16 +289,9 @@ export class AccountProvider extends replyHolder(accountReplies) {
     this.notifyListeners();
   }
 
-  /**
-   * Each outcome is a reply of its own: a failure holds and hands back a new failed reply, so a reply an earlier
-   * action received is never rewritten; a post without an answer leaves the held reply as it was.
-   */
+  /** An action by the action slot's recipe (`actionRead`). */
   private action(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return this.read('apiResponse', request, {
-      ...notifyFirst,
-      failedModel: () => ApiResponse.failed(),
-      keepsOnNoAnswer: true,
-    });
+    return this.read('apiResponse', request, actionRead);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { errorMessage, logger } from '../platform/logger';
 import type { AnyHeldReply, ModelOf } from '../rest/operation_row';
-import { WebApiServices } from '../rest/WebApiServices';
+import { operationRows, WebApiServices } from '../rest/WebApiServices';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { RequestStatus } from '../utils/enum';
 import { Failure, UnknownOutcome } from '../utils/request_failure';
@@ -110,11 +110,6 @@ async function runHolderOperation<M>(
   }
 }
 
-/** A holder's reply slots, each named as the accessor screens read it by and keeping one reply of the client. */
-type ReplySlots = Readonly<Record<string, AnyHeldReply>>;
-
-type SlotModels<S extends ReplySlots> = { -readonly [K in keyof S]: ModelOf<S[K]> };
-
 /** How a holder read treats its slot besides storing the reply: the rest of `HolderOperation`. */
 type ReadOptions<M> = Pick<
   HolderOperation<M>,
@@ -123,6 +118,43 @@ type ReadOptions<M> = Pick<
   /** Which replies the slot takes (all by default); another one is handed back without being stored. */
   keeps?: (model: M) => boolean;
 };
+
+type Rows = typeof operationRows;
+/** An operation of the client, by the name of its method. */
+export type OperationName = keyof Rows;
+
+/**
+ * A slot that operations fill: their reply, with the holder methods that run them. Each method is named as
+ * screens call it and takes its operation's parameters, as its row's `call` declares them; the row's failure
+ * reply is the slot's failed model.
+ */
+type FilledSlot<R extends AnyHeldReply, Methods extends Record<string, OperationName>> = R & {
+  readonly methods: Methods;
+  readonly options: ReadOptions<ModelOf<R>>;
+};
+
+type AnyFilledSlot = FilledSlot<AnyHeldReply, Record<string, OperationName>>;
+
+/** The slot of `methods`' operations, which keep one reply between them, read with `options`. */
+export function filledBy<const Methods extends Record<string, OperationName>>(
+  methods: Methods,
+  options: ReadOptions<ModelOf<Rows[Methods[keyof Methods]]['reply']>> = {},
+): FilledSlot<Rows[Methods[keyof Methods]]['reply'], Methods> {
+  const [first] = Object.values(methods) as OperationName[];
+  const row = operationRows[first as OperationName] as { reply: AnyHeldReply; failedReply?: () => unknown };
+  const failedModel = row.failedReply;
+  const slot = { ...row.reply, methods, options: failedModel ? { failedModel, ...options } : options };
+  return slot as FilledSlot<Rows[Methods[keyof Methods]]['reply'], Methods>;
+}
+
+/** A holder's reply slots, each named as the accessor screens read it by and keeping one reply of the client. */
+type ReplySlots = Readonly<Record<string, AnyHeldReply>>;
+
+type SlotModels<S extends ReplySlots> = { -readonly [K in keyof S]: ModelOf<S[K]> };
+
+function isFilledSlot(entry: AnyHeldReply): entry is AnyFilledSlot {
+  return 'methods' in entry;
+}
 
 function emptySlots<S extends ReplySlots>(slots: S): SlotModels<S> {
   return Object.fromEntries(Object.entries(slots).map(([key, reply]) => [key, reply.initial()])) as SlotModels<S>;
@@ -194,24 +226,51 @@ abstract class ReplyHolder<S extends ReplySlots> extends BaseModel {
 /** The slots' models as read-only accessors of the holder, named as the slots. */
 type ReplyAccessors<S extends ReplySlots> = { readonly [K in keyof S]: ModelOf<S[K]> };
 
-/** The base of a holder with these slots: `ReplyHolder` with one read-only accessor per slot. */
+type UnionToIntersection<U> = (U extends unknown ? (union: U) => void : never) extends (all: infer I) => void
+  ? I
+  : never;
+
+/** The methods of the filled slots: each its operation's parameters, answering with the slot's model. */
+type SlotMethods<S extends ReplySlots> = UnionToIntersection<
+  {
+    [K in keyof S]: S[K] extends FilledSlot<infer R, infer Methods>
+      ? { [M in keyof Methods]: (...args: Parameters<Rows[Methods[M]]['call']>) => Promise<ModelOf<R>> }
+      : never;
+  }[keyof S]
+>;
+
+/**
+ * The base of a holder with these slots: `ReplyHolder` with one read-only accessor per slot, and for a filled
+ * slot its methods, each running its operation by the one recipe (`read`).
+ */
 export function replyHolder<S extends ReplySlots>(slots: S) {
   abstract class Holder extends ReplyHolder<S> {
     constructor(createClient?: () => WebApiServices) {
       super(slots, createClient);
     }
   }
-  for (const key of Object.keys(slots)) {
+  for (const [key, entry] of Object.entries(slots)) {
     Object.defineProperty(Holder.prototype, key, {
       configurable: true,
       get(this: Holder) {
         return this.replies[key];
       },
     });
+    if (!isFilledSlot(entry)) continue;
+    for (const [method, operation] of Object.entries(entry.methods)) {
+      Object.defineProperty(Holder.prototype, method, {
+        configurable: true,
+        writable: true,
+        value(this: Holder, ...args: unknown[]) {
+          const send = this.client[operation] as (...args: unknown[]) => Promise<never>;
+          return this.read(key, () => send.apply(this.client, args), entry.options as ReadOptions<ModelOf<S[string]>>);
+        },
+      });
+    }
   }
   return Holder as unknown as abstract new (
     createClient?: () => WebApiServices,
-  ) => ReplyHolder<S> & ReplyAccessors<S>;
+  ) => ReplyHolder<S> & ReplyAccessors<S> & SlotMethods<S>;
 }
 
 /**

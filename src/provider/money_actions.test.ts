@@ -34,10 +34,10 @@ const bet = (holder: AccountProvider) => {
 const actions: [string, keyof WebApiServices, Call][] = [
   ['playJodiGame', 'getPlayJodiGame', (h) => bet(h).playJodiGame()],
   ['playCrossGame', 'getPlayCrossingGame', (h) => bet(h).playCrossGame()],
-  ['payharoupSaveData', 'haroupSaveData', (h) => h.payharoupSaveData([], [], 1, 3)],
+  ['payharoupSaveData', 'haroupSaveData', (h) => h.payharoupSaveData([], [], 3, 1)],
   ['setSpinWellResult', 'setSpinWellResult', (h) => h.setSpinWellResult(1, 2)],
   ['withdrawRequest', 'getWithdrawRequest', (h) => h.withdrawRequest('1', '500', 'B', 'I', 'M', 'N', '1')],
-  ['fetchExchangeWinningAmount', 'getExchangeWinningAmount', (h) => h.fetchExchangeWinningAmount(1, '100')],
+  ['fetchExchangeWinningAmount', 'getExchangeWinningAmount', (h) => h.fetchExchangeWinningAmount('100', 1)],
   ['fetchExchangeCommission', 'getExchangeCommission', (h) => h.fetchExchangeCommission(1)],
   ['fetchOrderCreate', 'getCreateOrder', (h) => h.fetchOrderCreate('500', 1)],
   ['fetchOrderConfirmation', 'getOrderConfirmation', (h) => h.fetchOrderConfirmation('500', 'o', 1)],

@@ -1,10 +1,9 @@
-// The account's operations: one-time-code sign-in and registration, e-mail, profile, picture, password, the
-// wallet balances and the state list.
+// The account's operations: one-time-code sign-in and registration, e-mail, profile, picture, password and the
+// state list.
 import { ApiResponse } from '../model/api_response';
 import { SignUpModel } from '../model/sign_up';
 import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
 import { StateListModel } from '../model/state_list';
-import { WalletModel } from '../model/wallet';
 import { platform } from '../platform';
 import { RequestStatus } from '../utils/enum';
 import { FileUpload } from './form';
@@ -159,11 +158,6 @@ export const accountOperations = {
       ],
       report: { userId },
     }),
-  }),
-  getWallet: row({
-    path: 'get-wallet',
-    reply: modelReply('wallet', WalletModel),
-    call: userIdCall,
   }),
   getStateList: row({
     path: 'get-states',

@@ -1,10 +1,11 @@
-// The wallet's operations: the histories, withdrawal, commission and exchanges, deposit orders and their
+// The wallet's operations: the balances, the histories, withdrawal, commission and exchanges, deposit orders and their
 // confirmations, manual payments and the payee details.
 import { ManualPaymentBarcode } from '../model/bank_barcod_model';
 import { CommissionModel } from '../model/commission';
 import { OrderModel } from '../model/order';
 import { PaymentModel } from '../model/payment';
 import { TransactionModel } from '../model/transaction';
+import { WalletModel } from '../model/wallet';
 import { WithdrawModel } from '../model/withdraw';
 import { RequestStatus } from '../utils/enum';
 import { type JsonValue, jsonText } from '../utils/json';
@@ -14,6 +15,11 @@ import { actionReply, heldReply, modelReply, row, userIdCall } from './operation
 const { initial } = RequestStatus;
 
 export const walletOperations = {
+  getWallet: row({
+    path: 'get-wallet',
+    reply: modelReply('wallet', WalletModel),
+    call: userIdCall,
+  }),
   getWalletHistory: row({
     path: 'wallet-transactions',
     reply: modelReply('deposits', PaymentModel, initial),

@@ -55,7 +55,7 @@ export function WalletScreen() {
     async () => {
       const id = userId;
       if (typeof id !== 'number') return undefined;
-      const reply = await accountProvider.fetchExchangeWinningAmount(id, winnings);
+      const reply = await accountProvider.fetchExchangeWinningAmount(winnings, id);
       // Only an exchange the server made goes on to Home; a refusal stays here with its message.
       if (reply.status === true) {
         void track(() => accountProvider.fetchWallet(id)).catch(() => undefined);
