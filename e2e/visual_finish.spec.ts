@@ -345,6 +345,7 @@ test('amounts of any length fit their cards: leaderboard, wallet, history, refer
     for (const row of await rows.all()) await expectFits(row.locator('.leader-row__amount'), row, `${digits} digits`);
     await picture(page, `leaderboard-${digits}-digits`);
     await page.goBack();
+    await expect(page.locator('.page-route')).toHaveCount(1);
   }
   await page.locator('.home-drawer-barrier').click({ position: { x: 380, y: 400 } });
 
@@ -362,8 +363,11 @@ test('amounts of any length fit their cards: leaderboard, wallet, history, refer
   await expect(deposit).toContainText(String(longest));
   await expectFits(deposit.locator('.history-card__amount'), deposit, 'a deposit');
   await picture(page, 'deposit-history-long-amounts');
+  // Each back lands before the next: a second one sent while the first is handled would be lost.
   await page.goBack();
+  await expect(winning).toBeVisible();
   await page.goBack();
+  await expect(page.locator('.page-route')).toHaveCount(1);
 
   await bottomBar(page).getByRole('button', { name: 'Share & Earn' }).click();
   const commission = page.getByRole('region', { name: 'Commission' });
