@@ -6,10 +6,12 @@ import {
   depositBalance,
   holdUntilReleased,
   receivedRequests,
+  registerNewPlayer,
   releaseHeld,
   resetStub,
   secureStorePrefix,
   setStubSwitches,
+  signOutThroughDrawer,
   startSignedIn,
 } from './helpers';
 
@@ -322,6 +324,26 @@ test('the daily spin turns onto the server segment, claims it, and opens the res
   // Back on the wheel: no second spin from this load.
   await page.goBack();
   await expect(button(page, 'Spin')).toBeDisabled();
+});
+
+test('a spin whose player signed out while the wheel turned claims nothing for them', async ({ page }) => {
+  await page.clock.install();
+  const first = await openHome(page);
+  await button(page, 'Daily spin').click();
+  await expect(page.getByTestId('spin-wheel')).toBeVisible();
+  await button(page, 'Spin').click();
+  await expect(button(page, 'Spin')).toBeDisabled();
+  // Away from the wheel and signed out before it stops.
+  await page.goBack();
+  await signOutThroughDrawer(page);
+  await page.clock.fastForward(10_000);
+  // The next player's sign-in goes out after the wheel has stopped.
+  await registerNewPlayer(page);
+  const claims = (await receivedRequests('spin-wheel-result')) as { fields: Fields }[];
+  expect(
+    claims.filter((claim) => claim.fields.some(([key, value]) => key === 'user_id' && value === String(first.userId))),
+  ).toEqual([]);
+  await expect(page.getByRole('dialog', { name: unknownOutcomeTitle })).toHaveCount(0);
 });
 
 test('a gated tap during maintenance opens only the maintenance page, once', async ({ page }) => {

@@ -13,6 +13,7 @@ import { CustomButton } from '../helper/custom_button';
 import { LoadingProgress } from '../helper/loading_progress';
 import { backToScreen, changeScreen, useIsTopPage } from '../helper/screen_navigator';
 import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
+import { samePlayer } from '../provider/base_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
 import { unknownOutcomeTexts } from '../utils/player_texts';
@@ -106,9 +107,12 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
         showToast('This spin is not available right now');
         return undefined;
       }
+      const stillSignedIn = samePlayer(accountProvider);
       setSpun(true);
       setRotation((from) => landingRotation(from, index, segments.length, rotationCount()));
       await wait(spinDurationMs);
+      // A player who signed out while the wheel turned claims nothing.
+      if (!stillSignedIn()) return undefined;
       const reply = await accountProvider.setSpinWellResult(userId, wheelId);
       if (reply.status === true) void reloadWheelBalances();
       // A refused claim booked nothing: the player may spin for it again.
