@@ -4,6 +4,7 @@ import { backToScreen } from '../helper/screen_navigator';
 import { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { installFakePlatform } from '../platform';
 import { setRequestTimeLimit } from '../rest/request';
+import { signOut } from '../screen/home_dialogs';
 import { failRead } from '../test/failed_reads';
 import {
   createTestProviders,
@@ -169,5 +170,19 @@ describe('the daily spin', () => {
     await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.spinReward));
     await waitFor(async () => expect((await api.requests('get-wallet')).length).toBe(walletLoads + 1));
     expect(pageNames()).toEqual(['SpinWellScreen']);
+  });
+
+  it('a player who signed out while the wheel turned sends no claim, also once another has signed in', async () => {
+    const { providers } = renderScreen(<SpinWellScreen />, { name: 'SpinWellScreen' });
+    await screen.findByTestId('spin-wheel');
+    fireEvent.click(spinButton());
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    await act(() => signOut(providers));
+    await api.signIn(2);
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    // Anything the stopped wheel sent has arrived once a later request has.
+    await api.requests();
+    expect(await api.requests('spin-wheel-result')).toEqual([]);
+    expect(shownMessage()).toBeNull();
   });
 });
