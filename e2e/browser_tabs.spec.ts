@@ -1,5 +1,5 @@
 // Two tabs of one browser, one store: a sign-out and another sign-in in one reach the other before it can post,
-// and a bet in flight in one is in flight in both.
+// a bet in flight in one is in flight in both, and once accepted in one it is no longer ready in the other.
 import type { BrowserContext, Page } from '@playwright/test';
 import { inFlightTexts, signInChangedText } from '../src/utils/player_texts';
 import { expect, test } from './fixtures';
@@ -87,7 +87,10 @@ test('a tab that has not yet heard of the other sign-in sends nothing with the n
   expect(await receivedRequests('play-jodi-game')).toHaveLength(0);
 });
 
-test('a bet in flight in one tab is in flight in the other, and the bet is sent once', async ({ page, context }) => {
+test('a bet in flight in one tab is in flight in the other, sent once, and then no longer ready there', async ({
+  page,
+  context,
+}) => {
   const other = await twoTabs(page, context);
   await armJodiBet(page);
   await armJodiBet(other);
@@ -102,5 +105,10 @@ test('a bet in flight in one tab is in flight in the other, and the bet is sent 
 
   await releaseHeld('play-jodi-game');
   await expect(toast(page)).toHaveText('Your bet has been placed successfully');
+  // The other tab no longer holds the bet ready: another SUBMIT there books nothing.
+  await other.bringToFront();
+  await expect(other.getByTestId('bet-total')).toHaveText('0');
+  await button(other, 'SUBMIT').click();
+  await expect(toast(other)).toHaveText('No jodi number data available');
   expect(await receivedRequests('play-jodi-game')).toHaveLength(1);
 });

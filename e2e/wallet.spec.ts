@@ -303,6 +303,28 @@ test('"vexlo": the pay page closes with the add-cash page, and its order is canc
   expect(await depositBalance(credentials)).toBe(1500);
 });
 
+test('"vexlo": a payment approved as its page closes is still confirmed, and the wallet shows it', async ({ page }) => {
+  await setStubSwitches({ add_cash_option: 'vexlo' });
+  const credentials = await openWallet(page);
+  await addCash(page, '500');
+  await page.getByRole('button', { name: 'Add Now' }).click();
+  const frame = page.locator('iframe[title="Vexlo payment"]');
+  await expect(
+    page.frameLocator('iframe[title="Vexlo payment"]').getByRole('button', { name: 'Approve' }),
+  ).toBeVisible();
+  // The gateway takes the payment, but its page's word never reaches the app before the page is left.
+  const payPage = await frame.getAttribute('src');
+  await fetch(`${payPage}/approve`, { method: 'POST' });
+  await page.goBack();
+  await expect(toast(page)).toHaveText('tap again to exit');
+  await page.goBack();
+  await expect(frame).toHaveCount(0);
+  await expect(toast(page)).toHaveText('₹500 added to your wallet');
+  await expect(page.getByRole('region', { name: 'Deposit' })).toContainText('2000');
+  expect(await receivedRequests('confirm-order')).toHaveLength(1);
+  expect(await depositBalance(credentials)).toBe(2000);
+});
+
 test('"vexlo": a refused order shows the server\'s words and starts no gateway payment', async ({ page }) => {
   await setStubSwitches({ add_cash_option: 'vexlo' });
   await openWallet(page);

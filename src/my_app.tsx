@@ -29,6 +29,7 @@ import { ScreensController } from './screen/screens_controller';
 import { supportPages } from './screen/support_pages';
 import { walletPages, walletTabs } from './screen/wallet_pages';
 import { credentialsChanged } from './utils/local_storage';
+import { reloadBalances } from './widget/wallet_unknown_outcome';
 
 export const appTitle = 'Korvane';
 
@@ -72,6 +73,20 @@ export function followSignInElsewhere(providers: Providers): () => void {
     credentialsChanged.notifyListeners();
     resetPlayerState(providers);
     changeToNewScreen(rootPage);
+  });
+}
+
+/**
+ * A money post accepted in another tab for this tab's player: the bet prepared here is dropped (it may be the
+ * same one, and a tap would book its stake again), and the balances shown are reloaded.
+ */
+export function followMoneyPostsElsewhere(providers: Providers): () => void {
+  return providers.moneyPosts.onAcceptedElsewhere((kind, userId) => {
+    const stored = platform().tabs.storedSignInNow();
+    if (stored !== undefined && stored.userId !== String(userId)) return;
+    const { accountProvider } = providers;
+    if (kind === 'bet') accountProvider.clearAcceptedBet(accountProvider.betVisit);
+    void reloadBalances(providers, userId);
   });
 }
 
@@ -164,6 +179,7 @@ export function MyApp({ providers: given }: MyAppProps = {}) {
   }, []);
 
   useEffect(() => followSignInElsewhere(providers), [providers]);
+  useEffect(() => followMoneyPostsElsewhere(providers), [providers]);
 
   // After the first paint: the pages and the phone's plug-ins left out of the first bundle are fetched while
   // the player looks.

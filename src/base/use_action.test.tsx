@@ -331,3 +331,26 @@ describe('useAction: one money post of a kind in flight, app-wide', () => {
     next?.release();
   });
 });
+
+describe('useAction: the other tabs of the browser', () => {
+  it('refuses a post of a kind another tab has in flight, with the word, and sends nothing', async () => {
+    fakes.tabs.heldElsewhere.add('money-post:withdrawal');
+    let sent = 0;
+    renderScreen(<PayButton moneyPost="withdrawal" send={async () => (sent += 1)} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    expect(sent).toBe(0);
+    expect(shownToast()).toBe(inFlightTexts.withdrawal);
+  });
+
+  it.each([
+    ['an accepted post tells them', { status: true, message: 'done' }, ['money-post-accepted:exchange:7']],
+    ['a refused post tells them nothing', { status: false, message: 'Insufficient winning balance' }, []],
+  ])('%s', async (_name, reply, told) => {
+    fakes.secureStorage.values.set('user_id', '7');
+    renderScreen(<PayButton moneyPost="exchange" send={async () => reply} />);
+    await waitFor(() => expect(fakes.secureStorage.values.size).toBe(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'PAY' })));
+    await waitFor(() => expect(shownToast()).toBe(reply.message));
+    expect(fakes.tabs.told).toEqual(told);
+  });
+});

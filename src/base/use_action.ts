@@ -90,6 +90,10 @@ export function replyMessage(reply: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/** A reply that says the server did it. */
+const isAccepted = (reply: unknown) =>
+  typeof reply === 'object' && reply !== null && (reply as { status?: unknown }).status === true;
+
 /**
  * The unknown outcome stays on screen until the player taps OK (a toast would be gone before it is read);
  * a sign-out takes it away, so the next player never reads it.
@@ -147,6 +151,10 @@ export function useAction<A extends unknown[], R>(
       if (current.busyOverlay) loaderProvider.setLoadingStatus(true);
       try {
         const reply = await action(...args);
+        // The player's other tabs drop the same post they may still hold ready, and show the new balances.
+        if (ticket !== undefined && tappedBy !== undefined && ownPlayer() && isAccepted(reply)) {
+          moneyPosts.tellAccepted(ticket.kind, tappedBy);
+        }
         if (!acts()) return;
         const text = current.replyToast === false ? undefined : (current.replyToast ?? replyMessage)(reply);
         if (text !== undefined) toast(text);

@@ -63,3 +63,19 @@ describe('the web build over one store', () => {
     expect(new WebBrowserTabs(localStorage, undefined).claim('money-post:bet')).toBeTypeOf('function');
   });
 });
+
+describe('notes between the tabs', () => {
+  it('reach every other tab of the app, not the one that told them', async () => {
+    const one = new WebBrowserTabs(localStorage);
+    const other = new WebBrowserTabs(localStorage);
+    const heardHere: string[] = [];
+    const heardThere: string[] = [];
+    const stopHere = one.onTold((note) => heardHere.push(note));
+    const stopThere = other.onTold((note) => heardThere.push(note));
+    one.tell('money-post-accepted:bet:1');
+    await expect.poll(() => heardThere).toEqual(['money-post-accepted:bet:1']);
+    expect(heardHere).toEqual([]);
+    stopHere();
+    stopThere();
+  });
+});

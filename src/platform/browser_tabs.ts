@@ -10,6 +10,8 @@ const tokenKey = `${webStoragePrefix}access_token`;
 const unshared = (): void => {};
 
 export class WebBrowserTabs implements BrowserTabs {
+  private channel: BroadcastChannel | undefined;
+
   constructor(
     private readonly storage: Storage | null = browserStorage(),
     private readonly locks: LockManager | undefined = globalThis.navigator?.locks,
@@ -26,6 +28,28 @@ export class WebBrowserTabs implements BrowserTabs {
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);
+  }
+
+  tell(note: string): void {
+    this.notes()?.postMessage(note);
+  }
+
+  onTold(listener: (note: string) => void): () => void {
+    const channel = this.notes();
+    if (!channel) return unshared;
+    const onMessage = (event: MessageEvent) => {
+      if (typeof event.data === 'string') listener(event.data);
+    };
+    channel.addEventListener('message', onMessage);
+    return () => channel.removeEventListener('message', onMessage);
+  }
+
+  /** The app's channel between its tabs, opened on first use; none where the browser has no channels. */
+  private notes(): BroadcastChannel | undefined {
+    if (this.channel === undefined && typeof BroadcastChannel === 'function') {
+      this.channel = new BroadcastChannel('korvane');
+    }
+    return this.channel;
   }
 
   storedSignInNow(): StoredSignIn | undefined {
@@ -64,6 +88,12 @@ export class NativeBrowserTabs implements BrowserTabs {
   }
 
   claim(): TabClaim {
+    return unshared;
+  }
+
+  tell(): void {}
+
+  onTold(): () => void {
     return unshared;
   }
 }

@@ -402,6 +402,23 @@ export class FakeBrowserTabs implements BrowserTabs {
     };
   }
 
+  /** The notes this tab told the others. */
+  readonly told: string[] = [];
+  private readonly notes = new Listeners<string>();
+
+  tell(note: string) {
+    this.told.push(note);
+  }
+
+  onTold(listener: (note: string) => void) {
+    return this.notes.add(listener);
+  }
+
+  /** Another tab tells this one `note`. */
+  toldElsewhere(note: string): void {
+    this.notes.emit(note);
+  }
+
   /** Another tab signs in or out: the shared store holds `next`, and this tab hears of it. */
   signInElsewhere(next: StoredSignIn): void {
     this.shared = next;

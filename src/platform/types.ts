@@ -366,4 +366,8 @@ export interface BrowserTabs {
    * tab holds it. At once where no other tab can hold it; a promise where the browser decides.
    */
   claim(name: string): TabClaim | Promise<TabClaim>;
+  /** Tells every other tab a short note (a money post accepted here); nobody hears it on a phone. */
+  tell(note: string): void;
+  /** Follows the notes other tabs tell; returns the unsubscribe function. */
+  onTold(listener: (note: string) => void): () => void;
 }

@@ -154,3 +154,25 @@ describe('a money post kind in flight in another tab', () => {
     expect(fakes.tabs.held).toEqual(new Set());
   });
 });
+
+describe('a money post accepted in one tab', () => {
+  it('is told to the other tabs, which hear its kind and player', () => {
+    const here = new MoneyPosts();
+    here.tellAccepted('bet', 7);
+    expect(fakes.tabs.told).toEqual(['money-post-accepted:bet:7']);
+
+    const heard: [string, number][] = [];
+    const stop = here.onAcceptedElsewhere((kind, userId) => heard.push([kind, userId]));
+    for (const note of [
+      'money-post-accepted:withdrawal:3',
+      'money-post-accepted:lottery:3',
+      'hello',
+      'money-post-accepted:bet:',
+    ]) {
+      fakes.tabs.toldElsewhere(note);
+    }
+    stop();
+    fakes.tabs.toldElsewhere('money-post-accepted:bet:1');
+    expect(heard).toEqual([['withdrawal', 3]]);
+  });
+});

@@ -8,7 +8,14 @@ import type { TabClaim } from '../platform/types';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The kinds of money post; the three bet kinds (jodi, haruf, crossing) are the one kind "bet". */
-export type MoneyPostKind = 'bet' | 'withdrawal' | 'depositOrder' | 'depositConfirmation' | 'exchange' | 'spinClaim';
+const moneyPostKinds = ['bet', 'withdrawal', 'depositOrder', 'depositConfirmation', 'exchange', 'spinClaim'] as const;
+export type MoneyPostKind = (typeof moneyPostKinds)[number];
+
+const isMoneyPostKind = (text: string | undefined): text is MoneyPostKind =>
+  (moneyPostKinds as readonly string[]).includes(text ?? '');
+
+/** The note other tabs hear when a post is accepted here: "money-post-accepted:<kind>:<user id>". */
+const acceptedNote = /^money-post-accepted:([A-Za-z]+):([0-9]+)$/;
 
 /** One taken kind. Releasing it after a sign-out changes nothing: the kind may be another player's by then. */
 export interface MoneyPostTicket {
@@ -76,6 +83,19 @@ export class MoneyPosts extends ChangeNotifier {
     }
     token.giveBack = giveBack;
     return true;
+  }
+
+  /** A post of `kind` for player `userId` was accepted here: the other tabs of the browser hear of it. */
+  tellAccepted(kind: MoneyPostKind, userId: number): void {
+    platform().tabs.tell(`money-post-accepted:${kind}:${userId}`);
+  }
+
+  /** Follows the posts accepted in the other tabs; returns the unsubscribe function. */
+  onAcceptedElsewhere(listener: (kind: MoneyPostKind, userId: number) => void): () => void {
+    return platform().tabs.onTold((note) => {
+      const [, kind, userId] = acceptedNote.exec(note) ?? [];
+      if (isMoneyPostKind(kind)) listener(kind, Number(userId));
+    });
   }
 
   /** A new session number for each sign-out; an action compares it to tell that its player has left. */
