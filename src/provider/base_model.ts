@@ -135,16 +135,30 @@ type FilledSlot<R extends AnyHeldReply, Methods extends Record<string, Operation
 
 type AnyFilledSlot = FilledSlot<AnyHeldReply, Record<string, OperationName>>;
 
-/** The slot of `methods`' operations, which keep one reply between them, read with `options`. */
+function slotOf(operation: OperationName, methods: Record<string, OperationName>, options: object): AnyFilledSlot {
+  const row = operationRows[operation] as { reply: AnyHeldReply; failedReply?: () => unknown };
+  const failedModel = row.failedReply;
+  return { ...row.reply, methods, options: failedModel ? { failedModel, ...options } : options } as AnyFilledSlot;
+}
+
+/**
+ * The slot of `methods`' operations, which keep one reply between them; every read of it goes with `options`
+ * (a read may add its own).
+ */
 export function filledBy<const Methods extends Record<string, OperationName>>(
   methods: Methods,
   options: ReadOptions<ModelOf<Rows[Methods[keyof Methods]]['reply']>> = {},
 ): FilledSlot<Rows[Methods[keyof Methods]]['reply'], Methods> {
   const [first] = Object.values(methods) as OperationName[];
-  const row = operationRows[first as OperationName] as { reply: AnyHeldReply; failedReply?: () => unknown };
-  const failedModel = row.failedReply;
-  const slot = { ...row.reply, methods, options: failedModel ? { failedModel, ...options } : options };
-  return slot as FilledSlot<Rows[Methods[keyof Methods]]['reply'], Methods>;
+  return slotOf(first as OperationName, methods, options) as FilledSlot<Rows[Methods[keyof Methods]]['reply'], Methods>;
+}
+
+/** The slot of `operation` whose holder method is its own (it builds the parameters), read with `options`. */
+export function heldBy<const N extends OperationName>(
+  operation: N,
+  options: ReadOptions<ModelOf<Rows[N]['reply']>> = {},
+): FilledSlot<Rows[N]['reply'], Record<never, OperationName>> {
+  return slotOf(operation, {}, options) as FilledSlot<Rows[N]['reply'], Record<never, OperationName>>;
 }
 
 /** A holder's reply slots, each named as the accessor screens read it by and keeping one reply of the client. */
@@ -196,12 +210,18 @@ abstract class ReplyHolder<S extends ReplySlots> extends BaseModel {
     (this.client.held as Record<string, unknown>)[reply.key] = reply.initial();
   }
 
-  /** Runs `request` for `slot` by the holder recipe (`runHolderOperation`); returns the slot's model after it. */
+  /**
+   * Runs `request` for `slot` by the holder recipe (`runHolderOperation`), with the slot's own options and
+   * `given` over them; returns the slot's model after it.
+   */
   protected read<K extends keyof S>(
     slot: K,
     request: () => Promise<ModelOf<S[K]>>,
-    { keeps, ...options }: ReadOptions<ModelOf<S[K]>> = {},
+    given: ReadOptions<ModelOf<S[K]>> = {},
   ): Promise<ModelOf<S[K]>> {
+    const entry = this.slots[slot] as AnyHeldReply;
+    const own = isFilledSlot(entry) ? (entry.options as ReadOptions<ModelOf<S[K]>>) : {};
+    const { keeps, ...options } = { ...own, ...given };
     return runHolderOperation(
       this,
       {
@@ -263,7 +283,7 @@ export function replyHolder<S extends ReplySlots>(slots: S) {
         writable: true,
         value(this: Holder, ...args: unknown[]) {
           const send = this.client[operation] as (...args: unknown[]) => Promise<never>;
-          return this.read(key, () => send.apply(this.client, args), entry.options as ReadOptions<ModelOf<S[string]>>);
+          return this.read(key, () => send.apply(this.client, args));
         },
       });
     }

@@ -45,6 +45,16 @@ describe('UserProvider operations', () => {
     expect(notifications()).toBe(2);
   });
 
+  it('hands back a refused profile read and keeps the profile shown, as its slot says', async () => {
+    const { holder, client } = makeHolder();
+    const shown = new SignUpModel({ status: true });
+    const refused = new SignUpModel({ status: false, message: 'Try later' });
+    vi.spyOn(client(), 'getProfileData').mockResolvedValueOnce(shown).mockResolvedValueOnce(refused);
+    await holder.fetchProfileData(1);
+    await expect(holder.fetchProfileData(1)).resolves.toBe(refused);
+    expect(holder.signUpModel).toBe(shown);
+  });
+
   it('on a Failure only notifies and returns a failed reply of its own, never the reply held before', async () => {
     const { holder, notifications, client } = makeHolder();
     holder.signUpRequestModel.mobile_number = '+919876543210';

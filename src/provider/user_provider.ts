@@ -1,34 +1,40 @@
-import { ApiResponse } from '../model/api_response';
-import { SignUpModel } from '../model/sign_up';
+import type { ApiResponse } from '../model/api_response';
+import type { SignUpModel } from '../model/sign_up';
 import { SignUpRequestModel } from '../model/sign_up_request';
-import { SingleLoginSignUpModel } from '../model/single_login_signup_model';
-import { actionReply, type ModelOf } from '../rest/operation_row';
-import { operationRows as rows } from '../rest/WebApiServices';
+import type { SingleLoginSignUpModel } from '../model/single_login_signup_model';
 import { getDeviceToken, getUserId } from '../utils/credentials';
 import { OtpFor } from '../utils/enum';
 import { TextController } from '../utils/text_controller';
-import { replyHolder, required, StartupRead } from './base_model';
+import { filledBy, heldBy, replyHolder, required, StartupRead } from './base_model';
 
-/** The replies the user holder keeps, by the accessor screens read them with. */
+// Every operation notifies before and after. A `Failure` only notifies and hands back a failed reply of its own
+// (its row's: "status" false, the plain failure text), never the reply held before.
+const notifyFirst = { notifyBefore: true } as const;
+
+/**
+ * The replies the user holder keeps, by the accessor screens read them with, and the methods that fill them,
+ * each taking its operation's parameters; the other methods build theirs from the form.
+ */
 const userReplies = {
-  signUpModel: rows.getProfileData.reply,
+  /** Only an accepted read becomes the profile; a failed one is handed back and the profile shown stays. */
+  signUpModel: filledBy(
+    { fetchProfileData: 'getProfileData' },
+    { ...notifyFirst, keeps: (reply: SignUpModel) => reply.status === true },
+  ),
   /** Reply of the last profile edit, accepted or not. */
-  profileEditReply: rows.getUpdateProfile.reply,
+  profileEditReply: heldBy('getUpdateProfile', notifyFirst),
   /** Reply of the last action: resends, picture, password, e-mail. */
-  apiResponse: actionReply,
-  singleLoginSendOtp: rows.getsingleloginSendOtp.reply,
-  singleLoginSignUpModel: rows.getsingleverifylogin.reply,
-  singleRegisterSignUpModel: rows.getsingleverifyRegister.reply,
-};
-type UserReplies = typeof userReplies;
-
-const failedUserReplies: { [K in keyof UserReplies]: () => ModelOf<UserReplies[K]> } = {
-  signUpModel: () => SignUpModel.failed(),
-  profileEditReply: () => SignUpModel.failed(),
-  apiResponse: () => ApiResponse.failed(),
-  singleLoginSendOtp: () => ApiResponse.failed(),
-  singleLoginSignUpModel: () => SingleLoginSignUpModel.failed(),
-  singleRegisterSignUpModel: () => SingleLoginSignUpModel.failed(),
+  apiResponse: filledBy(
+    {
+      fetchUpdateProfilePic: 'getProfilePicUpdate',
+      fetchUpdatePassword: 'getPasswordUpdate',
+      fetchAddEmail: 'getAddEmail',
+    },
+    notifyFirst,
+  ),
+  singleLoginSendOtp: heldBy('getsingleloginSendOtp', notifyFirst),
+  singleLoginSignUpModel: heldBy('getsingleverifylogin', notifyFirst),
+  singleRegisterSignUpModel: heldBy('getsingleverifyRegister', notifyFirst),
 };
 
 /**
@@ -105,18 +111,9 @@ export class UserProvider extends replyHolder(userReplies) {
     this.notifyListeners();
   }
 
-  /** Only an accepted read becomes the profile; a failed one is handed back and the profile shown stays. */
-  fetchProfileData(userId: number): Promise<SignUpModel> {
-    return this.run(
-      'signUpModel',
-      () => this.client.getProfileData(userId),
-      (reply) => reply.status === true,
-    );
-  }
-
   /** Saves the profile form; its name, user id, e-mail, gender, address and date of birth must be set. */
   async fetchUpdateProfile(request: SignUpRequestModel): Promise<SignUpModel> {
-    const reply = await this.run('profileEditReply', () => {
+    const reply = await this.read('profileEditReply', () => {
       const name = required(request.name, 'name');
       const userId = required(request.userId, 'userId');
       const email = required(request.email, 'email');
@@ -133,33 +130,27 @@ export class UserProvider extends replyHolder(userReplies) {
     return reply;
   }
 
-  fetchUpdateProfilePic(fileName: string, filePath: string, userId: number): Promise<ApiResponse> {
-    return this.run('apiResponse', () => this.client.getProfilePicUpdate(fileName, filePath, userId));
-  }
-
-  fetchUpdatePassword(confirmPassword: string, password: string, userId: number): Promise<ApiResponse> {
-    return this.run('apiResponse', () => this.client.getPasswordUpdate(confirmPassword, password, userId));
-  }
-
   getsingleloginSendOtp(): Promise<ApiResponse> {
-    return this.run('singleLoginSendOtp', () => this.client.getsingleloginSendOtp(this.requiredMobileNumber()));
+    return this.read('singleLoginSendOtp', () => this.client.getsingleloginSendOtp(this.requiredMobileNumber()));
   }
 
   resendOtp(): Promise<ApiResponse> {
-    return this.run('apiResponse', () => this.client.getResendOtp(this.requiredMobileNumber()));
+    return this.read('apiResponse', () => this.client.getResendOtp(this.requiredMobileNumber()));
   }
 
   resendOtpEmail(): Promise<ApiResponse> {
-    return this.run('apiResponse', () => this.client.getResendEmailOtp(this.emailController.text.trim()));
+    return this.read('apiResponse', () => this.client.getResendEmailOtp(this.emailController.text.trim()));
   }
 
   getsingleverifylogin(otp: string): Promise<SingleLoginSignUpModel> {
-    return this.run('singleLoginSignUpModel', () => this.client.getsingleverifylogin(this.requiredMobileNumber(), otp));
+    return this.read('singleLoginSignUpModel', () =>
+      this.client.getsingleverifylogin(this.requiredMobileNumber(), otp),
+    );
   }
 
   /** Registers the number of the form; sends the push token, or "NA" when the device has none. */
   getsingleverifyRegister(email: string, name: string, referralCode: string): Promise<SingleLoginSignUpModel> {
-    return this.run('singleRegisterSignUpModel', async () => {
+    return this.read('singleRegisterSignUpModel', async () => {
       const mobileNumber = this.requiredMobileNumber();
       // A registration right after start waits for the push-token read instead of sending "NA" too early.
       await this.deviceTokenRead;
@@ -167,24 +158,7 @@ export class UserProvider extends replyHolder(userReplies) {
     });
   }
 
-  fetchAddEmail(email: string, userId: number): Promise<ApiResponse> {
-    return this.run('apiResponse', () => this.client.getAddEmail(email, userId));
-  }
-
   private requiredMobileNumber(): string {
     return required(this.signUpRequestModel.mobile_number, 'mobile_number');
-  }
-
-  /**
-   * Every operation notifies before and after. A `Failure` only notifies and hands back a failed reply of its
-   * own ("status" false, the plain failure text), never the reply held before. `keeps` says which replies
-   * the slot takes.
-   */
-  private run<K extends keyof UserReplies>(
-    slot: K,
-    request: () => Promise<ModelOf<UserReplies[K]>>,
-    keeps?: (reply: ModelOf<UserReplies[K]>) => boolean,
-  ): Promise<ModelOf<UserReplies[K]>> {
-    return this.read(slot, request, { notifyBefore: true, failedModel: failedUserReplies[slot], keeps });
   }
 }
