@@ -9,11 +9,15 @@ import {
   registerNewPlayer,
   releaseHeld,
   resetStub,
+  shotInto,
   signInAtStub,
   signOutThroughDrawer,
   storeCredentials,
   stubControl,
 } from './helpers';
+
+/** With TABS_SHOTS set, the pages the tabs end on are pictured into it. */
+const shots = process.env.TABS_SHOTS;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.locator('.toast-bubble');
@@ -70,6 +74,7 @@ test('a sign-out and another sign-in in one tab take the other tab to the new pl
   await expect(other.getByTestId('games-screen')).toHaveCount(0);
   await expect(other.getByTestId('wallet-balance')).toHaveText('0');
   await expect(other.locator('.page-route')).toHaveCount(1);
+  await shotInto(shots, other, 'followed_sign_in');
   expect(await receivedRequests('play-jodi-game')).toHaveLength(0);
 });
 
@@ -84,6 +89,7 @@ test('a tab that has not yet heard of the other sign-in sends nothing with the n
   await other.bringToFront();
   await button(other, 'SUBMIT').click();
   await expect(toast(other)).toHaveText(signInChangedText);
+  await shotInto(shots, other, 'stale_tab_refused');
   expect(await receivedRequests('play-jodi-game')).toHaveLength(0);
 });
 
@@ -102,12 +108,14 @@ test('a bet in flight in one tab is in flight in the other, sent once, and then 
   await other.bringToFront();
   await button(other, 'SUBMIT').click();
   await expect(toast(other)).toHaveText(inFlightTexts.bet);
+  await shotInto(shots, other, 'in_flight_elsewhere');
 
   await releaseHeld('play-jodi-game');
   await expect(toast(page)).toHaveText('Your bet has been placed successfully');
   // The other tab no longer holds the bet ready: another SUBMIT there books nothing.
   await other.bringToFront();
   await expect(other.getByTestId('bet-total')).toHaveText('0');
+  await shotInto(shots, other, 'accepted_elsewhere');
   await button(other, 'SUBMIT').click();
   await expect(toast(other)).toHaveText('No jodi number data available');
   expect(await receivedRequests('play-jodi-game')).toHaveLength(1);
