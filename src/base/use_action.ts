@@ -164,7 +164,7 @@ export function useAction<A extends unknown[], R>(
         if (error instanceof UnknownOutcome) {
           if (!ownPlayer()) return;
           if (current.busyOverlay) loaderProvider.setLoadingStatus(false);
-          sayUnknownOutcome(current.unknownOutcome?.text ?? unknownOutcomeTexts.other, moneyPosts);
+          sayUnknownOutcome(error.text ?? current.unknownOutcome?.text ?? unknownOutcomeTexts.other, moneyPosts);
           await current.unknownOutcome?.reload().catch((reloadError: unknown) => {
             reportFailure(current.tag, reloadError, tappedBy);
           });

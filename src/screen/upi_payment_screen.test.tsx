@@ -16,7 +16,7 @@ import {
   shownToast,
 } from '../test/render_screen';
 import { clearToast, FakeVexlo, fieldsByName, openAddCash as openWith } from '../test/wallet_test_kit';
-import { unknownOutcomeTexts } from '../utils/player_texts';
+import { unsettledPaymentText } from './deposit_options/vexlo';
 import { depositTexts } from './upi_payment_rules';
 import { launchCloseDelay, paymentNotCompleted, UpiPaymentScreen } from './upi_payment_screen';
 
@@ -185,7 +185,8 @@ describe('UpiPaymentScreen, a gateway payment it may have taken that is not repo
       const walletReads = (await api.requests('get-wallet')).length;
       // The stand-in's gateway knows no such order: "Payment not completed".
       fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
-      expect(await screen.findByText(unknownOutcomeTexts.deposit)).toBeInTheDocument();
+      // The operator answered: the player reads that the payment is not confirmed, not that nothing answered.
+      expect(await screen.findByText(unsettledPaymentText)).toBeInTheDocument();
       await waitFor(async () => expect(await api.requests('wallet-transactions')).toHaveLength(1));
       expect((await api.requests('get-wallet')).length).toBeGreaterThan(walletReads);
       expect(screen.queryByText(paymentNotCompleted)).toBeNull();

@@ -25,9 +25,13 @@ export class Failure extends Error {
  * its own. `operation` names the request ("getPlayJodiGame") for crash reports.
  */
 export class UnknownOutcome extends Error {
-  constructor(readonly operation: string) {
+  /** `text`: what the player reads in place of the action's own unknown-outcome text, where that is not true. */
+  constructor(
+    readonly operation: string,
+    readonly text?: string,
+  ) {
     // Whatever road its message takes to the screen, it says the outcome is unknown.
-    super(unknownOutcomeTexts.other);
+    super(text ?? unknownOutcomeTexts.other);
     this.name = 'UnknownOutcome';
   }
 }

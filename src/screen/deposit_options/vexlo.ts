@@ -15,6 +15,9 @@ import { columnOf } from './option_column';
 import { VexloGateway } from './vexlo_gateway';
 
 export const paymentNotCompleted = 'The payment did not complete';
+/** A payment short of paid that the operator did not confirm when asked: it answered, so not "No answer". */
+export const unsettledPaymentText =
+  'The payment is not confirmed yet. It may still be credited: check your balance and deposit history before paying again.';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -94,7 +97,7 @@ async function confirmPayment(deposit: GatewayDeposit, amount: number, orderId: 
   }
   if (state === 'paid' || confirmation.status === true) return confirmation;
   // The gateway may still settle it, and the operator has been asked: the player checks the balance.
-  throw new UnknownOutcome('getTransactionDetails');
+  throw new UnknownOutcome('getTransactionDetails', unsettledPaymentText);
 }
 
 /** The gateway payment; after the gateway returned a result, no error of ours reads as a failed payment. */
