@@ -10,4 +10,5 @@ export const inertTexts = {
   withdrawal:
     'Your last withdrawal may have been requested: check your withdrawal history, or change the form to request a new one',
   exchange: 'Your last exchange may have been made: check your balance, and open this page again to exchange again',
+  spinClaim: 'Your last spin reward may have been credited: check your balance, and open this page again to spin again',
 } as const;

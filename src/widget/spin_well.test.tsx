@@ -16,6 +16,7 @@ import {
   shownMessage,
   shownToast,
 } from '../test/render_screen';
+import { inertTexts } from '../utils/inert_texts';
 import { inFlightTexts, unknownOutcomeTexts } from '../utils/player_texts';
 import { SpinWellScreen, wheelNotLoaded } from './spin_well';
 import { segmentAt } from './spin_wheel_rules';
@@ -170,6 +171,11 @@ describe('the daily spin', () => {
     await waitFor(() => expect(shownMessage()).toBe(unknownOutcomeTexts.spinReward));
     await waitFor(async () => expect((await api.requests('get-wallet')).length).toBe(walletLoads + 1));
     expect(pageNames()).toEqual(['SpinWellScreen']);
+    // The greyed Spin says why a tap claims nothing.
+    await waitFor(() => expect(spinButton().getAttribute('aria-disabled')).toBe('true'));
+    fireEvent.click(spinButton());
+    expect(shownToast()).toBe(inertTexts.spinClaim);
+    expect(await api.requests('spin-wheel-result')).toHaveLength(1);
   });
 
   it('a player who signed out while the wheel turned sends no claim, also once another has signed in', async () => {

@@ -16,6 +16,7 @@ import type { SpeenWheelModel, WheelData } from '../model/speen_wheel_model';
 import { samePlayer } from '../provider/base_model';
 import { useProviders } from '../provider/providers';
 import { useListen } from '../utils/change_notifier';
+import { inertTexts } from '../utils/inert_texts';
 import { unknownOutcomeTexts } from '../utils/player_texts';
 import { reportFailure } from '../utils/request_failure';
 import { showToast } from '../utils/toast';
@@ -93,6 +94,8 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
   const segments = model.wheel_data ?? [];
   const [rotation, setRotation] = useState(0);
   const [spun, setSpun] = useState(false);
+  // A claim without an answer: this wheel is spent, and a tap on Spin says why.
+  const [claimUnknown, setClaimUnknown] = useState(false);
 
   // The result opens only over the spin page itself, never over a page the player has gone on to.
   const inFront = useRef(false);
@@ -130,7 +133,13 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           changeScreen(spinWheelResultPage, claim.segment);
         }
       },
-      unknownOutcome: { text: unknownOutcomeTexts.spinReward, reload: reloadWheelBalances },
+      unknownOutcome: {
+        text: unknownOutcomeTexts.spinReward,
+        reload: () => {
+          setClaimUnknown(true);
+          return reloadWheelBalances();
+        },
+      },
     },
   );
 
@@ -146,7 +155,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           text="Spin"
           addBorder
           height={49}
-          disabled={spin.disabled || spun}
+          disabled={spin.disabled || (claimUnknown && inertTexts.spinClaim) || spun}
           onTap={() => {
             // A second tap while the claim runs is already refused by the action itself.
             if (spun) return;
