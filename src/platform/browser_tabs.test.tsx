@@ -59,6 +59,13 @@ describe('the web build over one store', () => {
     await expect.poll(async () => typeof (await other.claim('money-post:bet'))).toBe('function');
   });
 
+  it('takes a name it has just given back again, once the browser has let it go', async () => {
+    const tabs = new WebBrowserTabs(localStorage, fakeLocks());
+    const first = await tabs.claim('money-post:exchange');
+    first?.();
+    expect(await tabs.claim('money-post:exchange')).toBeTypeOf('function');
+  });
+
   it('leaves the guard to the tab where the browser has no locks', () => {
     expect(new WebBrowserTabs(localStorage, undefined).claim('money-post:bet')).toBeTypeOf('function');
   });

@@ -11,6 +11,8 @@ const unshared = (): void => {};
 
 export class WebBrowserTabs implements BrowserTabs {
   private channel: BroadcastChannel | undefined;
+  /** Names this tab gave back, until the browser has let them go. */
+  private readonly releasing = new Map<string, Promise<void>>();
 
   constructor(
     private readonly storage: Storage | null = browserStorage(),
@@ -61,19 +63,35 @@ export class WebBrowserTabs implements BrowserTabs {
   claim(name: string): TabClaim | Promise<TabClaim> {
     const locks = this.locks;
     if (!locks) return unshared;
-    return new Promise((resolve) => {
-      let giveBack = unshared;
-      const held = new Promise<void>((done) => {
-        giveBack = done;
-      });
-      locks
-        .request(`korvane:${name}`, { ifAvailable: true }, (lock) => {
-          resolve(lock === null ? undefined : giveBack);
-          return lock === null ? undefined : held;
-        })
-        // A browser that refuses its locks here leaves the guard to this tab.
-        .catch(() => resolve(unshared));
+    // A name this tab has just given back is free again only once the browser has let it go.
+    const released = this.releasing.get(name) ?? Promise.resolve();
+    return released.then(
+      () =>
+        new Promise<TabClaim>((resolve) => {
+          let giveBack = unshared;
+          const held = new Promise<void>((done) => {
+            giveBack = done;
+          });
+          const request = locks.request(`korvane:${name}`, { ifAvailable: true }, (lock) => {
+            resolve(lock === null ? undefined : () => this.giveBack(name, giveBack, request));
+            return lock === null ? undefined : held;
+          });
+          // A browser that refuses its locks here leaves the guard to this tab.
+          request.catch(() => resolve(unshared));
+        }),
+    );
+  }
+
+  private giveBack(name: string, release: () => void, request: Promise<unknown>): void {
+    const done = request.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.releasing.set(name, done);
+    void done.then(() => {
+      if (this.releasing.get(name) === done) this.releasing.delete(name);
     });
+    release();
   }
 }
 
