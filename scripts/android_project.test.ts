@@ -114,8 +114,8 @@ describe("the Android project's Gradle build", () => {
 
   it("runs the web assets' gate before every build, and its release form before a release", () => {
     // The gate runs the checked script in the project's folder (the Android project's parent) and fails with its line.
-    expect(app).toContain("spec.commandLine(['node', 'scripts/android_asset_gate.mjs'] + arguments.get())");
-    expect(app).toContain('spec.workingDir(projectRoot.get().asFile)');
+    expect(app).toContain("execSpec.commandLine(['node', 'scripts/android_asset_gate.mjs'] + arguments.get())");
+    expect(app).toContain('execSpec.workingDir(projectRoot.get().asFile)');
     expect(app).toContain('projectRoot.set(rootProject.projectDir.parentFile)');
     expect(app).toContain("throw new GradleException(refusal.toString('UTF-8').trim())");
     expect(gate('checkWebAssets')).toBe('');
