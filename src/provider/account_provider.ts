@@ -289,9 +289,9 @@ export class AccountProvider extends replyHolder(accountReplies) {
     this.notifyListeners();
   }
 
-  /** An action by the action slot's recipe (`actionRead`). */
+  /** An action by the action slot's own recipe (`actionRead`). */
   private action(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
-    return this.read('apiResponse', request, actionRead);
+    return this.read('apiResponse', request);
   }
 
   /**
