@@ -23,7 +23,7 @@ import { showToast } from '../utils/toast';
 import { BackgroundPage } from './background_page';
 import { SpinWheelResult } from './spin_wheel_result';
 import { generateColorList, landingRotation, rotationCount, spinDurationMs, targetIndex } from './spin_wheel_rules';
-import { reloadBalances } from './wallet_unknown_outcome';
+import { reloadBalances, useInertForm } from './wallet_unknown_outcome';
 import './spin_well.css';
 
 const spinWheelResultPage = localPage('spinWheelResult', (segment: WheelData) => <SpinWheelResult segment={segment} />);
@@ -95,7 +95,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
   const [rotation, setRotation] = useState(0);
   const [spun, setSpun] = useState(false);
   // A claim without an answer: this wheel is spent, and a tap on Spin says why.
-  const [claimUnknown, setClaimUnknown] = useState(false);
+  const inert = useInertForm(inertTexts.spinClaim);
 
   // The result opens only over the spin page itself, never over a page the player has gone on to.
   const inFront = useRef(false);
@@ -133,13 +133,10 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           changeScreen(spinWheelResultPage, claim.segment);
         }
       },
-      unknownOutcome: {
+      unknownOutcome: inert.marking(model.wheel_id, {
         text: unknownOutcomeTexts.spinReward,
-        reload: () => {
-          setClaimUnknown(true);
-          return reloadWheelBalances();
-        },
-      },
+        reload: reloadWheelBalances,
+      }),
     },
   );
 
@@ -155,7 +152,7 @@ function WheelPage({ model, userId, nextDay }: { model: SpeenWheelModel; userId:
           text="Spin"
           addBorder
           height={49}
-          disabled={spin.disabled || (claimUnknown && inertTexts.spinClaim) || spun}
+          disabled={inert.disabled(spin, model.wheel_id) || spun}
           onTap={() => {
             // A second tap while the claim runs is already refused by the action itself.
             if (spun) return;
