@@ -54,6 +54,8 @@ export function CashWithdrawScreen() {
     }
   };
 
+  // The request this form makes: the same request after a post without an answer stays inert.
+  const request = withdrawRequestArgs(form, userId.current);
   const inert = useInertForm(inertTexts.withdrawal);
   const withdraw = useAction(
     async (): Promise<ApiResponse | undefined> => {
@@ -78,7 +80,7 @@ export function CashWithdrawScreen() {
       },
       errorToast: false,
       unknownOutcome: inert.marking(
-        withdrawRequestArgs(form, userId.current),
+        request,
         walletUnknownOutcome({ accountProvider, appProvider }, 'withdrawal', () => userId.current),
       ),
     },
@@ -127,7 +129,7 @@ export function CashWithdrawScreen() {
               <WithdrawFormCard form={form} onEdit={edit} />
               <WithdrawButtons
                 open={home.withdrawal_button === 'on'}
-                disabled={inert.disabled(withdraw, withdrawRequestArgs(form, userId.current))}
+                disabled={inert.disabled(withdraw, request)}
                 onWithdraw={onWithdraw}
                 onHistory={openHistory}
               />
