@@ -41,6 +41,15 @@ const openAddCash = (option: string) => openWith(api, option);
 
 /** The operator's confirmation of a payment its gateway reports paid. */
 const accepted = { body: { status: true, message: '₹500 added to your wallet' } };
+/** The confirm-order form of the gateway's order vx_1 for ₹500, as the operator receives it. */
+const confirmedOrder = {
+  user_id: '1',
+  order_id: '0',
+  status: 'success',
+  amount: '500',
+  transaction_id: 'vx_1',
+  [intentKeyPart[0]]: intentKeyPart[1],
+};
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 60)));
 
@@ -58,14 +67,7 @@ describe('UpiPaymentScreen, the gateway option', () => {
       'getTransactionDetails vx_1',
     ]);
     const [confirm] = await api.requests('confirm-order');
-    expect(fieldsByName(confirm as { fields: unknown })).toEqual({
-      user_id: '1',
-      order_id: '0',
-      status: 'success',
-      amount: '500',
-      transaction_id: 'vx_1',
-      [intentKeyPart[0]]: intentKeyPart[1],
-    });
+    expect(fieldsByName(confirm as { fields: unknown })).toEqual(confirmedOrder);
     const [record] = await api.requests('manual-payment');
     expect(fieldsByName(record as { fields: unknown })).toMatchObject({ amount: '500.0', transaction_id: 'vx_1' });
     expect(await api.requests('create-order')).toHaveLength(1);
@@ -162,16 +164,7 @@ describe('UpiPaymentScreen, a gateway payment it may have taken that is not repo
       fireEvent.click(screen.getByRole('button', { name: 'Add Now' }));
       await waitFor(() => expect(shownToast()).toBe('₹500 added to your wallet'));
       const confirmations = await api.requests('confirm-order');
-      expect(confirmations.map((c) => fieldsByName(c as { fields: unknown }))).toEqual([
-        {
-          user_id: '1',
-          order_id: '0',
-          status: 'success',
-          amount: '500',
-          transaction_id: 'vx_1',
-          [intentKeyPart[0]]: intentKeyPart[1],
-        },
-      ]);
+      expect(confirmations.map((c) => fieldsByName(c as { fields: unknown }))).toEqual([confirmedOrder]);
       expect(shownMessage()).toBeNull();
     },
   );
